@@ -1,3 +1,16 @@
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { MyApp } from './MyApp';
+import './styles/global.css';
 
-createRoot(document.getElementById('root')!).render(<p>Stayora</p>);
+// A bloc operation that fails publishes nothing; the screen keeps what it shows.
+window.addEventListener('unhandledrejection', (event) => {
+  event.preventDefault();
+  if (import.meta.env.DEV) console.debug('Unhandled operation failure:', event.reason);
+});
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <MyApp />
+  </StrictMode>,
+);

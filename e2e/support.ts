@@ -1,0 +1,72 @@
+// Shared steps of the browser journeys.
+import type { APIRequestContext, Page } from '@playwright/test';
+
+export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@stayora.co';
+export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Stayora2026';
+
+const NAMESPACE = 'stayora:';
+
+export interface Session {
+  token: string;
+  user: Record<string, unknown>;
+}
+
+/** Logs in through the backend, as the login form does. */
+export async function loginThroughApi(
+  request: APIRequestContext,
+  email = DEMO_EMAIL,
+  password = DEMO_PASSWORD,
+): Promise<Session> {
+  const answer = await request.post('/users/authenticate', {
+    data: { email, password },
+    headers: { 'Content-Type': 'application/json; charset=UTF-8' },
+  });
+  const body = (await answer.json()) as {
+    success: boolean;
+    token: string;
+    user: Record<string, unknown>;
+  };
+  if (!body.success) throw new Error(`Login failed for ${email}`);
+  return { token: body.token, user: body.user };
+}
+
+/** Writes values into the app's store before its scripts run (text values only). */
+export async function seedStore(
+  page: Page,
+  values: Record<string, string | number>,
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, namespace }) => {
+      if (sessionStorage.getItem('stayora-e2e-seeded')) return;
+      sessionStorage.setItem('stayora-e2e-seeded', '1');
+      for (const [key, value] of entries) {
+        const stored = typeof value === 'number' ? { kind: 'int', value } : { kind: 'text', value };
+        localStorage.setItem(namespace + key, JSON.stringify(stored));
+      }
+    },
+    { entries: Object.entries(values), namespace: NAMESPACE },
+  );
+}
+
+/** Opens the app already logged in as the given session (the demo account by default). */
+export async function openLoggedIn(
+  page: Page,
+  session?: Session,
+  extra: Record<string, string | number> = {},
+) {
+  const active = session ?? (await loginThroughApi(page.request));
+  await seedStore(page, { token: active.token, user: JSON.stringify(active.user), ...extra });
+  await page.goto('/');
+  return active;
+}
+
+/** Reads a value of the app's store as the app sees it. */
+export async function readStore(page: Page, key: string): Promise<string | number | null> {
+  return page.evaluate(
+    ({ name }) => {
+      const raw = localStorage.getItem(name);
+      return raw === null ? null : (JSON.parse(raw) as { value: string | number }).value;
+    },
+    { name: NAMESPACE + key },
+  );
+}

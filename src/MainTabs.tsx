@@ -1,0 +1,107 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { run, StreamBuilder } from './core/streams';
+import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
+import { CenteredProgress } from './common/ProgressIndicator';
+import { ExploreTab } from './hotel/ui/screens/ExploreTab';
+import { serviceOrderBloc } from './order/bloc/ServiceOrderBloc';
+import { CartTab, MapTab, ProfileTab } from './screens';
+import { tabsBloc } from './tabs/bloc/TabsBloc';
+import styles from './MainTabs.module.css';
+
+interface TabItem {
+  label: string;
+  icon: ReactNode;
+}
+
+const TAB_ITEMS: TabItem[] = [
+  { label: 'Explorar', icon: <HouseIcon /> },
+  { label: 'Cerca a mi', icon: <MapIcon /> },
+  { label: 'Carrito', icon: <CartBadgeIcon /> },
+  { label: 'Perfil', icon: <PersonIcon /> },
+];
+
+/** A stored index outside the four tabs shows the first one. */
+function shownIndex(index: number): number {
+  return index >= 0 && index < TAB_ITEMS.length ? index : 0;
+}
+
+export function MainTabs() {
+  // Created once with the main screen, like the tab list it stands for.
+  const [tabs] = useState<ReactNode[]>(() => [
+    <ExploreTab key="explore" />,
+    <MapTab key="map" />,
+    <CartTab key="cart" />,
+    <ProfileTab key="profile" />,
+  ]);
+  const [, setRedraws] = useState(0);
+
+  // Runs after every draw of the main screen: reload the cart badge and the stored tab.
+  useEffect(() => {
+    run(serviceOrderBloc.fetchCart());
+    run(tabsBloc.fetchCurrentTab());
+  });
+
+  const onTapTapped = (index: number) => {
+    setRedraws((n) => n + 1);
+    run(tabsBloc.changeCurrentTab(index));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <main className={styles.body}>
+        <StreamBuilder stream={tabsBloc.getCurrentTab}>
+          {(index) =>
+            index === undefined ? (
+              <CenteredProgress />
+            ) : (
+              <div key={shownIndex(index)} className={styles.tab}>
+                {tabs[shownIndex(index)]}
+              </div>
+            )
+          }
+        </StreamBuilder>
+      </main>
+      <StreamBuilder stream={tabsBloc.getCurrentTab}>
+        {(index) =>
+          index === undefined ? null : (
+            <nav className={styles.bar} aria-label="Secciones">
+              {TAB_ITEMS.map((item, i) => (
+                <button
+                  key={item.label}
+                  type="button"
+                  className={
+                    i === shownIndex(index) ? `${styles.item} ${styles.selected}` : styles.item
+                  }
+                  aria-current={i === shownIndex(index) ? 'page' : undefined}
+                  onClick={() => onTapTapped(i)}
+                >
+                  {item.icon}
+                  <span className={styles.label}>{item.label}</span>
+                </button>
+              ))}
+            </nav>
+          )
+        }
+      </StreamBuilder>
+    </div>
+  );
+}
+
+function CartBadgeIcon() {
+  return (
+    <span className={styles.badgeAnchor}>
+      <CartIcon />
+      <StreamBuilder stream={serviceOrderBloc.allCartItems}>
+        {(cart) => (
+          <span
+            className={styles.badge}
+            data-testid="cart-badge"
+            aria-label={`${cart?.length ?? 0} en el carrito`}
+          >
+            {cart?.length ?? 0}
+          </span>
+        )}
+      </StreamBuilder>
+    </span>
+  );
+}

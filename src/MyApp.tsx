@@ -1,0 +1,17 @@
+import { useEffect } from 'react';
+import { ErrorBoundary } from './core/ErrorBoundary';
+import { NavigatorHost } from './core/navigation';
+import { NoticeHost } from './core/NoticeHost';
+import { MainTabs } from './MainTabs';
+
+export function MyApp() {
+  useEffect(() => {
+    document.title = 'Stayora';
+  }, []);
+  return (
+    <ErrorBoundary onRecover={() => window.location.reload()}>
+      <NavigatorHost home={<MainTabs />} />
+      <NoticeHost />
+    </ErrorBoundary>
+  );
+}

@@ -1,0 +1,22 @@
+import styles from './buttons.module.css';
+
+/** The app's wide main button; the whole area, margins included, takes the press. */
+export function ButtonFullWidth({
+  label,
+  action,
+  withoutSideMargins = false,
+}: {
+  label: string;
+  action: () => void;
+  withoutSideMargins?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={withoutSideMargins ? `${styles.area} ${styles.noSides}` : styles.area}
+      onClick={action}
+    >
+      <span className={`${styles.face} ${styles.main}`}>{label}</span>
+    </button>
+  );
+}

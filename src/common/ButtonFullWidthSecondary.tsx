@@ -1,0 +1,9 @@
+import styles from './buttons.module.css';
+
+export function ButtonFullWidthSecondary({ label, action }: { label: string; action: () => void }) {
+  return (
+    <button type="button" className={styles.area} onClick={action}>
+      <span className={`${styles.face} ${styles.secondary}`}>{label}</span>
+    </button>
+  );
+}

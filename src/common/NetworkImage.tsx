@@ -1,0 +1,53 @@
+import { useState } from 'react';
+import styles from './NetworkImage.module.css';
+
+/**
+ * A picture from the network: lazy, decoded off the main path, sized to its box. A missing or
+ * broken picture leaves a neutral placeholder of the same size.
+ */
+export function NetworkImage({
+  src,
+  alt,
+  width,
+  height,
+  className,
+  eager = false,
+  fluid = false,
+}: {
+  src: string | null | undefined;
+  alt: string;
+  width: number;
+  height: number;
+  className?: string;
+  eager?: boolean;
+  /** Takes the full width of its box at the given aspect ratio instead of a fixed size. */
+  fluid?: boolean;
+}) {
+  const [failedSrc, setFailedSrc] = useState<string | null>(null);
+  const classes = className ? `${styles.image} ${className}` : styles.image;
+  const size = fluid ? { width: '100%', aspectRatio: `${width} / ${height}` } : { width, height };
+  if (!src || failedSrc === src) {
+    return (
+      <div
+        className={`${classes} ${styles.placeholder}`}
+        style={size}
+        role={alt ? 'img' : undefined}
+        aria-label={alt || undefined}
+        aria-hidden={alt ? undefined : true}
+      />
+    );
+  }
+  return (
+    <img
+      className={classes}
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      style={size}
+      loading={eager ? 'eager' : 'lazy'}
+      decoding="async"
+      onError={() => setFailedSrc(src)}
+    />
+  );
+}

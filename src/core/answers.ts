@@ -1,0 +1,95 @@
+// How each family of backend answers is judged: when the status is looked at, when the
+// body is decoded, and what a refusal gives.
+import type { HttpAnswer } from './http';
+import { asList, type Json, type JsonObject } from './json';
+
+export const FAILED_HOTELS = 'Failed to load hotel information';
+export const FAILED_BANNERS = 'Failed to load banner information';
+
+type Reader<T> = (json: JsonObject) => T;
+
+function decode(body: string): Json {
+  return JSON.parse(body) as Json;
+}
+
+function member(decoded: Json, key: string): Json | undefined {
+  if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+    throw new TypeError('The answer is not a JSON object');
+  }
+  return (decoded as JsonObject)[key];
+}
+
+/** "success" used directly as a boolean: anything else fails. */
+function flag(decoded: Json): boolean {
+  const success = member(decoded, 'success');
+  if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
+  return success;
+}
+
+function readList<T>(decoded: Json, key: string, read: Reader<T>): T[] {
+  return asList(member(decoded, key), key).map((item) => {
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) {
+      throw new TypeError(`An element of "${key}" is not an object`);
+    }
+    return read(item as JsonObject);
+  });
+}
+
+/** Hotels, cities, banners: status first; "success" false gives no list. */
+export function catalogueListWithFlag<T>(
+  answer: HttpAnswer,
+  key: string,
+  read: (item: Json) => T,
+  failMessage: string,
+): T[] | null {
+  if (answer.status !== 200) throw new Error(failMessage);
+  const decoded = decode(answer.body);
+  if (!flag(decoded)) return null;
+  return asList(member(decoded, key), key).map(read);
+}
+
+/** Services and grouped services: status first; "success" is not looked at. */
+export function catalogueListWithoutFlag<T>(answer: HttpAnswer, key: string, read: Reader<T>): T[] {
+  if (answer.status !== 200) throw new Error(FAILED_HOTELS);
+  return readList(decode(answer.body), key, read);
+}
+
+/**
+ * A hotel's services: the plain-text Unauthorized refusal ends the session and gives an
+ * empty list; "success" false gives no list.
+ */
+export function sessionListWithForcedLogout<T>(
+  answer: HttpAnswer,
+  key: string,
+  read: Reader<T>,
+  onUnauthorized: () => void,
+): T[] | null {
+  if (answer.status !== 200) {
+    if (answer.body === 'Unauthorized') {
+      onUnauthorized();
+      return [];
+    }
+    throw new Error(FAILED_HOTELS);
+  }
+  const decoded = decode(answer.body);
+  if (!flag(decoded)) return null;
+  return readList(decoded, key, read);
+}
+
+/** Ratings, orders, cards: decoded first; any refusal gives false. */
+export function sessionAction(answer: HttpAnswer): boolean {
+  const decoded = decode(answer.body);
+  if (answer.status !== 200) return false;
+  return flag(decoded);
+}
+
+/** Ratings, orders, payment methods lists: decoded first; any refusal gives an empty list. */
+export function sessionList<T>(answer: HttpAnswer, key: string, read: Reader<T>): T[] {
+  const decoded = decode(answer.body);
+  if (answer.status !== 200) return [];
+  const success = member(decoded, 'success');
+  if (success === undefined) return [];
+  if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
+  if (!success) return [];
+  return readList(decoded, key, read);
+}

@@ -1,0 +1,24 @@
+// The HTTP facility: an answer is the status and the body text; no answer is a failure.
+
+export interface HttpAnswer {
+  status: number;
+  body: string;
+}
+
+export type Headers = Record<string, string>;
+
+async function send(
+  method: string,
+  url: string,
+  headers?: Headers,
+  body?: string,
+): Promise<HttpAnswer> {
+  const response = await fetch(url, { method, headers, body });
+  return { status: response.status, body: await response.text() };
+}
+
+export const http = {
+  get: (url: string, headers?: Headers) => send('GET', url, headers),
+  post: (url: string, body: string, headers: Headers) => send('POST', url, headers, body),
+  put: (url: string, body: string, headers: Headers) => send('PUT', url, headers, body),
+};

@@ -1,0 +1,111 @@
+// The device's key-value store: values live in memory once obtained, writes reach
+// localStorage afterwards in the order they were made.
+
+const NAMESPACE = 'stayora:';
+
+type Stored = { kind: 'text'; value: string } | { kind: 'int'; value: number };
+
+export interface Preferences {
+  getString(key: string): string | null;
+  setString(key: string, value: string): Promise<boolean>;
+  getInt(key: string): number | null;
+  setInt(key: string, value: number): Promise<boolean>;
+  remove(key: string): Promise<boolean>;
+}
+
+function decode(raw: string | null): Stored | null {
+  if (raw === null) return null;
+  try {
+    const parsed = JSON.parse(raw) as unknown;
+    if (typeof parsed !== 'object' || parsed === null) return null;
+    const { kind, value } = parsed as { kind?: unknown; value?: unknown };
+    if (kind === 'text' && typeof value === 'string') return { kind, value };
+    if (kind === 'int' && typeof value === 'number' && Number.isInteger(value))
+      return { kind, value };
+  } catch {
+    // unreadable entries read as absent
+  }
+  return null;
+}
+
+class LocalPreferences implements Preferences {
+  private readonly values = new Map<string, Stored>();
+  private pending: Promise<void> = Promise.resolve();
+
+  constructor(private readonly storage: Storage) {
+    for (let i = 0; i < storage.length; i++) {
+      const name = storage.key(i);
+      if (!name?.startsWith(NAMESPACE)) continue;
+      const stored = decode(storage.getItem(name));
+      if (stored) this.values.set(name.slice(NAMESPACE.length), stored);
+    }
+  }
+
+  getString(key: string): string | null {
+    const stored = this.values.get(key);
+    return stored?.kind === 'text' ? stored.value : null;
+  }
+
+  getInt(key: string): number | null {
+    const stored = this.values.get(key);
+    return stored?.kind === 'int' ? stored.value : null;
+  }
+
+  setString(key: string, value: string): Promise<boolean> {
+    return this.write(key, { kind: 'text', value });
+  }
+
+  setInt(key: string, value: number): Promise<boolean> {
+    if (!Number.isInteger(value)) return Promise.reject(new Error(`Not an integer: ${value}`));
+    return this.write(key, { kind: 'int', value });
+  }
+
+  remove(key: string): Promise<boolean> {
+    return this.write(key, null);
+  }
+
+  private write(key: string, stored: Stored | null): Promise<boolean> {
+    if (stored) this.values.set(key, stored);
+    else this.values.delete(key);
+    // Chained so that the last write made is the last one persisted.
+    const result = this.pending.then(() => {
+      try {
+        if (stored) this.storage.setItem(NAMESPACE + key, JSON.stringify(stored));
+        else this.storage.removeItem(NAMESPACE + key);
+        return true;
+      } catch {
+        // Storage full or refused: the in-memory value stays for this run.
+        return false;
+      }
+    });
+    this.pending = result.then(() => undefined);
+    return result;
+  }
+}
+
+let instance: Promise<Preferences> | null = null;
+
+/** Obtains the store; the first call loads every stored value, later calls share it. */
+export function getPreferences(): Promise<Preferences> {
+  if (!instance) {
+    instance = new Promise<Preferences>((resolve) =>
+      resolve(new LocalPreferences(window.localStorage)),
+    );
+    instance.catch(() => {
+      instance = null;
+    });
+  }
+  return instance;
+}
+
+/** Test hook: forget the loaded store so that the next obtain reads localStorage again. */
+export function resetPreferencesForTests(): void {
+  instance = null;
+}
+
+export const PrefKeys = {
+  token: 'token',
+  user: 'user',
+  cart: 'cart',
+  currentTab: 'currentTab',
+} as const;

@@ -1,0 +1,29 @@
+import { useState } from 'react';
+import type { Navigator } from '../../../core/navigation';
+import { SelectDialog, type SingleSelectDialogItem } from './SelectDialog';
+
+/** Exactly one value once a row is chosen; the choice can move but never empties again. */
+export function SingleSelectDialog<T>({ items }: { items: SingleSelectDialogItem<T>[] }) {
+  const [selected, setSelected] = useState<T[]>([]);
+  const onItemCheckedChange = (value: T, checked: boolean) =>
+    setSelected((current) => {
+      if (current.length === 0) return checked ? [value] : current;
+      return [value];
+    });
+  return (
+    <SelectDialog
+      title="Selecciona los adicionales"
+      items={items}
+      selected={selected}
+      onItemCheckedChange={onItemCheckedChange}
+    />
+  );
+}
+
+/** Opens the dialog; resolves with a set of at most one value, or undefined when dismissed. */
+export function showSingleSelectDialog<T>(
+  navigator: Navigator,
+  items: SingleSelectDialogItem<T>[],
+): Promise<T[] | undefined> {
+  return navigator.push<T[]>(<SingleSelectDialog items={items} />, { overlay: true });
+}

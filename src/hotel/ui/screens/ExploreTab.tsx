@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+
+export function ExploreTab() {
+  return <PlaceholderScreen title={'Explorar'} closable={false} />;
+}

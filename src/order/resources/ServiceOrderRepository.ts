@@ -1,0 +1,11 @@
+import type { ServiceOrder } from '../model/ServiceOrder';
+import { ServiceOrderApiProvider } from './ServiceOrderApiProvider';
+
+export class ServiceOrderRepository {
+  private readonly provider = new ServiceOrderApiProvider();
+
+  fetchCart = () => this.provider.getCart();
+  saveCartItems = (lines: ServiceOrder[]) => this.provider.saveCartItems(lines);
+  removeItem = (line: ServiceOrder) => this.provider.removeItem(line);
+  emptyCart = () => this.provider.emptyCart();
+}

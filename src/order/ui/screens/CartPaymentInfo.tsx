@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+
+export function CartPaymentInfo() {
+  return <PlaceholderScreen title={'Pago'} />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+
+export function ProfileEdit() {
+  return <PlaceholderScreen title={'Editar perfil'} />;
+}
