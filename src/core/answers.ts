@@ -1,7 +1,7 @@
 // How each family of backend answers is judged: when the status is looked at, when the
 // body is decoded, and what a refusal gives.
 import type { HttpAnswer } from './http';
-import { asList, type Json, type JsonObject } from './json';
+import { asList, asObject, type Json, type JsonObject } from './json';
 
 export const FAILED_HOTELS = 'Failed to load hotel information';
 export const FAILED_BANNERS = 'Failed to load banner information';
@@ -83,13 +83,24 @@ export function sessionAction(answer: HttpAnswer): boolean {
   return flag(decoded);
 }
 
+/** Session lists: decoded first; the decoded answer when accepted, null on any refusal. */
+function acceptedSessionAnswer(answer: HttpAnswer): Json | null {
+  const decoded = decode(answer.body);
+  if (answer.status !== 200) return null;
+  const success = member(decoded, 'success');
+  if (success === undefined) return null;
+  if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
+  return success ? decoded : null;
+}
+
 /** Ratings, orders, payment methods lists: decoded first; any refusal gives an empty list. */
 export function sessionList<T>(answer: HttpAnswer, key: string, read: Reader<T>): T[] {
-  const decoded = decode(answer.body);
-  if (answer.status !== 200) return [];
-  const success = member(decoded, 'success');
-  if (success === undefined) return [];
-  if (typeof success !== 'boolean') throw new TypeError('"success" is not a boolean');
-  if (!success) return [];
-  return readList(decoded, key, read);
+  const decoded = acceptedSessionAnswer(answer);
+  return decoded === null ? [] : readList(decoded, key, read);
+}
+
+/** The session-list rules for a payload object (the user of the payment methods): null on refusal. */
+export function sessionObject(answer: HttpAnswer, key: string): JsonObject | null {
+  const decoded = acceptedSessionAnswer(answer);
+  return decoded === null ? null : asObject(member(decoded, key), key);
 }

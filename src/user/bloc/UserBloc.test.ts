@@ -1,0 +1,97 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { setupServer } from 'msw/node';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
+import { userBloc } from './UserBloc';
+import type { PaymentMethods } from './UserBloc';
+
+const seen: { url: string; authorization: string | null }[] = [];
+let reply: () => Response = () => HttpResponse.json({});
+
+const server = setupServer(
+  mswHttp.get('*/api/user/:id', ({ request }) => {
+    seen.push({ url: request.url, authorization: request.headers.get('Authorization') });
+    return reply();
+  }),
+);
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterAll(() => server.close());
+afterEach(() => server.resetHandlers());
+
+beforeEach(async () => {
+  seen.length = 0;
+  resetPreferencesForTests();
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.token, 'tok en/1');
+  void prefs.setString(PrefKeys.user, JSON.stringify({ _id: 'u/1', nombre: 'Ana' }));
+});
+
+/** Fetches once and gives what was published (undefined when nothing was). */
+async function fetchPublished(): Promise<{ published?: PaymentMethods; error?: unknown }> {
+  const values: PaymentMethods[] = [];
+  const subscription = userBloc.myPaymentMethods.subscribe((v) => values.push(v));
+  try {
+    await userBloc.getUserPaymentMethods();
+    return { published: values[0] };
+  } catch (error) {
+    expect(values).toEqual([]);
+    return { error };
+  } finally {
+    subscription.unsubscribe();
+  }
+}
+
+const card = { franquicia: 'visa', ultimos: 4242, token: 'card-1', extra: { a: 1 } };
+
+describe('userBloc.getUserPaymentMethods', () => {
+  it('asks for the stored user with the token exactly as stored', async () => {
+    reply = () => HttpResponse.json({ success: true, usuario: { metodosPago: [card] } });
+    expect(await fetchPublished()).toEqual({ published: [card] });
+    expect(seen).toEqual([
+      { url: expect.stringMatching(/\/api\/user\/u%2F1$/), authorization: 'tok en/1' },
+    ]);
+    expect(userBloc.paymentMethods).toEqual([card]);
+  });
+
+  it.each<[string, () => Response, PaymentMethods]>([
+    ['an empty list', () => HttpResponse.json({ success: true, usuario: { metodosPago: [] } }), []],
+    ['no list at all', () => HttpResponse.json({ success: true, usuario: {} }), null],
+    [
+      'a null list',
+      () => HttpResponse.json({ success: true, usuario: { metodosPago: null } }),
+      null,
+    ],
+    [
+      'success false',
+      () => HttpResponse.json({ success: false, usuario: { metodosPago: [card] } }),
+      [],
+    ],
+    ['no success flag', () => HttpResponse.json({ usuario: { metodosPago: [card] } }), []],
+    ['a 500 with a JSON body', () => HttpResponse.json({ msg: 'error' }, { status: 500 }), []],
+    ['a 401 with the JSON string', () => HttpResponse.json('Unauthorized', { status: 401 }), []],
+  ])('publishes for %s', async (_, answer, expected) => {
+    reply = answer;
+    expect(await fetchPublished()).toEqual({ published: expected });
+  });
+
+  it.each<[string, () => Response]>([
+    ['the plain-text Unauthorized', () => new HttpResponse('Unauthorized', { status: 401 })],
+    ['an accepted answer without "usuario"', () => HttpResponse.json({ success: true })],
+    [
+      'a card list that is not a list',
+      () => HttpResponse.json({ success: true, usuario: { metodosPago: 'x' } }),
+    ],
+    ['no answer', () => HttpResponse.error()],
+  ])('publishes nothing and fails on %s', async (_, answer) => {
+    reply = answer;
+    expect((await fetchPublished()).error).toBeDefined();
+  });
+
+  it('fails without a stored user and sends nothing', async () => {
+    const prefs = await getPreferences();
+    void prefs.remove(PrefKeys.user);
+    expect((await fetchPublished()).error).toBeDefined();
+    expect(seen).toEqual([]);
+  });
+});

@@ -1,0 +1,26 @@
+import { UpdateStream } from '../../core/streams';
+import type { PaymentMethod } from '../model/User';
+import { UserRepository } from '../resources/UserRepository';
+
+/** Published values: a card list, or null when the account has none yet (drawn as still waiting). */
+export type PaymentMethods = PaymentMethod[] | null;
+
+export class UserBloc {
+  private readonly repository = new UserRepository();
+  private readonly methodsStream = new UpdateStream<PaymentMethods>();
+
+  /** The last published list; undefined before the first fetch. */
+  paymentMethods: PaymentMethods | undefined = undefined;
+
+  get myPaymentMethods() {
+    return this.methodsStream.stream;
+  }
+
+  async getUserPaymentMethods(): Promise<void> {
+    const methods = await this.repository.getUserPaymentMethods();
+    this.paymentMethods = methods;
+    this.methodsStream.publish(methods);
+  }
+}
+
+export const userBloc = new UserBloc();

@@ -1,0 +1,7 @@
+import { UserApiProvider } from './UserApiProvider';
+
+export class UserRepository {
+  private readonly provider = new UserApiProvider();
+
+  getUserPaymentMethods = () => this.provider.getUserPaymentMethods();
+}
