@@ -1,11 +1,16 @@
-// Minimal static server; the demo backend replaces it.
-import Fastify from 'fastify';
-import fastifyStatic from '@fastify/static';
-import { resolve } from 'node:path';
+// Starts the demo backend with the settings from the environment.
+import { readConfig } from './config';
+import { buildServer } from './app';
 
-const port = Number(process.env.PORT ?? 8080);
-const app = Fastify({ logger: false });
-await app.register(fastifyStatic, { root: resolve(process.env.APP_DIST ?? 'dist') });
-app.setNotFoundHandler((_req, reply) => reply.sendFile('index.html'));
-await app.listen({ port, host: '0.0.0.0' });
-console.log(`Stayora en http://localhost:${port}`);
+const config = readConfig();
+const app = await buildServer(config);
+await app.listen({ port: config.port, host: config.host });
+const shown = config.host === '0.0.0.0' || config.host === '::' ? 'localhost' : config.host;
+console.log(`Stayora en http://${shown}:${config.port}  (datos en ${config.dataDir})`);
+if (process.env.ANNOUNCE_DEMO === '1') {
+  console.log(`Cuenta demo: ${config.demoEmail} / ${config.demoPassword}`);
+}
+
+const stop = () => void app.close().then(() => process.exit(0));
+process.on('SIGTERM', stop);
+process.on('SIGINT', stop);

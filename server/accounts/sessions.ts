@@ -1,0 +1,38 @@
+import { createHash, randomBytes } from 'node:crypto';
+import type { Db } from '../db/open';
+
+const SESSION_DAYS = 30;
+
+export function sha256(text: string): string {
+  return createHash('sha256').update(text).digest('hex');
+}
+
+/** Creates a session and gives the token; only its hash is stored. */
+export function createSession(db: Db, userId: string): string {
+  const token = randomBytes(32).toString('base64url');
+  const expires = Date.now() + SESSION_DAYS * 24 * 3600 * 1000;
+  db.prepare('INSERT INTO sessions (token_hash, user_id, expires) VALUES (?, ?, ?)').run(
+    sha256(token),
+    userId,
+    expires,
+  );
+  return token;
+}
+
+/** The user id of a valid session token, or undefined. */
+export function sessionUser(db: Db, token: string | undefined): string | undefined {
+  if (!token || token.length > 200) return undefined;
+  const row = db
+    .prepare('SELECT user_id, expires FROM sessions WHERE token_hash = ?')
+    .get(sha256(token)) as { user_id: string; expires: number } | undefined;
+  if (!row || row.expires < Date.now()) return undefined;
+  return row.user_id;
+}
+
+/** Ends every session of the user except the one given. */
+export function endOtherSessions(db: Db, userId: string, keepToken: string): void {
+  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
+    userId,
+    sha256(keepToken),
+  );
+}

@@ -1,0 +1,54 @@
+// User records and how they go out: the own view (login, profile) and the public view (comments).
+import type { Db } from '../db/open';
+import type { UserRow } from '../catalogue/rows';
+
+export function userById(db: Db, id: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+}
+
+export function userByEmail(db: Db, email: string): UserRow | undefined {
+  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+}
+
+/** The account holder's own record; never carries the password or its hash. */
+export function ownUserJson(row: UserRow) {
+  return {
+    _id: row.id,
+    nombre: row.nombre,
+    apellido: row.apellido,
+    email: row.email,
+    telefono: row.telefono,
+    tipo: row.tipo,
+    avatar: row.avatar,
+    createdAt: row.created_at,
+  };
+}
+
+/** What other users see next to a comment: no e-mail, no phone. */
+export function publicUserJson(
+  row: Pick<UserRow, 'id' | 'nombre' | 'apellido' | 'tipo' | 'avatar' | 'created_at'>,
+) {
+  return {
+    _id: row.id,
+    nombre: row.nombre,
+    apellido: row.apellido,
+    tipo: row.tipo,
+    avatar: row.avatar,
+    createdAt: row.created_at,
+  };
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+export function validEmail(email: string): boolean {
+  return email.length <= 254 && EMAIL.test(email.trim());
+}
+
+/** A phone typed as text: digits (spaces, dashes, a leading + allowed) → integer; empty → null. */
+export function parsePhone(text: string): number | null | 'invalid' {
+  const compact = text.replace(/[\s-]/g, '').replace(/^\+/, '');
+  if (compact === '') return null;
+  return /^\d{7,15}$/.test(compact) ? Number(compact) : 'invalid';
+}
+
+export const AVATARS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];

@@ -1,0 +1,52 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { Db } from '../db/open';
+import type { ServerConfig } from '../config';
+import { sessionUser } from '../accounts/sessions';
+import { Catalogue } from '../catalogue/catalogue';
+
+export interface AppContext {
+  db: Db;
+  config: ServerConfig;
+}
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    userId: string;
+  }
+}
+
+/** The origin image addresses are built from: the setting, or the origin the request came to. */
+export function requestOrigin(config: ServerConfig, request: FastifyRequest): string {
+  return config.publicOrigin || `${request.protocol}://${request.host}`;
+}
+
+export function catalogueFor(ctx: AppContext, request: FastifyRequest): Catalogue {
+  return new Catalogue(ctx.db, requestOrigin(ctx.config, request));
+}
+
+/** A refusal the app shows or turns into false: {"success": false, "msg"}. */
+export function refuse(reply: FastifyReply, status: number, msg: string) {
+  return reply.code(status).send({ success: false, msg });
+}
+
+/** Pre-handler of the session endpoints: the raw token in "Authorization", or 401 Unauthorized. */
+export function requireSession(ctx: AppContext) {
+  return async (request: FastifyRequest, reply: FastifyReply) => {
+    const header = request.headers.authorization;
+    const userId = sessionUser(ctx.db, typeof header === 'string' ? header : undefined);
+    if (!userId) return reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
+    request.userId = userId;
+  };
+}
+
+/** A JSON object body, or an empty object when the body is anything else. */
+export function bodyOf(request: FastifyRequest): Record<string, unknown> {
+  const body = request.body;
+  return body && typeof body === 'object' && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
+}
+
+export function text(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}

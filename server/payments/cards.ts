@@ -1,0 +1,35 @@
+// Saved cards: only the brand, the last four digits and a random token are kept.
+import type { Db } from '../db/open';
+
+export interface CardRow {
+  token: string;
+  user_id: string;
+  franquicia: string;
+  ultimos: string;
+  titular: string;
+  exp_month: number;
+  exp_year: number;
+  created_at: string;
+}
+
+export function cardsOf(db: Db, userId: string): CardRow[] {
+  return db
+    .prepare('SELECT * FROM cards WHERE user_id = ? ORDER BY created_at, token')
+    .all(userId) as CardRow[];
+}
+
+export function cardOf(db: Db, userId: string, token: string): CardRow | undefined {
+  return db.prepare('SELECT * FROM cards WHERE user_id = ? AND token = ?').get(userId, token) as
+    CardRow | undefined;
+}
+
+/** A payment method as the app receives it. */
+export function cardJson(card: CardRow) {
+  return {
+    franquicia: card.franquicia,
+    ultimos: card.ultimos,
+    token: card.token,
+    titular: card.titular,
+    vence: `${String(card.exp_month).padStart(2, '0')}/${card.exp_year}`,
+  };
+}

@@ -1,0 +1,140 @@
+// Login, registration, password recovery and password change.
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import { randomBytes } from 'node:crypto';
+import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
+import { RateLimiter } from '../http/rate-limit';
+import { hashPassword, verifyPassword } from '../accounts/passwords';
+import { createSession, endOtherSessions } from '../accounts/sessions';
+import {
+  AVATARS,
+  ownUserJson,
+  parsePhone,
+  userByEmail,
+  userById,
+  validEmail,
+} from '../accounts/users';
+import { sendMail } from '../accounts/outbox';
+import { newId } from '../db/ids';
+
+const TEMP_PASSWORD_MINUTES = 30;
+const RECOVERY_MSG =
+  'Si el correo está registrado, te enviamos una contraseña temporal. Revisa tu bandeja de entrada.';
+
+function tooMany(reply: FastifyReply, seconds: number) {
+  reply.header('Retry-After', String(seconds));
+  return refuse(reply, 429, 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.');
+}
+
+export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+  const failedLogins = new RateLimiter(config.loginRateLimit);
+  const recoveries = new RateLimiter(config.recoveryRateLimit);
+  // Compared against when the e-mail is unknown, so both cases take the same time.
+  const decoyHash = hashPassword(randomBytes(16).toString('hex'));
+
+  app.post('/users/authenticate', async (request, reply) => {
+    const wait = failedLogins.blockedFor(request.ip);
+    if (wait) return tooMany(reply, wait);
+    const body = bodyOf(request);
+    const email = text(body.email) ?? '';
+    const password = text(body.password) ?? '';
+    const user = email ? userByEmail(db, email) : undefined;
+    let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
+    if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
+      ok = await verifyPassword(password, user.temp_hash);
+    }
+    if (!ok || !user) {
+      failedLogins.record(request.ip);
+      return { success: false, msg: 'Correo o contraseña incorrectos.' };
+    }
+    return {
+      success: true,
+      token: createSession(db, user.id),
+      user: ownUserJson(user),
+      msg: `¡Hola, ${user.nombre}! Iniciaste sesión.`,
+    };
+  });
+
+  app.post('/users/register', async (request) => {
+    const body = bodyOf(request);
+    const [nombre, apellido, email, password, telefono] = [
+      'nombre',
+      'apellido',
+      'email',
+      'password',
+      'telefono',
+    ].map((key) => text(body[key]) ?? '');
+    if (!nombre.trim() || !apellido.trim() || !email.trim() || !password) {
+      return { success: false, msg: 'Por favor ingresa todos los campos para crear tu cuenta.' };
+    }
+    if (!validEmail(email)) return { success: false, msg: 'Escribe un correo válido.' };
+    const phone = parsePhone(telefono);
+    if (phone === 'invalid')
+      return { success: false, msg: 'Escribe un teléfono válido, solo con números.' };
+    if (userByEmail(db, email))
+      return { success: false, msg: 'Ya existe una cuenta con este correo.' };
+    const avatar = AVATARS.includes(text(body.avatar) ?? '') ? (body.avatar as string) : '1';
+    const hash = await hashPassword(password);
+    try {
+      db.prepare(
+        `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar, created_at)
+         VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
+      ).run(
+        newId(),
+        nombre.trim(),
+        apellido.trim(),
+        email.trim(),
+        hash,
+        phone,
+        avatar,
+        new Date().toISOString(),
+      );
+    } catch {
+      // Two registrations of the same e-mail at once: the unique index refuses the second.
+      return { success: false, msg: 'Ya existe una cuenta con este correo.' };
+    }
+    return { success: true, msg: '¡Tu cuenta fue creada! Ahora inicia sesión.' };
+  });
+
+  app.post('/users/forgot', async (request, reply) => {
+    const wait = recoveries.blockedFor(request.ip);
+    if (wait) return tooMany(reply, wait);
+    recoveries.record(request.ip);
+    const email = text(bodyOf(request).email) ?? '';
+    const user = email ? userByEmail(db, email) : undefined;
+    if (user) {
+      const temporary = randomBytes(9).toString('base64url');
+      // The current password keeps working: a stranger asking for a reset cannot lock the owner out.
+      db.prepare('UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
+        await hashPassword(temporary),
+        Date.now() + TEMP_PASSWORD_MINUTES * 60_000,
+        user.id,
+      );
+      sendMail(
+        config.dataDir,
+        user.email,
+        'Tu contraseña temporal de Stayora',
+        `Hola ${user.nombre},\n\nTu contraseña temporal es: ${temporary}\n\n` +
+          `Es válida durante ${TEMP_PASSWORD_MINUTES} minutos. Ingresa con ella y cámbiala desde tu perfil.\n` +
+          'Si no la pediste, ignora este correo: tu contraseña actual sigue funcionando.',
+      );
+    }
+    return { success: true, msg: RECOVERY_MSG };
+  });
+
+  app.post('/users/reset', { preHandler: requireSession(ctx) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const email = text(body.email) ?? '';
+    const password = text(body.password) ?? '';
+    const user = userById(db, request.userId);
+    if (!user || email.trim().toLowerCase() !== user.email.toLowerCase()) {
+      return refuse(reply, 403, 'Solo puedes cambiar la contraseña de tu propia cuenta.');
+    }
+    if (!password) return refuse(reply, 400, 'Escribe tu nueva contraseña.');
+    db.prepare(
+      'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+    ).run(await hashPassword(password), user.id);
+    endOtherSessions(db, user.id, request.headers.authorization as string);
+    return { success: true, msg: 'Tu contraseña fue actualizada.' };
+  });
+}

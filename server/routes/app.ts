@@ -1,0 +1,57 @@
+// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back to the app.
+import type { FastifyInstance } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { resolve } from 'node:path';
+import type { ServerConfig } from '../config';
+
+const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
+const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+
+export function cacheControlFor(path: string): string {
+  if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
+  if (path.endsWith('.html') || path.endsWith('/sw.js') || path.endsWith('.webmanifest'))
+    return 'no-store';
+  return 'public, max-age=3600';
+}
+
+export async function appRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
+  const root = resolve(config.appDist);
+  const built = existsSync(resolve(root, 'index.html'));
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      wildcard: false,
+      index: false,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const path =
+          '/' +
+          filePath
+            .slice(root.length + 1)
+            .split('\\')
+            .join('/');
+        res.setHeader('Cache-Control', cacheControlFor(path));
+      },
+    });
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    if (
+      BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
+      path === '/api' ||
+      request.method !== 'GET'
+    ) {
+      return reply.code(404).send({ success: false, msg: 'Recurso no encontrado.' });
+    }
+    if (!built) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('La app no está compilada. Ejecuta "npm run build" o "npm start".');
+    }
+    reply.header('Cache-Control', 'no-store');
+    return reply.sendFile('index.html');
+  });
+}

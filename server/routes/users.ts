@@ -1,0 +1,68 @@
+// The caller's own profile: read with its payment methods, and edit.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
+import {
+  AVATARS,
+  ownUserJson,
+  parsePhone,
+  userByEmail,
+  userById,
+  validEmail,
+} from '../accounts/users';
+import { cardJson, cardsOf } from '../payments/cards';
+
+export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  type WithId = { Params: { id: string } };
+
+  app.get<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
+    if (request.params.id !== request.userId)
+      return refuse(reply, 403, 'Solo puedes ver tu propia cuenta.');
+    const user = userById(db, request.userId);
+    if (!user) return refuse(reply, 404, 'No encontramos tu cuenta.');
+    return {
+      success: true,
+      usuario: { ...ownUserJson(user), metodosPago: cardsOf(db, user.id).map(cardJson) },
+    };
+  });
+
+  app.put<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
+    if (request.params.id !== request.userId)
+      return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
+    const body = bodyOf(request);
+    const [nombre, apellido, email, telefono, avatar] = [
+      'nombre',
+      'apellido',
+      'email',
+      'telefono',
+      'avatar',
+    ].map((key) => text(body[key]));
+    if (
+      !nombre?.trim() ||
+      apellido === undefined ||
+      !email ||
+      telefono === undefined ||
+      avatar === undefined
+    ) {
+      return refuse(reply, 400, 'Completa tu nombre y tu correo.');
+    }
+    if (!validEmail(email)) return refuse(reply, 400, 'Escribe un correo válido.');
+    const phone = parsePhone(telefono);
+    if (phone === 'invalid')
+      return refuse(reply, 400, 'Escribe un celular válido, solo con números.');
+    if (avatar !== '' && !AVATARS.includes(avatar))
+      return refuse(reply, 400, 'Elige un avatar de la lista.');
+    const other = userByEmail(db, email);
+    if (other && other.id !== request.userId)
+      return refuse(reply, 409, 'Ese correo ya está en uso por otra cuenta.');
+    db.prepare(
+      'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
+    ).run(nombre.trim(), apellido.trim(), email.trim(), phone, avatar, request.userId);
+    const user = userById(db, request.userId);
+    return {
+      success: true,
+      msg: 'Tus datos fueron actualizados.',
+      user: user && ownUserJson(user),
+    };
+  });
+}

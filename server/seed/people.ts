@@ -1,0 +1,203 @@
+// Seeded reviewers and the comments they left; the demo account itself comes from the settings.
+
+export const reviewers = [
+  { key: 'laura', nombre: 'Laura', apellido: 'Gómez', email: 'laura.gomez@correo.co', avatar: '2' },
+  {
+    key: 'carlos',
+    nombre: 'Carlos',
+    apellido: 'Martínez',
+    email: 'carlos.martinez@correo.co',
+    avatar: '4',
+  },
+  {
+    key: 'sofia',
+    nombre: 'Sofía',
+    apellido: 'Ramírez',
+    email: 'sofia.ramirez@correo.co',
+    avatar: '5',
+  },
+  {
+    key: 'juan',
+    nombre: 'Juan David',
+    apellido: 'Torres',
+    email: 'juan.torres@correo.co',
+    avatar: '6',
+  },
+  {
+    key: 'isabella',
+    nombre: 'Isabella',
+    apellido: 'Castro',
+    email: 'isabella.castro@correo.co',
+    avatar: '7',
+  },
+  {
+    key: 'mateo',
+    nombre: 'Mateo',
+    apellido: 'Vargas',
+    email: 'mateo.vargas@correo.co',
+    avatar: '8',
+  },
+  {
+    key: 'camila',
+    nombre: 'Camila',
+    apellido: 'Moreno',
+    email: 'camila.moreno@correo.co',
+    avatar: '9',
+  },
+  {
+    key: 'diego',
+    nombre: 'Diego',
+    apellido: 'Sánchez',
+    email: 'diego.sanchez@correo.co',
+    avatar: '1',
+  },
+];
+
+/** [service name, reviewer key, stars, comment] */
+export const ratingSeeds: [string, string, number, string][] = [
+  [
+    'Cena gastronómica del Pacífico',
+    'laura',
+    5,
+    'El encocado de camarón estaba delicioso y el maridaje fue perfecto. Volveremos.',
+  ],
+  [
+    'Cena gastronómica del Pacífico',
+    'carlos',
+    4,
+    'Muy buena comida, aunque el servicio tardó un poco entre tiempos.',
+  ],
+  [
+    'Cena gastronómica del Pacífico',
+    'camila',
+    5,
+    'Una experiencia increíble, el postre de borojó fue la sorpresa de la noche.',
+  ],
+  [
+    'Cena romántica en la terraza',
+    'sofia',
+    5,
+    'La vista de la muralla al atardecer no tiene comparación. Todo impecable.',
+  ],
+  [
+    'Cena romántica en la terraza',
+    'mateo',
+    5,
+    'Le propuse matrimonio a mi novia aquí y el equipo nos ayudó con todo.',
+  ],
+  [
+    'Domo con jacuzzi bajo las estrellas',
+    'isabella',
+    5,
+    'Dormir viendo las estrellas desde la cama fue mágico. El desayuno, espectacular.',
+  ],
+  [
+    'Domo con jacuzzi bajo las estrellas',
+    'juan',
+    4,
+    'Hermoso lugar, hace bastante frío en la noche, lleven ropa abrigada.',
+  ],
+  [
+    'Ecohab frente al mar',
+    'diego',
+    5,
+    'Despertar con el sonido del mar y la Sierra Nevada de fondo. Inolvidable.',
+  ],
+  [
+    'Ecohab frente al mar',
+    'laura',
+    5,
+    'El personal es muy amable y la cabaña está muy bien cuidada.',
+  ],
+  [
+    'Suite colonial con chimenea',
+    'carlos',
+    4,
+    'La chimenea es un encanto para las noches frías de Bogotá.',
+  ],
+  [
+    'Suite colonial con chimenea',
+    'sofia',
+    5,
+    'Habitación preciosa, llena de historia y muy limpia.',
+  ],
+  [
+    'Habitación con piscina privada',
+    'camila',
+    5,
+    'La piscina privada vale cada peso. El mayordomo estuvo pendiente de todo.',
+  ],
+  [
+    'Pass Day con piscina climatizada',
+    'mateo',
+    4,
+    'Buen plan de fin de semana, la piscina estaba a la temperatura perfecta.',
+  ],
+  [
+    'Pass Day con piscina climatizada',
+    'isabella',
+    5,
+    'El almuerzo del menú del día estuvo muy rico y el jacuzzi es amplio.',
+  ],
+  [
+    'Tour de café en Comuna 13',
+    'juan',
+    5,
+    'El guía nos contó la historia del barrio con mucha pasión. Muy recomendado.',
+  ],
+  [
+    'Taller de cocina caribeña',
+    'diego',
+    5,
+    'Aprendimos a hacer arroz con coco como las abuelas cartageneras.',
+  ],
+  ['Paseo canino por el parque', 'laura', 4, 'Mi perrita volvió feliz y cansada. Muy puntuales.'],
+  [
+    'Boda íntima en la playa',
+    'sofia',
+    5,
+    'Nuestra boda fue un sueño. La coordinadora se encargó de cada detalle.',
+  ],
+  [
+    'Club de playa con cama balinesa',
+    'carlos',
+    3,
+    'La playa es linda, pero el domingo estaba muy lleno.',
+  ],
+  [
+    'Masaje relajante frente al mar',
+    'camila',
+    5,
+    'El mejor masaje que me han hecho, con el sonido de las olas de fondo.',
+  ],
+  [
+    'Escapada a Guatapé y El Peñol',
+    'mateo',
+    5,
+    'Subir la piedra vale la pena. El paseo en lancha fue muy divertido.',
+  ],
+  [
+    'Día en Islas del Rosario',
+    'isabella',
+    4,
+    'El agua es cristalina; la lancha de regreso fue algo movida.',
+  ],
+  [
+    'Traslado al aeropuerto El Dorado',
+    'juan',
+    4,
+    'Puntual y cómodo. El conductor nos ayudó con las maletas.',
+  ],
+  [
+    'Glamping con cena privada y fogata',
+    'diego',
+    5,
+    'La cena junto a la fogata fue el mejor regalo de aniversario.',
+  ],
+  [
+    'Carpa safari en el viñedo',
+    'laura',
+    5,
+    'La cata al atardecer entre los viñedos es un plan imperdible.',
+  ],
+];

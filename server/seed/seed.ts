@@ -1,0 +1,259 @@
+// Fills a new database with the deterministic demo catalogue, accounts, orders and ratings.
+import type { Db } from '../db/open';
+import { seedId } from '../db/ids';
+import { hashPasswordSync } from '../accounts/passwords';
+import { recomputeAverages } from '../catalogue/averages';
+import { lineAmounts, splitTax, sumAmounts, type Extra } from '../catalogue/pricing';
+import { categories } from './categories';
+import { hotelSeeds } from './hotels';
+import { serviceSeeds } from './services';
+import { reviewers, ratingSeeds } from './people';
+import { demoOrders } from './orders';
+import { randomBytes } from 'node:crypto';
+
+export interface SeedAccount {
+  demoEmail: string;
+  demoPassword: string;
+}
+
+const CATALOGUE_CREATED = Date.parse('2026-03-02T13:00:00.000Z');
+
+function createdAt(index: number): string {
+  return new Date(CATALOGUE_CREATED + index * 3_600_000).toISOString();
+}
+
+export const serviceId = (nombre: string) => seedId('servicio', nombre);
+export const hotelId = (key: string) => seedId('hotel', key);
+export const orderId = (key: string) => seedId('pedido', key);
+export const demoUserId = () => seedId('usuario', 'demo');
+export const demoCardToken = () => `tok_${seedId('tarjeta', 'demo-visa')}`;
+
+function contacts(hotel: (typeof hotelSeeds)[number]) {
+  const domain = hotel.key.replace(/-/g, '') + '.stayora.co';
+  return {
+    gerente: { nombre: hotel.gerente, email: `gerencia@${domain}` },
+    comercial: { nombre: 'Equipo comercial', email: `ventas@${domain}` },
+    facturacion: { nombre: 'Facturación', email: `facturacion@${domain}` },
+    encargado: { nombre: hotel.gerente, telefono: hotel.telefono },
+  };
+}
+
+function seedCatalogue(db: Db): void {
+  const category = db.prepare(
+    'INSERT INTO categories (nombre, slug, position, created_at) VALUES (?, ?, ?, ?)',
+  );
+  categories.forEach((c, i) => category.run(c.nombre, c.slug, i, createdAt(i)));
+
+  const hotel =
+    db.prepare(`INSERT INTO hotels (id, nombre, direccion, lat, lng, pais, ciudad, departamento,
+    especialidad, contactos, descripcion, pagina_web, facebook, instagram, linkedin, imagenes, promocion,
+    radio_cobertura, telefono, calificacion_base, calificacion_promedio, created_at)
+    VALUES (?, ?, ?, ?, ?, 'Colombia', ?, ?, ?, ?, ?, ?, ?, ?, ?, 3, ?, ?, ?, ?, ?, ?)`);
+  hotelSeeds.forEach((h, i) => {
+    const handle = h.key.replace(/-/g, '');
+    hotel.run(
+      hotelId(h.key),
+      h.nombre,
+      h.direccion,
+      h.lat,
+      h.lng,
+      h.ciudad,
+      h.departamento,
+      h.especialidad,
+      JSON.stringify(contacts(h)),
+      h.descripcion,
+      `https://${handle}.stayora.co`,
+      `https://www.facebook.com/${handle}`,
+      `https://www.instagram.com/${handle}`,
+      i % 3 === 0 ? `https://www.linkedin.com/company/${handle}` : null,
+      h.promocion,
+      h.ciudad === 'Bogotá' || h.ciudad === 'Medellín' ? 5000 : 3000,
+      h.telefono,
+      h.calificacion,
+      h.calificacion,
+      createdAt(20 + i),
+    );
+  });
+
+  const service =
+    db.prepare(`INSERT INTO services (id, hotel_id, categoria, tipo, nombre, tiempo_entrega,
+    descripcion, adicionales, precio, impuesto, subtotal, capacidad, instrucciones, recurrencia,
+    recurrencia_temporalidad, tipo_entrega, imagenes, calificacion_base, calificacion_promedio, position, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
+  serviceSeeds.forEach((s, i) => {
+    const amounts = splitTax(s.precio);
+    const extras: Extra[] = s.adicionales.map(([nombre, precio]) => ({
+      nombre,
+      ...splitTax(precio),
+    }));
+    service.run(
+      serviceId(s.nombre),
+      hotelId(s.hotel),
+      s.categoria,
+      s.tipo,
+      s.nombre,
+      s.tiempoEntrega,
+      s.descripcion,
+      JSON.stringify(extras),
+      amounts.precio,
+      amounts.impuesto,
+      amounts.subtotal,
+      s.capacidad,
+      s.instrucciones,
+      s.recurrencia,
+      s.temporalidad,
+      s.tipoEntrega,
+      2,
+      s.calificacion,
+      s.calificacion,
+      i,
+      createdAt(40 + i),
+    );
+  });
+
+  const banner =
+    db.prepare(`INSERT INTO banners (id, orden, tipo, titulo, hotel_id, service_id, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const banners: [string, string, string][] = [
+    ['Hotel', 'ctg-amurallada', 'Atardeceres en la ciudad amurallada'],
+    ['Servicio', 'Domo con jacuzzi bajo las estrellas', 'Duerme bajo las estrellas'],
+    ['Hotel', 'med-poblado', 'Un jardín en el corazón de Medellín'],
+    ['Servicio', 'Boda íntima en la playa', 'Tu boda frente al mar'],
+    ['Servicio', 'Cena gastronómica del Pacífico', 'Sabores del Pacífico'],
+  ];
+  banners.forEach(([tipo, ref, titulo], i) => {
+    const sid = tipo === 'Servicio' ? serviceId(ref) : null;
+    const hid = tipo === 'Hotel' ? hotelId(ref) : hotelOfService(ref);
+    banner.run(seedId('banner', ref), i + 1, tipo, titulo, hid, sid, createdAt(200 + i));
+  });
+}
+
+function hotelOfService(nombre: string): string {
+  const found = serviceSeeds.find((s) => s.nombre === nombre);
+  if (!found) throw new Error(`unknown seeded service ${nombre}`);
+  return hotelId(found.hotel);
+}
+
+function seedPeople(db: Db, account: SeedAccount): void {
+  const user =
+    db.prepare(`INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar,
+    created_at) VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`);
+  user.run(
+    demoUserId(),
+    'Valeria',
+    'Demo',
+    account.demoEmail,
+    hashPasswordSync(account.demoPassword),
+    3001234567,
+    '3',
+    '2026-08-01T10:00:00.000Z',
+  );
+  // Reviewers cannot log in: their password is random and never written anywhere.
+  const locked = hashPasswordSync(randomBytes(24).toString('hex'));
+  reviewers.forEach((r, i) =>
+    user.run(
+      seedId('usuario', r.key),
+      r.nombre,
+      r.apellido,
+      r.email,
+      locked,
+      3100000000 + i * 1111,
+      r.avatar,
+      createdAt(300 + i),
+    ),
+  );
+
+  db.prepare(
+    `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
+    VALUES (?, ?, 'visa', '4242', 'VALERIA DEMO', 12, 2030, '2026-08-01T10:05:00.000Z')`,
+  ).run(demoCardToken(), demoUserId());
+
+  const rating =
+    db.prepare(`INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
+    VALUES (?, ?, ?, ?, ?, ?)`);
+  ratingSeeds.forEach(([service, who, stars, comment], i) => {
+    rating.run(
+      seedId('calificacion', `${service}:${who}`),
+      seedId('usuario', who),
+      serviceId(service),
+      stars,
+      comment,
+      createdAt(400 + i * 7),
+    );
+  });
+  new Set(ratingSeeds.map(([service]) => service)).forEach((service) =>
+    recomputeAverages(db, serviceId(service)),
+  );
+}
+
+function seedOrders(db: Db): void {
+  const order =
+    db.prepare(`INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora, fecha,
+    direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref, tx_estado,
+    tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', ?, '1020304050', 0, 'Tarjeta de crédito',
+    ?, ?, ?, '127.0.0.1', ?)`);
+  const line =
+    db.prepare(`INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora, fecha_fin,
+    hora_fin, direccion, cantidad, precio_unitario, impuesto_unitario, subtotal_unitario, adicionales)
+    VALUES (?, 0, ?, ?, ?, ?, '', '', '', 1, ?, ?, ?, ?)`);
+  const charge =
+    db.prepare(`INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
+    VALUES (?, ?, ?, 'visa', '4242', ?, ?)`);
+  for (const seed of demoOrders) {
+    const row = db
+      .prepare(
+        'SELECT precio, subtotal, impuesto, adicionales, hotel_id FROM services WHERE id = ?',
+      )
+      .get(serviceId(seed.service)) as {
+      precio: number;
+      subtotal: number;
+      impuesto: number;
+      adicionales: string;
+      hotel_id: string;
+    };
+    const extras = (JSON.parse(row.adicionales) as Extra[]).filter((e) =>
+      seed.extras.includes(e.nombre),
+    );
+    const amounts = lineAmounts(row, extras);
+    const total = sumAmounts([amounts]);
+    const id = orderId(seed.key);
+    const ref = `PAY-${id.slice(0, 10).toUpperCase()}`;
+    const txEstado = seed.estado === 'Cancelado' ? 'Reversada' : 'Aceptada';
+    charge.run(ref, demoUserId(), total.precio, txEstado, seed.createdAt);
+    order.run(
+      id,
+      demoUserId(),
+      row.hotel_id,
+      total.precio,
+      total.impuesto,
+      total.subtotal,
+      seed.hora,
+      seed.fecha,
+      seed.direccion ?? '',
+      seed.estado,
+      ref,
+      txEstado,
+      demoCardToken(),
+      seed.createdAt,
+    );
+    line.run(
+      id,
+      String(Date.parse(seed.createdAt)),
+      serviceId(seed.service),
+      seed.fecha,
+      seed.hora,
+      amounts.precio,
+      amounts.impuesto,
+      amounts.subtotal,
+      JSON.stringify(extras),
+    );
+  }
+}
+
+export function seedDatabase(db: Db, account: SeedAccount): void {
+  db.transaction(() => {
+    seedCatalogue(db);
+    seedPeople(db, account);
+    seedOrders(db);
+  })();
+}
