@@ -1,0 +1,48 @@
+import { asObject, readRealOr, readText, type JsonObject } from '../../core/json';
+import { Hotel } from '../../hotel/model/Hotel';
+import { Service } from '../../hotel/model/Service';
+import { User } from '../../user/model/User';
+
+/** One user's score and comment on a service, as the backend lists them. */
+export interface Rating {
+  id: string | null;
+  hotel: Hotel;
+  servicio: Service;
+  usuario: User;
+  calificacion: number;
+  comentario: string | null;
+  createdAt: string | null;
+}
+
+/** A rating without a score counts as a full score. */
+export const DEFAULT_SCORE = 5.0;
+
+export const Rating = {
+  fromJson(json: JsonObject): Rating {
+    // Members are read in the backend's order so that the first malformed one decides.
+    const id = readText(json, '_id');
+    const hotel = Hotel.fromJson(asObject(json.hotel, 'hotel'));
+    const usuario = User.fromJson(asObject(json.usuario, 'usuario'));
+    const servicio = Service.fromJson(asObject(json.servicio, 'servicio'));
+    return {
+      id,
+      hotel,
+      servicio,
+      usuario,
+      calificacion: readRealOr(json, 'calificacion', DEFAULT_SCORE),
+      comentario: readText(json, 'comentario'),
+      createdAt: readText(json, 'createdAt'),
+    };
+  },
+  toJson(rating: Rating): JsonObject {
+    return {
+      _id: rating.id,
+      hotel: Hotel.toJson(rating.hotel),
+      usuario: User.toJson(rating.usuario),
+      servicio: Service.toJson(rating.servicio),
+      calificacion: rating.calificacion,
+      comentario: rating.comentario,
+      createdAt: rating.createdAt,
+    };
+  },
+};
