@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { run, StreamBuilder } from './core/streams';
+import { run, StreamBuilder, useStream } from './core/streams';
 import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
 import { CenteredProgress } from './common/ProgressIndicator';
 import { ExploreTab } from './hotel/ui/screens/ExploreTab';
@@ -61,29 +61,33 @@ export function MainTabs() {
           }
         </StreamBuilder>
       </main>
-      <StreamBuilder stream={tabsBloc.getCurrentTab}>
-        {(index) =>
-          index === undefined ? null : (
-            <nav className={styles.bar} aria-label="Secciones">
-              {TAB_ITEMS.map((item, i) => (
-                <button
-                  key={item.label}
-                  type="button"
-                  className={
-                    i === shownIndex(index) ? `${styles.item} ${styles.selected}` : styles.item
-                  }
-                  aria-current={i === shownIndex(index) ? 'page' : undefined}
-                  onClick={() => onTapTapped(i)}
-                >
-                  {item.icon}
-                  <span className={styles.label}>{item.label}</span>
-                </button>
-              ))}
-            </nav>
-          )
-        }
-      </StreamBuilder>
+      <TabBar onTap={onTapTapped} />
     </div>
+  );
+}
+
+/**
+ * Hidden until the first index arrives. It stays mounted all the same, so that the badge
+ * hears the cart loaded on the first draw.
+ */
+function TabBar({ onTap }: { onTap: (index: number) => void }) {
+  const index = useStream(tabsBloc.getCurrentTab);
+  const selected = index === undefined ? -1 : shownIndex(index);
+  return (
+    <nav className={styles.bar} aria-label="Secciones" hidden={index === undefined}>
+      {TAB_ITEMS.map((item, i) => (
+        <button
+          key={item.label}
+          type="button"
+          className={i === selected ? `${styles.item} ${styles.selected}` : styles.item}
+          aria-current={i === selected ? 'page' : undefined}
+          onClick={() => onTap(i)}
+        >
+          {item.icon}
+          <span className={styles.label}>{item.label}</span>
+        </button>
+      ))}
+    </nav>
   );
 }
 

@@ -1,0 +1,60 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { getPreferences, resetPreferencesForTests } from './core/preferences';
+import { NavigatorHost } from './core/navigation';
+import { MainTabs } from './MainTabs';
+
+function stored(key: string, value: string | number) {
+  const entry = typeof value === 'number' ? { kind: 'int', value } : { kind: 'text', value };
+  localStorage.setItem(`stayora:${key}`, JSON.stringify(entry));
+}
+
+const cartLine = (id: string) => ({
+  _id: id,
+  hotel: { id: 'h1', nombre: 'Hotel Sol' },
+  servicio: { id: 's1', hotel: { id: 'h1' }, categoria: { nombre: 'Booking' }, nombre: 'Noche' },
+  precioUnitario: 1,
+  impuestoUnitario: 0,
+  subtotalUnitario: 0,
+});
+
+const renderApp = () => render(<NavigatorHost home={<MainTabs />} />);
+const selectedTab = () => screen.getByRole('button', { current: 'page' });
+
+describe('main tabs', () => {
+  beforeEach(() => {
+    localStorage.clear();
+    resetPreferencesForTests();
+  });
+
+  it('opens on "Explorar" with the badge at 0 on a fresh store', async () => {
+    renderApp();
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Explorar'));
+    expect(screen.getByTestId('cart-badge')).toHaveTextContent('0');
+  });
+
+  it.each([
+    [1, 'Cerca a mi'],
+    [7, 'Explorar'],
+    [-1, 'Explorar'],
+  ])('opens on the stored index %d as "%s"', async (index, label) => {
+    stored('currentTab', index);
+    renderApp();
+    await waitFor(() => expect(selectedTab()).toHaveTextContent(label));
+  });
+
+  it('counts the stored cart lines in the badge', async () => {
+    stored('cart', JSON.stringify([cartLine('1'), cartLine('2'), cartLine('3')]));
+    renderApp();
+    await waitFor(() => expect(screen.getByTestId('cart-badge')).toHaveTextContent('3'));
+  });
+
+  it('stores the tapped tab and shows it', async () => {
+    const user = userEvent.setup();
+    renderApp();
+    await user.click(await screen.findByRole('button', { name: /Perfil/ }));
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Perfil'));
+    expect((await getPreferences()).getInt('currentTab')).toBe(3);
+  });
+});
