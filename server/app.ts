@@ -45,12 +45,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) console.error(error);
-    return reply
-      .code(status)
-      .send({
-        success: false,
-        msg: status === 500 ? 'Ocurrió un error en el servidor.' : 'Solicitud no válida.',
-      });
+    return reply.code(status).send({
+      success: false,
+      msg: status === 500 ? 'Ocurrió un error en el servidor.' : 'Solicitud no válida.',
+    });
   });
 
   catalogueRoutes(app, ctx);

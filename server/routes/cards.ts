@@ -1,4 +1,49 @@
+// Saving a new card for the caller, through the payment simulator.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context';
+import { randomBytes } from 'node:crypto';
+import { bodyOf, refuse, requireSession, type AppContext } from '../http/context';
+import { PaymentSimulator } from '../payments/simulator';
+import { cardJson, cardOf, cardsOf } from '../payments/cards';
 
-export function cardRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+const MAX_CARDS = 10;
+
+export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+  const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
+
+  app.post('/pagos/guardarTarjeta', { preHandler: requireSession(ctx) }, async (request, reply) => {
+    const body = bodyOf(request);
+    const usuario = body.usuario as Record<string, unknown> | undefined;
+    if (
+      usuario &&
+      typeof usuario === 'object' &&
+      usuario.id !== undefined &&
+      usuario.id !== request.userId
+    ) {
+      return refuse(reply, 403, 'Solo puedes guardar tarjetas en tu propia cuenta.');
+    }
+    const checked = payments.check(body.card);
+    if (!checked.ok) return refuse(reply, 400, checked.msg);
+    if (!payments.accepts(checked))
+      return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
+    if (cardsOf(db, request.userId).length >= MAX_CARDS) {
+      return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
+    }
+    const token = `tok_${randomBytes(16).toString('hex')}`;
+    db.prepare(
+      `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      token,
+      request.userId,
+      checked.franquicia,
+      checked.ultimos,
+      checked.titular,
+      checked.expMonth,
+      checked.expYear,
+      new Date().toISOString(),
+    );
+    const card = cardOf(db, request.userId, token);
+    return { success: true, msg: 'Tu tarjeta fue guardada.', tarjeta: card && cardJson(card) };
+  });
+}

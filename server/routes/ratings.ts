@@ -1,4 +1,100 @@
+// Comments of a service, and rating a service the caller has received.
 import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../http/context';
+import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
+import { publicUserJson } from '../accounts/users';
+import { recomputeAverages } from '../catalogue/averages';
+import { newId } from '../db/ids';
 
-export function ratingRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+const MAX_COMMENT = 1000;
+
+export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db } = ctx;
+  const session = { preHandler: requireSession(ctx) };
+
+  app.get<{ Params: { serviceId: string } }>(
+    '/api/calificacion/servicio/:serviceId',
+    session,
+    async (request, reply) => {
+      const catalogue = catalogueFor(ctx, request);
+      const servicio = catalogue.service(request.params.serviceId);
+      if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
+      const rows = db
+        .prepare(
+          `SELECT r.id, r.calificacion, r.comentario, r.created_at AS rated_at,
+                  u.id AS user_id, u.nombre, u.apellido, u.tipo, u.avatar, u.created_at
+           FROM ratings r JOIN users u ON u.id = r.user_id
+           WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id`,
+        )
+        .all(request.params.serviceId) as {
+        id: string;
+        calificacion: number;
+        comentario: string;
+        rated_at: string;
+        user_id: string;
+        nombre: string;
+        apellido: string;
+        tipo: string;
+        avatar: string;
+        created_at: string;
+      }[];
+      return {
+        success: true,
+        calificaciones: rows.map((r) => ({
+          _id: r.id,
+          hotel: servicio.hotel,
+          usuario: publicUserJson({ ...r, id: r.user_id }),
+          servicio,
+          calificacion: r.calificacion,
+          comentario: r.comentario,
+          createdAt: r.rated_at,
+        })),
+      };
+    },
+  );
+
+  app.post('/api/calificacion', session, async (request, reply) => {
+    const body = bodyOf(request);
+    const score = body.calificacion;
+    if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
+      return refuse(reply, 400, 'Elige una calificación de 1 a 5 estrellas.');
+    }
+    const comentario = body.comentario ?? '';
+    if (typeof comentario !== 'string' || comentario.length > MAX_COMMENT) {
+      return refuse(reply, 400, `Tu comentario puede tener hasta ${MAX_COMMENT} caracteres.`);
+    }
+    const service = (
+      typeof body.servicio === 'string'
+        ? db.prepare('SELECT id, hotel_id FROM services WHERE id = ?').get(body.servicio)
+        : undefined
+    ) as { id: string; hotel_id: string } | undefined;
+    if (!service) return refuse(reply, 404, 'No encontramos este servicio.');
+    if (body.hotel !== service.hotel_id)
+      return refuse(reply, 400, 'El servicio no pertenece a este hotel.');
+    const received = db
+      .prepare(
+        `SELECT 1 FROM orders o JOIN order_lines l ON l.order_id = o.id
+         WHERE o.user_id = ? AND o.estado = 'Finalizado' AND l.service_id = ? LIMIT 1`,
+      )
+      .get(request.userId, service.id);
+    if (!received)
+      return refuse(reply, 403, 'Solo puedes calificar servicios de tus pedidos finalizados.');
+    db.transaction(() => {
+      // A second rating of the same service replaces the first one.
+      db.prepare(
+        `INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
+         VALUES (?, ?, ?, ?, ?, ?)
+         ON CONFLICT (user_id, service_id) DO UPDATE SET calificacion = excluded.calificacion,
+           comentario = excluded.comentario, created_at = excluded.created_at`,
+      ).run(
+        newId(),
+        request.userId,
+        service.id,
+        score,
+        comentario.trim(),
+        new Date().toISOString(),
+      );
+      recomputeAverages(db, service.id);
+    })();
+    return { success: true, msg: '¡Gracias por calificar tu experiencia!' };
+  });
+}

@@ -1,0 +1,186 @@
+// Places a cart as orders: one per hotel, amounts from the catalogue, one charge through the simulator.
+import type { Db } from '../db/open';
+import { newId } from '../db/ids';
+import { lineAmounts, sumAmounts, type Amounts, type Extra } from '../catalogue/pricing';
+import type { ServiceRow } from '../catalogue/rows';
+import type { PaymentSimulator } from '../payments/simulator';
+import { cardOf } from '../payments/cards';
+
+export interface Answer {
+  status: number;
+  body: Record<string, unknown>;
+}
+
+const MAX_LINES = 50;
+const refusal = (status: number, msg: string): Answer => ({
+  status,
+  body: { success: false, msg },
+});
+
+function optionalText(value: unknown, max: number): string | null | false {
+  if (value === undefined || value === null) return null;
+  return typeof value === 'string' && value.length <= max ? value : false;
+}
+
+interface PricedLine extends Amounts {
+  service: ServiceRow;
+  lineId: string | null;
+  fecha: string | null;
+  hora: string | null;
+  extras: Extra[];
+}
+
+function priceLines(db: Db, lines: unknown): PricedLine[] | Answer {
+  if (!Array.isArray(lines) || lines.length === 0) return refusal(400, 'Tu carrito está vacío.');
+  if (lines.length > MAX_LINES) return refusal(400, 'Tu carrito tiene demasiados servicios.');
+  const serviceById = db.prepare('SELECT * FROM services WHERE id = ?');
+  const priced: PricedLine[] = [];
+  for (const line of lines) {
+    if (!line || typeof line !== 'object')
+      return refusal(400, 'Los datos del pedido no son válidos.');
+    const l = line as Record<string, unknown>;
+    const s = (l.servicio && typeof l.servicio === 'object' ? l.servicio : {}) as Record<
+      string,
+      unknown
+    >;
+    const id = typeof s._id === 'string' ? s._id : s.id;
+    const service =
+      typeof id === 'string' ? (serviceById.get(id) as ServiceRow | undefined) : undefined;
+    if (!service) return refusal(400, 'Uno de los servicios de tu carrito ya no está disponible.');
+    const offered = JSON.parse(service.adicionales) as Extra[];
+    const chosen = l.adicionales ?? [];
+    if (!Array.isArray(chosen)) return refusal(400, 'Los datos del pedido no son válidos.');
+    const extras: Extra[] = [];
+    for (const extra of chosen) {
+      const nombre =
+        extra && typeof extra === 'object' ? (extra as Record<string, unknown>).nombre : undefined;
+      const match = offered.find((o) => o.nombre === nombre);
+      if (!match)
+        return refusal(400, `Una de las adiciones de "${service.nombre}" ya no está disponible.`);
+      extras.push(match);
+    }
+    const fecha = optionalText(l.fecha, 40);
+    const hora = optionalText(l.hora, 40);
+    const lineId = optionalText(l._id ?? l.id, 60);
+    if (fecha === false || hora === false || lineId === false) {
+      return refusal(400, 'Los datos del pedido no son válidos.');
+    }
+    priced.push({ service, lineId, fecha, hora, extras, ...lineAmounts(service, extras) });
+  }
+  return priced;
+}
+
+export function placeOrders(
+  db: Db,
+  payments: PaymentSimulator,
+  userId: string,
+  body: Record<string, unknown>,
+  ip: string,
+): Answer {
+  const lines = priceLines(db, body.serviciosPedidos);
+  if (!Array.isArray(lines)) return lines;
+  const direccion = optionalText(body.direccion, 300);
+  const detalle = optionalText(body.detalleDireccion, 300);
+  const instrucciones = optionalText(body.instrucciones, 1000);
+  const cedula = optionalText(body.cedula, 30);
+  if (direccion === false || detalle === false || instrucciones === false || cedula === false) {
+    return refusal(400, 'Los datos del pedido no son válidos.');
+  }
+  if (!cedula?.trim()) return refusal(400, 'Escribe tu número de documento.');
+  if (lines.some((l) => l.service.tipo_entrega !== 'Hotel') && !direccion?.trim()) {
+    return refusal(400, 'Escribe la dirección de entrega.');
+  }
+
+  const total = sumAmounts(lines);
+  let payment: {
+    tipo: string;
+    ref: string | null;
+    token: string | null;
+    franquicia: string;
+    ultimos: string;
+  };
+  if (total.precio === 0) {
+    payment = { tipo: 'Sin cobro', ref: null, token: null, franquicia: '', ultimos: '' };
+  } else {
+    let card: { digits?: string; franquicia: string; ultimos: string };
+    if (body.existingCard === true) {
+      const token = (body.card as Record<string, unknown> | null)?.token;
+      const saved = typeof token === 'string' ? cardOf(db, userId, token) : undefined;
+      if (!saved) return refusal(400, 'Selecciona una de tus tarjetas guardadas.');
+      card = saved;
+    } else {
+      const checked = payments.check(body.card);
+      if (!checked.ok) return refusal(400, checked.msg);
+      card = checked;
+    }
+    const authorisation = payments.authorise(card);
+    if (!authorisation.approved)
+      return refusal(402, 'Tu tarjeta fue rechazada. Intenta con otra tarjeta.');
+    payment = { tipo: 'Tarjeta de crédito', ...authorisation, ...card };
+  }
+
+  const now = new Date().toISOString();
+  if (payment.ref) {
+    db.prepare(
+      `INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
+       VALUES (?, ?, ?, ?, ?, 'Aceptada', ?)`,
+    ).run(payment.ref, userId, total.precio, payment.franquicia, payment.ultimos, now);
+  }
+  const byHotel = new Map<string, PricedLine[]>();
+  for (const line of lines)
+    byHotel.set(line.service.hotel_id, [...(byHotel.get(line.service.hotel_id) ?? []), line]);
+  const insertOrder =
+    db.prepare(`INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
+    fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
+    tx_estado, tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?)`);
+  const insertLine =
+    db.prepare(`INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora,
+    fecha_fin, hora_fin, direccion, cantidad, precio_unitario, impuesto_unitario, subtotal_unitario, adicionales)
+    VALUES (?, ?, ?, ?, ?, ?, '', '', ?, 1, ?, ?, ?, ?)`);
+  const orderIds: string[] = [];
+  for (const [hotelId, group] of byHotel) {
+    const id = newId();
+    const amounts = sumAmounts(group);
+    insertOrder.run(
+      id,
+      userId,
+      hotelId,
+      amounts.precio,
+      amounts.impuesto,
+      amounts.subtotal,
+      group[0].hora,
+      group[0].fecha,
+      direccion ?? '',
+      detalle ?? '',
+      instrucciones ?? '',
+      cedula,
+      body.applyDiscount === true ? 1 : 0,
+      payment.tipo,
+      payment.ref,
+      payment.ref ? 'Aceptada' : null,
+      payment.token,
+      ip,
+      now,
+    );
+    group.forEach((line, i) =>
+      insertLine.run(
+        id,
+        i,
+        line.lineId,
+        line.service.id,
+        line.fecha,
+        line.hora,
+        direccion ?? '',
+        line.precio,
+        line.impuesto,
+        line.subtotal,
+        JSON.stringify(line.extras),
+      ),
+    );
+    orderIds.push(id);
+  }
+  return {
+    status: 200,
+    body: { success: true, msg: '¡Tu pedido fue realizado con éxito!', pedidoIds: orderIds },
+  };
+}

@@ -1,0 +1,97 @@
+// Orders in the JSON form the app reads.
+import type { Db } from '../db/open';
+import type { Catalogue, Json } from '../catalogue/catalogue';
+import type { Extra } from '../catalogue/pricing';
+import type { UserRow } from '../catalogue/rows';
+import { ownUserJson } from '../accounts/users';
+
+export interface OrderRow {
+  id: string;
+  user_id: string;
+  hotel_id: string;
+  precio_total: number;
+  impuesto: number;
+  subtotal: number;
+  hora: string | null;
+  fecha: string | null;
+  direccion: string | null;
+  detalle_direccion: string | null;
+  instrucciones: string | null;
+  estado: string;
+  cedula: string | null;
+  apply_discount: number;
+  tx_tipo_pago: string | null;
+  tx_ref: string | null;
+  tx_estado: string | null;
+  tx_token: string | null;
+  tx_ip: string | null;
+  created_at: string;
+}
+
+interface LineRow {
+  line_id: string | null;
+  service_id: string;
+  fecha: string | null;
+  hora: string | null;
+  fecha_fin: string | null;
+  hora_fin: string | null;
+  direccion: string | null;
+  cantidad: number;
+  precio_unitario: number;
+  impuesto_unitario: number;
+  subtotal_unitario: number;
+  adicionales: string;
+}
+
+export function ordersJson(
+  db: Db,
+  catalogue: Catalogue,
+  user: UserRow,
+  orders: OrderRow[],
+): Json[] {
+  const linesOf = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position');
+  const usuario = ownUserJson(user);
+  return orders.map((order) => ({
+    _id: order.id,
+    hotel: catalogue.hotel(order.hotel_id) ?? null,
+    usuario,
+    serviciosPedidos: (linesOf.all(order.id) as LineRow[]).map((line) => {
+      const servicio = catalogue.service(line.service_id);
+      return {
+        _id: line.line_id,
+        hotel: servicio?.hotel ?? null,
+        servicio: servicio ?? null,
+        fecha: line.fecha,
+        hora: line.hora,
+        fechaFin: line.fecha_fin,
+        horaFin: line.hora_fin,
+        direccion: line.direccion,
+        cantidad: line.cantidad,
+        precioUnitario: line.precio_unitario,
+        impuestoUnitario: line.impuesto_unitario,
+        subtotalUnitario: line.subtotal_unitario,
+        adicionales: (JSON.parse(line.adicionales) as Extra[]).map((e) => ({
+          ...e,
+          createdAt: servicio?.createdAt ?? null,
+        })),
+        createdAt: servicio?.createdAt ?? null,
+      };
+    }),
+    precioTotal: order.precio_total,
+    impuesto: order.impuesto,
+    subtotal: order.subtotal,
+    hora: order.hora,
+    fecha: order.fecha,
+    direccion: order.direccion,
+    detalleDireccion: order.detalle_direccion,
+    instrucciones: order.instrucciones,
+    estado: order.estado,
+    transaccionTipoPago: order.tx_tipo_pago,
+    transaccionRefPayco: order.tx_ref,
+    transaccionEstado: order.tx_estado,
+    transaccionToken: order.tx_token,
+    transaccionDireccionIp: order.tx_ip,
+    applyDiscount: order.apply_discount === 1,
+    createdAt: order.created_at,
+  }));
+}
