@@ -1,0 +1,271 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { FAILED_HOTELS } from '../../core/answers';
+import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
+import type { CategoryHome } from '../model/CategoryHome';
+import type { Service } from '../model/Service';
+import { api, catalogueServer, hotelJson, ok, record, serviceJson } from '../testing/catalogue';
+import { ServicesBloc } from './ServicesBloc';
+
+const sol = hotelJson('Hotel Sol', 'Bogotá');
+const gastroInn = hotelJson('Gastro Inn', 'Cartagena');
+const services = [
+  serviceJson('Cena', 'Gastronómica', sol, { precio: 50000, calificacionPromedio: 4.0 }),
+  serviceJson('Brunch', 'Gastronómica', gastroInn, { precio: 100000, calificacionPromedio: 3.9 }),
+  serviceJson('Carpa', 'Glamping', sol, { precio: 100001, calificacionPromedio: 4.5 }),
+  serviceJson('Suite', 'Booking', gastroInn, { precio: 1000001, calificacionPromedio: 5 }),
+  serviceJson('Spa', 'Servicios', sol, { precio: 49999, calificacionPromedio: 4.2 }),
+  serviceJson('Tour gastronómico', 'Experiencias', sol, { precio: 80000 }),
+];
+const server = catalogueServer({ services });
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => resetPreferencesForTests());
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+/** "Category: service, service" per group, easy to compare. */
+const shape = (groups: CategoryHome[] | null | undefined) =>
+  groups?.map((g) => `${g.categoria}: ${g.servicios.map((s) => s.nombre).join(', ')}`);
+const full = [
+  'Gastronómica: Cena, Brunch',
+  'Glamping: Carpa',
+  'Booking: Suite',
+  'Servicios: Spa',
+  'Experiencias: Tour gastronómico',
+];
+
+async function published(run: (bloc: ServicesBloc) => Promise<void>, bloc = new ServicesBloc()) {
+  const seen = record(bloc.allCategories);
+  await run(bloc);
+  seen.stop();
+  return seen.values.map(shape);
+}
+
+describe('ServicesBloc grouped catalogue', () => {
+  it.each([
+    // name, then hotel name, then category name; accents are not folded
+    ['gastro', ['Gastronómica: Cena, Brunch', 'Booking: Suite', 'Experiencias: Tour gastronómico']],
+    ['GASTRONÓMICA', ['Gastronómica: Cena, Brunch']],
+    ['gastronomica', []],
+    [
+      'hotel sol',
+      [
+        'Gastronómica: Cena',
+        'Glamping: Carpa',
+        'Servicios: Spa',
+        'Experiencias: Tour gastronómico',
+      ],
+    ],
+    ['', full],
+  ])(
+    'searchServices(%j) publishes the full catalogue, then the narrowed one',
+    async (text, expected) => {
+      expect(await published((bloc) => bloc.searchServices(text))).toEqual([full, expected]);
+    },
+  );
+
+  it.each([
+    [['Cartagena'], ['Gastronómica: Brunch', 'Booking: Suite']],
+    [['cartagena', 'Bogota'], []],
+    [[], []],
+  ])('filterServicesByCity(%j) compares the hotel city exactly', async (cities, expected) => {
+    expect(await published((bloc) => bloc.filterServicesByCity(cities))).toEqual([full, expected]);
+  });
+
+  it('a refused status fails before anything is published', async () => {
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), () => new HttpResponse('', { status: 500 })),
+    );
+    const bloc = new ServicesBloc();
+    const seen = record(bloc.allCategories);
+    await expect(bloc.searchServices('x')).rejects.toThrow(FAILED_HOTELS);
+    expect(seen.values).toEqual([]);
+  });
+
+  it('a service without a price fails the filters after the full catalogue is published', async () => {
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), () =>
+        ok({
+          servicios: [{ categoria: 'Booking', servicios: [{ ...services[3], precio: null }] }],
+        }),
+      ),
+    );
+    const bloc = new ServicesBloc();
+    const seen = record(bloc.allCategories);
+    await expect(bloc.aplicarFiltros()).rejects.toThrow();
+    expect(seen.values.map(shape)).toEqual([['Booking: Suite']]);
+  });
+});
+
+describe('ServicesBloc filters', () => {
+  it.each([
+    [
+      'price bounds are included',
+      (b: ServicesBloc) => b.setPriceFilter(50000, 100000),
+      ['Gastronómica: Cena, Brunch', 'Experiencias: Tour gastronómico'],
+    ],
+    [
+      'rating 4 keeps 4.0 and above',
+      (b: ServicesBloc) => b.setRatingFilter(4),
+      [
+        'Gastronómica: Cena',
+        'Glamping: Carpa',
+        'Servicios: Spa',
+        'Experiencias: Tour gastronómico',
+      ],
+    ],
+    [
+      'categories let only their groups through',
+      (b: ServicesBloc) => {
+        b.setCategoryFilter('Glamping');
+        b.setCategoryFilter('Booking');
+      },
+      ['Glamping: Carpa'],
+    ],
+    [
+      'all four steps together',
+      (b: ServicesBloc) => {
+        b.setPriceFilter(50000, 150000);
+        b.setRatingFilter(4);
+        b.setCategoryFilter('Gastronómica');
+        b.setCategoryFilter('Glamping');
+      },
+      ['Gastronómica: Cena', 'Glamping: Carpa'],
+    ],
+  ])('aplicarFiltros: %s', async (_, configure, expected) => {
+    const bloc = new ServicesBloc();
+    configure(bloc);
+    expect(await published((b) => b.aplicarFiltros(), bloc)).toEqual([full, expected]);
+  });
+
+  it('resetFilters then aplicarFiltros still drops services above 1,000,000', async () => {
+    const bloc = new ServicesBloc();
+    bloc.setPriceFilter(0, 50000);
+    bloc.setRatingFilter(5);
+    bloc.setCategoryFilter('Booking');
+    bloc.resetFilters();
+    expect(bloc).toMatchObject({
+      filterPriceMin: 0,
+      filterPriceMax: 1000000,
+      filterSelectedCategories: [],
+      filterRating: 0,
+    });
+    const withoutSuite = full.filter((group) => group !== 'Booking: Suite');
+    expect(await published((b) => b.aplicarFiltros(), bloc)).toEqual([full, withoutSuite]);
+  });
+
+  it('setCategoryFilter toggles a name and keeps the order of the others', () => {
+    const bloc = new ServicesBloc();
+    bloc.setCategoryFilter('Booking');
+    bloc.setCategoryFilter('Glamping');
+    bloc.setCategoryFilter('Booking');
+    expect(bloc.filterSelectedCategories).toEqual(['Glamping']);
+    bloc.setCategoryFilter('Booking');
+    expect(bloc.filterSelectedCategories).toEqual(['Glamping', 'Booking']);
+  });
+
+  it('searching ignores the filters, and a narrowing does not keep the previous one', async () => {
+    const bloc = new ServicesBloc();
+    bloc.setCategoryFilter('Glamping');
+    const seen = await published(async (b) => {
+      await b.filterServicesByCity(['Cartagena']);
+      await b.searchServices('spa');
+    }, bloc);
+    expect(seen.at(-1)).toEqual(['Servicios: Spa']);
+  });
+});
+
+describe('ServicesBloc hotel services', () => {
+  const hotelServices = [
+    serviceJson('Suite', 'Booking', sol),
+    serviceJson('Carpa', 'Glamping', sol),
+    serviceJson('Doble', 'Booking', sol),
+  ];
+  const hotelPath = api('/servicio/hotel/:id');
+
+  async function storeSession() {
+    const prefs = await getPreferences();
+    void prefs.setString(PrefKeys.token, 'tok 123');
+    void prefs.setString(PrefKeys.user, '{"nombre":"Ana"}');
+    void prefs.setString(PrefKeys.cart, '[]');
+    return prefs;
+  }
+
+  function watch(bloc: ServicesBloc) {
+    const servicesSeen = record(bloc.currentHotelServicesStream);
+    const categoriesSeen = record(bloc.currentHotelCategoriesStream);
+    return () => ({
+      services: servicesSeen.values.map((list) => list?.map((s: Service) => s.nombre) ?? list),
+      categories: categoriesSeen.values,
+    });
+  }
+
+  it('publishes the services with the token as sent, and each category once in order', async () => {
+    await storeSession();
+    let authorization: string | null = null;
+    server.use(
+      mswHttp.get(hotelPath, ({ request, params }) => {
+        authorization = request.headers.get('Authorization');
+        return ok({ success: true, servicios: params.id === 'h 1/2' ? hotelServices : [] });
+      }),
+    );
+    const bloc = new ServicesBloc();
+    const seen = watch(bloc);
+    await bloc.filterServicesCurrentHotel('h 1/2', 'BOOK');
+    expect(authorization).toBe('tok 123');
+    expect(seen()).toEqual({
+      services: [
+        ['Suite', 'Carpa', 'Doble'],
+        ['Suite', 'Doble'],
+      ],
+      categories: [['Booking', 'Glamping']],
+    });
+  });
+
+  it('the plain-text Unauthorized logs out, leaves the cart, and publishes empty lists', async () => {
+    const prefs = await storeSession();
+    server.use(mswHttp.get(hotelPath, () => new HttpResponse('Unauthorized', { status: 401 })));
+    const bloc = new ServicesBloc();
+    const seen = watch(bloc);
+    await bloc.fetchServicesByHotel('h1');
+    expect(seen()).toEqual({ services: [[]], categories: [[]] });
+    expect(prefs.getString(PrefKeys.token)).toBeNull();
+    expect(prefs.getString(PrefKeys.user)).toBeNull();
+    expect(prefs.getString(PrefKeys.cart)).toBe('[]');
+  });
+
+  it.each([
+    ['no stored token sends nothing', null, { services: [[]], categories: [[]] }],
+    [
+      '"success" false gives none, then empty lists',
+      ok({ success: false }),
+      {
+        services: [null, []],
+        categories: [[]],
+      },
+    ],
+    [
+      'a JSON refusal fails quietly',
+      HttpResponse.json('Unauthorized', { status: 401 }),
+      {
+        services: [[]],
+        categories: [[]],
+      },
+    ],
+  ])('fetchServicesByHotel never fails: %s', async (_, response, expected) => {
+    let requests = 0;
+    server.use(
+      mswHttp.get(hotelPath, () => {
+        requests++;
+        return response?.clone();
+      }),
+    );
+    if (response) await storeSession();
+    const bloc = new ServicesBloc();
+    const seen = watch(bloc);
+    await expect(bloc.fetchServicesByHotel('h1')).resolves.toBeUndefined();
+    expect(seen()).toEqual(expected);
+    expect(requests).toBe(response ? 1 : 0);
+  });
+});

@@ -1,0 +1,219 @@
+import { run, UpdateStream } from '../../core/streams';
+import type { CategoryHome } from '../model/CategoryHome';
+import type { Service } from '../model/Service';
+import { ServiceRepository } from '../resources/ServiceRepository';
+import { containsIgnoringCase } from './HotelsBloc';
+import { Narrowings } from './Narrowings';
+
+export const PRICE_MIN = 0;
+export const PRICE_MAX = 1000000;
+
+type ServiceTest = (service: Service) => boolean;
+
+/** Keeps, per category, the services that pass; categories left empty disappear. */
+function narrowGroups(groups: CategoryHome[] | null, passes: ServiceTest): CategoryHome[] {
+  if (groups === null) throw new TypeError('No catalogue to narrow');
+  const result: CategoryHome[] = [];
+  for (const group of groups) {
+    const servicios = group.servicios.filter(passes);
+    if (servicios.length > 0) result.push({ ...group, servicios });
+  }
+  return result;
+}
+
+/** First occurrence of each category name, in the order met. */
+function uniqueCategoryNames(services: Service[]): string[] {
+  const names = new Set<string>();
+  for (const { categoria } of services) if (categoria.nombre !== null) names.add(categoria.nombre);
+  return [...names];
+}
+
+function requiredPrice(service: Service): number {
+  if (service.precio === null) throw new TypeError('A service without a price cannot be filtered');
+  return service.precio;
+}
+
+export class ServicesBloc {
+  private readonly repository = new ServiceRepository();
+  private readonly categoriesStream = new UpdateStream<CategoryHome[]>();
+  private readonly hotelServicesStream = new UpdateStream<Service[] | null>();
+  private readonly hotelCategoriesStream = new UpdateStream<string[]>();
+  private readonly servicesStream = new UpdateStream<Service[]>();
+  private readonly catalogueNarrowings = new Narrowings();
+  private readonly hotelNarrowings = new Narrowings();
+
+  /** The last list published on allCategories. */
+  groupedCatalogue: CategoryHome[] | null = null;
+  currentHotelServices: Service[] | null = null;
+  currentHotelCategories: string[] | null = null;
+
+  filterPriceMin = PRICE_MIN;
+  filterPriceMax = PRICE_MAX;
+  filterSelectedCategories: string[] = [];
+  filterRating = 0;
+
+  get allCategories() {
+    return this.categoriesStream.stream;
+  }
+
+  get currentHotelServicesStream() {
+    return this.hotelServicesStream.stream;
+  }
+
+  get currentHotelCategoriesStream() {
+    return this.hotelCategoriesStream.stream;
+  }
+
+  get allServices() {
+    return this.servicesStream.stream;
+  }
+
+  async fetchAllCategories(): Promise<void> {
+    const ticket = this.catalogueNarrowings.fetch();
+    const groups = await this.repository.fetchAllCategories();
+    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+    this.publishCatalogue(groups);
+  }
+
+  searchServices(search: string): Promise<void> {
+    return this.narrowCatalogue(() => this.searchController(search));
+  }
+
+  /** Matches the service's name, then its hotel's name, then its category's name. */
+  searchController(search: string): CategoryHome[] {
+    const lowered = search.toLowerCase();
+    return narrowGroups(
+      this.groupedCatalogue,
+      (service) =>
+        containsIgnoringCase(service.nombre, lowered) ||
+        containsIgnoringCase(service.hotel.nombre, lowered) ||
+        containsIgnoringCase(service.categoria.nombre, lowered),
+    );
+  }
+
+  filterServicesByCity(cities: string[]): Promise<void> {
+    return this.narrowCatalogue(() => this.filterByCity(cities));
+  }
+
+  filterByCity(cities: string[]): CategoryHome[] {
+    const wanted = new Set(cities);
+    return narrowGroups(
+      this.groupedCatalogue,
+      (service) => service.hotel.ciudad !== null && wanted.has(service.hotel.ciudad),
+    );
+  }
+
+  aplicarFiltros(): Promise<void> {
+    return this.narrowCatalogue(() => this.filterWithAllFilters());
+  }
+
+  filterWithAllFilters(): CategoryHome[] {
+    const categories = new Set(this.filterSelectedCategories);
+    const { filterPriceMin, filterPriceMax, filterRating } = this;
+    return narrowGroups(this.groupedCatalogue, (service) => {
+      const precio = requiredPrice(service);
+      if (precio < filterPriceMin || precio > filterPriceMax) return false;
+      if (categories.size > 0 && !categories.has(service.categoria.nombre as string)) return false;
+      return filterRating === 0 || service.calificacionPromedio >= filterRating;
+    });
+  }
+
+  /** Shows the whole catalogue again; not waited for. */
+  showAll(): void {
+    run(this.searchServices(''));
+  }
+
+  /** Adds the category, or removes it when it is already chosen. */
+  setCategoryFilter(nombre: string): void {
+    const chosen = this.filterSelectedCategories;
+    this.filterSelectedCategories = chosen.includes(nombre)
+      ? chosen.filter((entry) => entry !== nombre)
+      : [...chosen, nombre];
+  }
+
+  setRatingFilter(rating: number): void {
+    this.filterRating = rating;
+  }
+
+  setPriceFilter(min: number, max: number): void {
+    this.filterPriceMin = min;
+    this.filterPriceMax = max;
+  }
+
+  resetFilters(): void {
+    this.filterPriceMin = PRICE_MIN;
+    this.filterPriceMax = PRICE_MAX;
+    this.filterSelectedCategories = [];
+    this.filterRating = 0;
+  }
+
+  /** Never fails: any failure ends in empty lists on both hotel streams. */
+  fetchServicesByHotel(hotelId: string | null): Promise<void> {
+    return this.loadHotelServices(hotelId, this.hotelNarrowings.fetch());
+  }
+
+  async filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
+    const ticket = this.hotelNarrowings.narrowing();
+    await this.loadHotelServices(hotelId, ticket);
+    if (this.hotelNarrowings.isSuperseded(ticket)) return;
+    this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
+  }
+
+  /** Only the category name is compared. */
+  searchCurrentHotelServicesControler(category: string): Service[] {
+    const lowered = category.toLowerCase();
+    const services = this.currentHotelServices;
+    if (services === null) throw new TypeError('No hotel services to narrow');
+    return services.filter((service) => containsIgnoringCase(service.categoria.nombre, lowered));
+  }
+
+  async fetchAllServices(): Promise<void> {
+    this.servicesStream.publish(await this.repository.fetchAllServices());
+  }
+
+  private async narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
+    const ticket = this.catalogueNarrowings.narrowing();
+    const groups = await this.repository.fetchAllCategories();
+    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+    this.publishCatalogue(groups);
+    this.publishCatalogue(narrowed());
+  }
+
+  private publishCatalogue(groups: CategoryHome[]): void {
+    this.groupedCatalogue = groups;
+    this.categoriesStream.publish(groups);
+  }
+
+  private async loadHotelServices(hotelId: string | null, ticket: number): Promise<void> {
+    let services: Service[] | null;
+    try {
+      services = await this.repository.fetchAllServicesByHotel(hotelId);
+    } catch (error) {
+      services = [];
+      console.info('Could not load the hotel services:', error);
+    }
+    if (this.hotelNarrowings.isSuperseded(ticket)) return;
+    this.publishHotelServices(services);
+    if (services === null) {
+      // "success" false: no list to collect names from.
+      console.info('The hotel services answer had no list');
+      this.publishHotelServices([]);
+      this.publishHotelCategories([]);
+      return;
+    }
+    this.publishHotelCategories(uniqueCategoryNames(services));
+  }
+
+  private publishHotelServices(services: Service[] | null): void {
+    this.currentHotelServices = services;
+    this.hotelServicesStream.publish(services);
+  }
+
+  private publishHotelCategories(names: string[]): void {
+    this.currentHotelCategories = names;
+    this.hotelCategoriesStream.publish(names);
+  }
+}
+
+/** The one service bloc, created with this module on first use. */
+export const servicesBloc = new ServicesBloc();

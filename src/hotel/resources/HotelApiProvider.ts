@@ -1,0 +1,32 @@
+import { catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
+import { apiBase } from '../../core/backend';
+import { http } from '../../core/http';
+import { asObject, type Json } from '../../core/json';
+import { Hotel } from '../model/Hotel';
+
+/** A city arrives as a text or a number; both are shown as text. */
+function cityText(value: Json): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number') return String(value);
+  throw new TypeError(`A city must be a text or a number, got ${JSON.stringify(value)}`);
+}
+
+export class HotelApiProvider {
+  private readonly client = http;
+  private readonly baseUrl = apiBase();
+
+  async getHotelsNoLocation(): Promise<Hotel[] | null> {
+    const answer = await this.client.get(`${this.baseUrl}/hotel/`);
+    return catalogueListWithFlag(
+      answer,
+      'hoteles',
+      (item) => Hotel.fromJson(asObject(item, 'hoteles')),
+      FAILED_HOTELS,
+    );
+  }
+
+  async getAllCities(): Promise<string[] | null> {
+    const answer = await this.client.get(`${this.baseUrl}/hotel/ciudades`);
+    return catalogueListWithFlag(answer, 'ciudades', cityText, FAILED_HOTELS);
+  }
+}
