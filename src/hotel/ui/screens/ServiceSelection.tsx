@@ -1,5 +1,90 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useState } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { AddCircleIcon } from '../../../common/icons';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
+import { run } from '../../../core/streams';
+import { serviceOrderBloc } from '../../../order/bloc/ServiceOrderBloc';
+import { TAB_CART, tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import type { Adicional } from '../../model/Adicional';
 import type { Service } from '../../model/Service';
+import { showMultiSelectDialog } from '../controls/MultiSelectDialog';
+import { ServiceDayPicker } from '../controls/ServiceDayPicker';
+import { ServiceSelectionBackButton } from '../controls/ServiceSelectionBackButton';
+import { ServiceSelectionButton } from '../controls/ServiceSelectionButton';
+import { ServiceTimeField } from '../controls/ServiceTimeField';
+import {
+  buildCartLines,
+  dateText,
+  extrasDialogItems,
+  extrasText,
+  unpaddedHour,
+} from '../controls/serviceSelectionLines';
+import styles from './ServiceSelection.module.css';
+
+export const NO_HOUR_NOTICE = 'Por favor seleciona una hora';
+export const ADDED_NOTICE = '¡Agregado a tu pedido!';
+export const NOT_ADDED_NOTICE = 'No pudimos agregar el servicio a tu pedido. Inténtalo de nuevo.';
+
+/** Extras, days and an hour for one service; "Continuar" appends the lines to the cart. */
 export function ServiceSelection({ service }: { service: Service }) {
-  return <PlaceholderScreen title={service.nombre ?? 'Servicio'} />;
+  const navigator = useNavigator();
+  const [extras, setExtras] = useState<Adicional[]>([]);
+  const [days, setDays] = useState<Date[]>([]);
+  const [hour, setHour] = useState('');
+  const [saving, setSaving] = useState(false);
+
+  const chooseExtras = async () => {
+    const positions = await showMultiSelectDialog(navigator, extrasDialogItems(service));
+    if (positions) setExtras(positions.map((position) => service.adicionales[position]));
+  };
+
+  const continuar = async () => {
+    if (hour === '') {
+      showNotice(NO_HOUR_NOTICE);
+      return;
+    }
+    const lines = buildCartLines(service, { extras, days: days.map(dateText), hour });
+    // The store writes at once, so waiting costs nothing and a failed write is not hidden.
+    setSaving(true);
+    const saved = await serviceOrderBloc.saveCartItems(lines).catch(() => false);
+    setSaving(false);
+    if (!saved) {
+      showNotice(NOT_ADDED_NOTICE);
+      return;
+    }
+    showNotice(ADDED_NOTICE);
+    run(serviceOrderBloc.fetchCart());
+    run(tabsBloc.changeCurrentTab(TAB_CART));
+    navigator.popToFirst();
+  };
+
+  return (
+    <div className={styles.screen}>
+      <ServiceSelectionBackButton service={service} />
+
+      <h2 className={styles.heading}>Personaliza tu servicio</h2>
+      <ServiceSelectionButton
+        text={extras.length > 0 ? extrasText(extras) : 'Selecciona una o varias adiciones'}
+        icon={<AddCircleIcon />}
+        label={extras.length > 0 ? `Adiciones: ${extrasText(extras)}` : undefined}
+        action={() => void chooseExtras()}
+      />
+
+      <h2 className={styles.heading}>Día del servicio</h2>
+      <ServiceDayPicker selected={days} onChange={setDays} />
+
+      <h2 className={styles.heading}>Hora del servicio</h2>
+      <ServiceTimeField onPick={(value) => setHour(unpaddedHour(value))} />
+
+      <div className={styles.action}>
+        {saving ? (
+          <ProgressIndicator label="Agregando a tu pedido" />
+        ) : (
+          <ButtonFullWidth label="Continuar" action={() => void continuar()} withoutSideMargins />
+        )}
+      </div>
+    </div>
+  );
 }

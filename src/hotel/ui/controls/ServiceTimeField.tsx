@@ -1,0 +1,46 @@
+import { useRef, useState } from 'react';
+import { ClockIcon } from '../../../common/icons';
+import styles from './ServiceTimeField.module.css';
+
+const HINT = 'Selecciona la hora del servicio';
+
+/**
+ * The phone's own hour-and-minute picker behind a field that shows "HH:mm". Only a pick
+ * reports a value: clearing the native field leaves the last pick in place.
+ */
+export function ServiceTimeField({ onPick }: { onPick: (value: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const [shown, setShown] = useState('');
+
+  const openPicker = () => {
+    try {
+      input.current?.showPicker?.();
+    } catch {
+      // Without a user gesture or support the field still opens its picker on focus.
+    }
+  };
+
+  return (
+    <div className={styles.field}>
+      <span className={shown ? styles.value : styles.hint} aria-hidden="true">
+        {shown || HINT}
+      </span>
+      <span className={styles.icon} aria-hidden="true">
+        <ClockIcon />
+      </span>
+      <input
+        ref={input}
+        type="time"
+        className={styles.input}
+        aria-label="Hora del servicio"
+        onClick={openPicker}
+        onChange={(event) => {
+          const value = event.target.value;
+          if (!value) return;
+          setShown(value.slice(0, 5));
+          onPick(value);
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
+import { makeService } from '../../../order/testFixtures';
+import { renderPushed } from '../testing/renderPushed';
+import {
+  ADDED_NOTICE,
+  NO_HOUR_NOTICE,
+  NOT_ADDED_NOTICE,
+  ServiceSelection,
+} from './ServiceSelection';
+
+beforeEach(() => resetPreferencesForTests());
+
+async function storedCart(): Promise<Record<string, unknown>[]> {
+  const prefs = await getPreferences();
+  return JSON.parse(prefs.getString(PrefKeys.cart) ?? '[]') as Record<string, unknown>[];
+}
+
+async function pickHour(value: string) {
+  fireEvent.change(screen.getByLabelText('Hora del servicio'), { target: { value } });
+  expect(await screen.findByText(value)).toBeInTheDocument();
+}
+
+describe('ServiceSelection', () => {
+  it('asks for an hour before anything else and stays', async () => {
+    await renderPushed(<ServiceSelection service={makeService()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(await screen.findByText(NO_HOUR_NOTICE)).toBeInTheDocument();
+    expect(screen.getByText('Personaliza tu servicio')).toBeInTheDocument();
+    expect(await storedCart()).toEqual([]);
+  });
+
+  it('adds extras, days and the unpadded hour to the cart and returns to the first screen', async () => {
+    const user = userEvent.setup();
+    await renderPushed(<ServiceSelection service={makeService()} />);
+    await user.click(screen.getByRole('button', { name: 'Selecciona una o varias adiciones' }));
+    await user.click(await screen.findByLabelText('Flores $50,000'));
+    await user.click(screen.getByLabelText('Vino $20,000'));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    expect(await screen.findByText('Flores, Vino')).toBeInTheDocument();
+
+    // Two days of the month on show, picked out of order.
+    const dayButtons = screen
+      .getAllByRole('button')
+      .filter((b) => /^\d+$/.test(b.textContent ?? ''));
+    const day = (n: string) =>
+      dayButtons.find((b) => b.textContent === n && !b.closest('[data-outside]'))!;
+    await user.click(day('20'));
+    await user.click(day('12'));
+    await pickHour('07:05');
+
+    await user.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(await screen.findByText(ADDED_NOTICE)).toBeInTheDocument();
+    expect(await screen.findByText('Pantalla inicial')).toBeVisible();
+    const cart = await storedCart();
+    expect(cart.map((l) => (l.fecha as string).slice(8))).toEqual(['20', '12']);
+    expect(cart.map((l) => [l.hora, l.precioUnitario])).toEqual([
+      ['7:5', 170000],
+      ['7:5', 170000],
+    ]);
+    expect(cart.map((l) => (l.adicionales as { nombre: string }[]).map((e) => e.nombre))).toEqual([
+      ['Flores', 'Vino'],
+      ['Flores', 'Vino'],
+    ]);
+    const prefs = await getPreferences();
+    expect(prefs.getInt(PrefKeys.currentTab)).toBe(2);
+  });
+
+  it('clears the extras when the dialog returns an empty choice', async () => {
+    const user = userEvent.setup();
+    await renderPushed(<ServiceSelection service={makeService()} />);
+    await user.click(screen.getByRole('button', { name: 'Selecciona una o varias adiciones' }));
+    await user.click(await screen.findByLabelText('Vino $20,000'));
+    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(await screen.findByRole('button', { name: 'Adiciones: Vino' }));
+    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    expect(
+      await screen.findByRole('button', { name: 'Selecciona una o varias adiciones' }),
+    ).toBeInTheDocument();
+  });
+
+  it('says so and stays when the cart cannot be written', async () => {
+    const prefs = await getPreferences();
+    void prefs.setString(PrefKeys.cart, '{not json');
+    await renderPushed(<ServiceSelection service={makeService()} />);
+    await pickHour('14:30');
+    await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+    expect(await screen.findByText(NOT_ADDED_NOTICE)).toBeInTheDocument();
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar' })).toBeVisible());
+    expect(screen.queryByText(ADDED_NOTICE)).not.toBeInTheDocument();
+    expect(prefs.getString(PrefKeys.cart)).toBe('{not json');
+  });
+});
