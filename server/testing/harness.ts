@@ -1,0 +1,113 @@
+// A server on a fresh temporary data folder, driven through Fastify's inject, for the HTTP tests.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer } from '../app';
+import { readConfig, type ServerConfig } from '../config';
+
+export const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
+export const DEMO = { email: 'demo@stayora.co', password: 'Stayora2026' };
+
+/** Secrets that must never appear in any answer. */
+const FORBIDDEN = [
+  /"password"/,
+  /"cvc"/,
+  /"number"/,
+  /scrypt\$/,
+  /password_hash|temp_hash|token_hash/,
+];
+
+export interface Harness {
+  app: FastifyInstance;
+  config: ServerConfig;
+  /** Every answer body seen so far, for the leak checks. */
+  bodies: string[];
+  request(options: InjectOptions): Promise<LightMyRequestResponse>;
+  get(url: string, token?: string): Promise<LightMyRequestResponse>;
+  send(
+    method: 'POST' | 'PUT',
+    url: string,
+    payload: unknown,
+    token?: string,
+  ): Promise<LightMyRequestResponse>;
+  login(email?: string, password?: string): Promise<{ token: string; userId: string }>;
+  register(email: string, password?: string): Promise<{ token: string; userId: string }>;
+  /** Fails when an answer carried a password, a hash, a security code or one of the given texts. */
+  assertNoLeaks(...texts: string[]): void;
+  close(): Promise<void>;
+}
+
+export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'stayora-test-'));
+  const config = readConfig({
+    DATA_DIR: dataDir,
+    APP_DIST: join(dataDir, 'no-dist'),
+    REQUEST_LOG: '0',
+    ...env,
+  });
+  const app = await buildServer(config);
+  const bodies: string[] = [];
+
+  const harness: Harness = {
+    app,
+    config,
+    bodies,
+    async request(options) {
+      const response = await app.inject(options);
+      bodies.push(response.body);
+      return response;
+    },
+    get(url, token) {
+      return harness.request({
+        method: 'GET',
+        url,
+        headers: token ? { authorization: token } : {},
+      });
+    },
+    send(method, url, payload, token) {
+      return harness.request({
+        method,
+        url,
+        payload: JSON.stringify(payload),
+        headers: { ...JSON_HEADERS, ...(token ? { authorization: token } : {}) },
+      });
+    },
+    async login(email = DEMO.email, password = DEMO.password) {
+      const answer = (
+        await harness.send('POST', '/users/authenticate', { email, password })
+      ).json();
+      if (!answer.success) throw new Error(`login failed for ${email}`);
+      return { token: answer.token, userId: answer.user._id };
+    },
+    async register(email, password = 'Clave-segura-1') {
+      const answer = (
+        await harness.send('POST', '/users/register', {
+          nombre: 'Ana',
+          apellido: 'Prueba',
+          email,
+          password,
+          telefono: '3009998877',
+          tipo: 'Usuario',
+          avatar: '1',
+          createdAt: null,
+        })
+      ).json();
+      if (!answer.success) throw new Error(`registration failed for ${email}: ${answer.msg}`);
+      return harness.login(email, password);
+    },
+    assertNoLeaks(...texts) {
+      for (const body of bodies) {
+        for (const pattern of FORBIDDEN)
+          if (pattern.test(body)) throw new Error(`answer leaks ${pattern}: ${body}`);
+        for (const text of texts)
+          if (body.includes(text)) throw new Error(`answer leaks "${text}": ${body}`);
+      }
+    },
+    async close() {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+  return harness;
+}
