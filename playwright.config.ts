@@ -18,6 +18,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     baseURL: `http://127.0.0.1:${port}`,
     locale: 'es-CO',
+    // The offline shell would hide requests from page.route in failure tests.
+    serviceWorkers: 'block',
     timezoneId: 'America/Bogota',
     launchOptions: { executablePath: findChromium() },
     trace: 'retain-on-failure',

@@ -9,6 +9,13 @@ window.addEventListener('unhandledrejection', (event) => {
   if (import.meta.env.DEV) console.debug('Unhandled operation failure:', event.reason);
 });
 
+// Installed copies start offline from the cached shell; development stays uncached.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  });
+}
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />
