@@ -5,8 +5,14 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
+import { appIconAssets } from './assets/app-icons';
+import { avatarAssets } from './assets/avatars';
+import { cardAssets } from './assets/cards';
 import { categoryAssets } from './assets/categories';
 import { contactSheet, type SheetImage } from './assets/contact-sheet';
+import { emptyStateAssets } from './assets/empty-states';
+import { mapAssets } from './assets/map';
+import { profileAssets } from './assets/profile';
 import type { Asset } from './assets/svg';
 
 const publicDir = join(dirname(fileURLToPath(import.meta.url)), '..', 'public');
@@ -16,7 +22,15 @@ function render(svg: string, loadSystemFonts = false): Buffer {
 }
 
 function allAssets(): Asset[] {
-  return [...categoryAssets()];
+  return [
+    ...categoryAssets(),
+    ...emptyStateAssets(),
+    ...profileAssets(),
+    ...avatarAssets(),
+    ...cardAssets(),
+    ...mapAssets(),
+    ...appIconAssets(),
+  ];
 }
 
 function main(): void {
