@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -45,5 +45,23 @@ describe('navigation stack', () => {
     expect(backs).toBe(1);
     act(() => getNavigator().popToFirst());
     expect(screen.queryByText('uno')).not.toBeInTheDocument();
+  });
+});
+
+describe('error boundary', () => {
+  it('shows a Spanish message instead of a broken screen, with a way back', async () => {
+    const user = userEvent.setup();
+    const Broken = () => {
+      throw new Error('boom');
+    };
+    const quiet = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    render(<NavigatorHost home={<p>inicio</p>} />);
+    act(() => {
+      void getNavigator().push(<Broken />);
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Algo salió mal');
+    await user.click(screen.getByRole('button', { name: 'Volver al inicio' }));
+    expect(screen.getByText('inicio')).toBeVisible();
+    quiet.mockRestore();
   });
 });
