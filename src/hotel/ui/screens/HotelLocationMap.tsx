@@ -1,5 +1,92 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useCallback, useEffect, useState } from 'react';
+import { BackIcon } from '../../../common/icons';
+import { useNavigator } from '../../../core/navigation';
+import { StreamBuilder } from '../../../core/streams';
 import type { Hotel } from '../../model/Hotel';
+import { LeafletMap } from '../map/LeafletMap';
+import { MapMessage } from '../map/MapMessage';
+import { MapPreviewPanel } from '../map/MapPreviewPanel';
+import { MapSetupGate } from '../map/MapSetupGate';
+import { MarkerLayer } from '../map/MarkerLayer';
+import { generateMarkers, hotelPosition } from '../map/markers';
+import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useMapController } from '../map/useMapController';
+import { useMapSetup } from '../map/useMapSetup';
+import styles from '../map/MapScreen.module.css';
+
+const HOTEL_ZOOM = 16;
+const HOTEL_ICON_WIDTH = 100;
+const OWN_ICON_WIDTH = 85;
+
+/** Where one hotel is, next to the device's position, with its preview already up. */
 export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
-  return <PlaceholderScreen title={hotel.nombre ?? 'Ubicación'} />;
+  const navigator = useNavigator();
+  const { setup, askAgain } = useMapSetup(HOTEL_ICON_WIDTH, OWN_ICON_WIDTH);
+  const { onMapReady, changeZoom } = useMapController();
+  const hotels = useHotelsOnEachDraw();
+  const [selected, setSelected] = useState<Hotel>(hotel);
+  const [previewShown, setPreviewShown] = useState(true);
+  const place = hotelPosition(hotel);
+  const close = () => navigator.back();
+
+  useEffect(() => {
+    if (setup.status === 'ready') void changeZoom(hotel, HOTEL_ZOOM);
+  }, [setup.status, hotel, changeZoom]);
+
+  const onHotelTap = useCallback(
+    (tapped: Hotel) => {
+      setSelected(tapped);
+      setPreviewShown(true);
+      void changeZoom(tapped, HOTEL_ZOOM);
+    },
+    [changeZoom],
+  );
+
+  return (
+    <div className={styles.screen}>
+      {place ? (
+        <MapSetupGate setup={setup} askAgain={askAgain}>
+          {({ devicePosition, icons }) => (
+            <>
+              <StreamBuilder stream={hotels}>
+                {(list) => (
+                  <LeafletMap camera={place} zoom={HOTEL_ZOOM} onReady={onMapReady}>
+                    <MarkerLayer
+                      markers={
+                        list
+                          ? generateMarkers(list, {
+                              devicePosition,
+                              ...icons,
+                              onHotelTap,
+                              onlyHotelId: hotel.id,
+                            })
+                          : []
+                      }
+                    />
+                  </LeafletMap>
+                )}
+              </StreamBuilder>
+              <MapPreviewPanel
+                shown={previewShown}
+                hotel={selected}
+                closeFn={() => setPreviewShown(false)}
+                buttonLabel="Volver"
+                buttonAction={close}
+              />
+            </>
+          )}
+        </MapSetupGate>
+      ) : (
+        // Without coordinates there is nowhere to point the camera.
+        <MapMessage
+          message="La ubicación de este hotel no está disponible por ahora."
+          buttonLabel="Volver"
+          action={close}
+        />
+      )}
+      <button type="button" className={styles.chevron} aria-label="Volver" onClick={close}>
+        <BackIcon size={26} />
+      </button>
+    </div>
+  );
 }

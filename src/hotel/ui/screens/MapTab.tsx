@@ -1,5 +1,76 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useCallback, useState } from 'react';
+import { useNavigator } from '../../../core/navigation';
+import { StreamBuilder } from '../../../core/streams';
+import { HotelDetails } from '../../../screens';
+import type { Hotel } from '../../model/Hotel';
+import { LeafletMap } from '../map/LeafletMap';
+import { MapPreviewPanel } from '../map/MapPreviewPanel';
+import { MapSetupGate } from '../map/MapSetupGate';
+import { MarkerLayer } from '../map/MarkerLayer';
+import { generateMarkers } from '../map/markers';
+import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useMapController } from '../map/useMapController';
+import { useMapSetup } from '../map/useMapSetup';
+import styles from '../map/MapScreen.module.css';
 
+const FIRST_ZOOM = 15;
+const HOTEL_ZOOM = 16;
+const ICON_WIDTH = 85;
+
+interface MapTabView {
+  selected: Hotel | null;
+  previewShown: boolean;
+  zoom: number;
+}
+
+/** "Cerca a mi": every hotel around the device's position. */
 export function MapTab() {
-  return <PlaceholderScreen title={'Cerca a mi'} closable={false} />;
+  const navigator = useNavigator();
+  const { setup, askAgain } = useMapSetup(ICON_WIDTH, ICON_WIDTH);
+  const { onMapReady, changeZoom } = useMapController();
+  const hotels = useHotelsOnEachDraw();
+  const [view, setView] = useState<MapTabView>({
+    selected: null,
+    previewShown: false,
+    zoom: FIRST_ZOOM,
+  });
+
+  const onHotelTap = useCallback(
+    (hotel: Hotel) => {
+      setView({ selected: hotel, previewShown: true, zoom: HOTEL_ZOOM });
+      void changeZoom(hotel, HOTEL_ZOOM);
+    },
+    [changeZoom],
+  );
+  const closeFn = () => setView((now) => ({ ...now, previewShown: false }));
+  const openHotel = () => {
+    if (view.selected) void navigator.push(<HotelDetails hotel={view.selected} />);
+  };
+
+  return (
+    <div className={styles.screen}>
+      <MapSetupGate setup={setup} askAgain={askAgain}>
+        {({ devicePosition, icons }) => (
+          <>
+            <StreamBuilder stream={hotels}>
+              {(list) => (
+                <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
+                  <MarkerLayer
+                    markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
+                  />
+                </LeafletMap>
+              )}
+            </StreamBuilder>
+            <MapPreviewPanel
+              shown={view.previewShown}
+              hotel={view.selected}
+              closeFn={closeFn}
+              buttonLabel="Ver Hotel"
+              buttonAction={openHotel}
+            />
+          </>
+        )}
+      </MapSetupGate>
+    </div>
+  );
 }

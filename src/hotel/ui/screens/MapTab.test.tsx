@@ -1,0 +1,110 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { NavigatorHost } from '../../../core/navigation';
+import { catalogueServer, hotelJson } from '../../testing/catalogue';
+import { LOCATION_MESSAGE } from '../map/MapMessage';
+import { MapTab } from './MapTab';
+
+// jsdom draws no canvas; the icons' scaling is covered by the browser journey.
+vi.mock('../map/markerIcons', () => ({
+  loadMarkerIcons: async () => ({
+    hotelIcon: { url: 'data:image/png;base64,aG90ZWw=', width: 85, height: 102 },
+    ownIcon: { url: 'data:image/png;base64,bWk=', width: 85, height: 85 },
+  }),
+}));
+
+const server = catalogueServer({
+  hotels: [
+    hotelJson('Casa Laureles', 'Medellín', {
+      coordLatitud: 6.2442,
+      coordLongitud: -75.5905,
+      descripcion: 'Casa de huéspedes en Laureles.',
+    }),
+    hotelJson('Hotel Sin Mapa', 'Medellín', { coordLatitud: 6.25 }),
+  ],
+});
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+
+type Success = (position: GeolocationPosition) => void;
+type Failure = (error: GeolocationPositionError) => void;
+const requests: { success: Success; failure: Failure; options?: PositionOptions }[] = [];
+
+beforeEach(() => {
+  requests.length = 0;
+  Object.defineProperty(navigator, 'geolocation', {
+    configurable: true,
+    value: {
+      getCurrentPosition: (success: Success, failure: Failure, options?: PositionOptions) =>
+        requests.push({ success, failure, options }),
+    },
+  });
+});
+afterEach(() => vi.useRealTimers());
+
+const medellin = { coords: { latitude: 6.25, longitude: -75.57 } } as GeolocationPosition;
+const refused = { code: 1, message: 'denied' } as GeolocationPositionError;
+
+function answer(outcome: 'granted' | 'refused') {
+  const request = requests[requests.length - 1];
+  act(() => (outcome === 'granted' ? request.success(medellin) : request.failure(refused)));
+}
+
+function showTab() {
+  render(<NavigatorHost home={<MapTab />} />);
+}
+
+describe('MapTab', () => {
+  it('asks at low accuracy, and after a refusal explains it and asks again on demand', async () => {
+    showTab();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(requests[0].options).toMatchObject({ enableHighAccuracy: false });
+
+    answer('refused');
+    expect(screen.getByRole('alert')).toHaveTextContent(LOCATION_MESSAGE);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Intentar de nuevo' }));
+    expect(requests).toHaveLength(2);
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+
+    answer('granted');
+    expect(await screen.findByRole('button', { name: 'Casa Laureles' })).toBeInTheDocument();
+  });
+
+  it('stops waiting after 15 seconds without an answer, and still takes a late position', async () => {
+    vi.useFakeTimers();
+    showTab();
+    act(() => vi.advanceTimersByTime(14_900));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(200));
+    expect(screen.getByRole('alert')).toHaveTextContent(LOCATION_MESSAGE);
+
+    vi.useRealTimers();
+    answer('granted');
+    expect(await screen.findByRole('img', { name: 'Mi ubicación' })).toBeInTheDocument();
+  });
+
+  it('draws hotels with both coordinates and the own position; a tap slides up the preview', async () => {
+    showTab();
+    answer('granted');
+    const marker = await screen.findByRole('button', { name: 'Casa Laureles' });
+    expect(screen.queryByRole('button', { name: 'Hotel Sin Mapa' })).not.toBeInTheDocument();
+    expect(screen.getByRole('img', { name: 'Mi ubicación' })).toHaveAttribute(
+      'data-marker-id',
+      'mi-posicion',
+    );
+
+    const panel = screen.getByTestId('map-preview');
+    expect(panel).toHaveAttribute('aria-hidden', 'true');
+    fireEvent.click(marker);
+    await waitFor(() => expect(panel).not.toHaveAttribute('aria-hidden'));
+    expect(screen.getByText('Casa de huéspedes en Laureles.')).toBeInTheDocument();
+
+    await userEvent.click(screen.getByRole('button', { name: 'Cerrar' }));
+    expect(panel).toHaveAttribute('aria-hidden', 'true');
+    // The hotel stays selected behind the hidden panel.
+    expect(screen.getByText('Casa de huéspedes en Laureles.')).toBeInTheDocument();
+  });
+});
