@@ -1,5 +1,67 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { useNavigator } from '../../../core/navigation';
+import { run } from '../../../core/streams';
+import { ratingBloc } from '../../../order/bloc/RatingBloc';
+import { ServiceSelection } from '../../../screens';
 import type { Service } from '../../model/Service';
+import { goToLogin } from '../controls/goToLogin';
+import { ServiceComments } from '../controls/ServiceComments';
+import { ServiceDetailsBackButton } from '../controls/ServiceDetailsBackButton';
+import { ServiceDetailsImages } from '../controls/ServiceDetailsImages';
+import { ServiceDetailsPrice } from '../controls/ServiceDetailsPrice';
+import { ServiceDetailsTitleRow } from '../controls/ServiceDetailsTitleRow';
+import { useStoredToken } from '../controls/useStoredToken';
+import styles from './ServiceDetails.module.css';
+
 export function ServiceDetails({ service }: { service: Service }) {
-  return <PlaceholderScreen title={service.nombre ?? 'Servicio'} />;
+  const navigator = useNavigator();
+  const token = useStoredToken();
+
+  // Fetched after every draw of the screen; the comments redraw on their own.
+  useEffect(() => {
+    run(ratingBloc.getMyOrders(service.id));
+  });
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.top}>
+        <ServiceDetailsBackButton />
+      </div>
+      <ServiceDetailsImages service={service} />
+      <div className={styles.body}>
+        <ServiceDetailsTitleRow service={service} />
+        <div className={styles.texts}>
+          <p className={styles.description}>{service.descripcion}</p>
+          <p>
+            {'Instrucciones Especiales: '}
+            {service.instruccionesEspeciales}
+          </p>
+          <p>
+            {'Tiempo de Entrega: '}
+            {service.tiempoEntrega}
+          </p>
+          <p>
+            {'Capacidad: '}
+            {service.capacidad ?? ''}
+          </p>
+        </div>
+        <ServiceDetailsPrice service={service} />
+        {token === null ? (
+          <ButtonFullWidth
+            label="Iniciar sesión"
+            action={() => goToLogin(navigator)}
+            withoutSideMargins
+          />
+        ) : (
+          <ButtonFullWidth
+            label="Reservar"
+            action={() => void navigator.push(<ServiceSelection service={service} />)}
+            withoutSideMargins
+          />
+        )}
+        <ServiceComments loggedIn={token !== null} />
+      </div>
+    </div>
+  );
 }
