@@ -1,5 +1,15 @@
 // Empty-state scenes, shown 200 by 200 above the message of an empty list.
-import { colours, filled, groundShadow, line, LINE, sparkle, svgDoc, type Asset } from './svg';
+import {
+  coin,
+  colours,
+  confetti,
+  filled,
+  groundShadow,
+  line,
+  LINE,
+  svgDoc,
+  type Asset,
+} from './svg';
 
 const SIZE = 600;
 
@@ -25,10 +35,16 @@ function general(): string {
       `<path d="M460 346 L504 394" ${line(colours.warm, 24)}/>` +
       `<circle cx="412" cy="290" r="70" fill="${colours.white}" fill-opacity="0.9" stroke="${colours.ink}" stroke-width="22"/>` +
       `<path d="M376 270 A42 42 0 0 1 406 244" ${line(colours.soft, 12)}/>` +
-      sparkle(140, 230, 24, colours.warm) +
-      sparkle(470, 170, 16, colours.accent) +
-      `<circle cx="200" cy="150" r="10" fill="${colours.rose}"/>` +
-      `<circle cx="520" cy="470" r="8" fill="${colours.accent}"/>`,
+      confetti(
+        [
+          [140, 230, 24, colours.warm],
+          [470, 170, 16, colours.accent],
+        ],
+        [
+          [200, 150, 10, colours.rose],
+          [520, 470, 8, colours.accent],
+        ],
+      ),
   );
 }
 
@@ -45,10 +61,16 @@ function orders(): string {
       `<path d="M272 408 Q300 428 328 408" ${line(colours.white, 12)}/>` +
       `<circle cx="222" cy="394" r="14" fill="${colours.rose}" opacity="0.6"/>` +
       `<circle cx="378" cy="394" r="14" fill="${colours.rose}" opacity="0.6"/>` +
-      sparkle(112, 200, 22, colours.warm) +
-      sparkle(498, 300, 16, colours.accent) +
-      `<circle cx="470" cy="150" r="10" fill="${colours.rose}"/>` +
-      `<circle cx="96" cy="420" r="8" fill="${colours.accent}"/>`,
+      confetti(
+        [
+          [112, 200, 22, colours.warm],
+          [498, 300, 16, colours.accent],
+        ],
+        [
+          [470, 150, 10, colours.rose],
+          [96, 420, 8, colours.accent],
+        ],
+      ),
   );
 }
 
@@ -63,11 +85,14 @@ function payments(): string {
       `<path d="M150 330 H330" ${line(colours.white, 10)} opacity="0.5"/>` +
       `<rect x="392" y="346" width="116" height="78" rx="39" ${filled(colours.ink, colours.ink)}/>` +
       `<circle cx="432" cy="385" r="14" fill="${colours.warm}"/>` +
-      `<circle cx="124" cy="168" r="30" ${filled(colours.warm, colours.ink)}/>` +
-      `<circle cx="124" cy="168" r="14" ${line(colours.ink, LINE / 2)}/>` +
-      sparkle(490, 190, 22, colours.warm) +
-      sparkle(86, 410, 14, colours.accent) +
-      `<circle cx="520" cy="300" r="9" fill="${colours.rose}"/>`,
+      coin(124, 168, 30) +
+      confetti(
+        [
+          [490, 190, 22, colours.warm],
+          [86, 410, 14, colours.accent],
+        ],
+        [[520, 300, 9, colours.rose]],
+      ),
   );
 }
 

@@ -1,6 +1,6 @@
 // Profile images: the logo on the login page and the pictures of the two profile action cards.
 import { markTile, wordmark, wordmarkWidth } from './brand';
-import { colours, filled, line, LINE, sparkle, svgDoc, type Asset } from './svg';
+import { coin, colours, confetti, filled, line, LINE, svgDoc, type Asset } from './svg';
 
 function logo(): string {
   const size = 600;
@@ -11,8 +11,10 @@ function logo(): string {
     size,
     `<rect width="${size}" height="${size}" fill="${colours.white}"/>` +
       `<circle cx="300" cy="215" r="150" fill="${colours.mist}"/>` +
-      sparkle(118, 120, 18, colours.soft) +
-      sparkle(486, 290, 14, colours.soft) +
+      confetti([
+        [118, 120, 18, colours.soft],
+        [486, 290, 14, colours.soft],
+      ]) +
       markTile(200, 115, 200) +
       `<g transform="translate(${(size - wordWidth) / 2} 475) scale(${scale})">` +
       `${wordmark('Stayora', colours.ink)}</g>`,
@@ -41,8 +43,10 @@ function ordersPicture(): string {
       checkRow(242, false) +
       `<circle cx="282" cy="262" r="36" ${filled(colours.warm, colours.ink)}/>` +
       `<path d="M282 244 V262 L294 272" ${line(colours.ink)}/>` +
-      sparkle(62, 112, 16, colours.white) +
-      sparkle(304, 92, 12, colours.warm),
+      confetti([
+        [62, 112, 16, colours.white],
+        [304, 92, 12, colours.warm],
+      ]),
   );
 }
 
@@ -58,15 +62,18 @@ function paymentsPicture(): string {
   return svgDoc(
     360,
     360,
-    `<ellipse cx="180" cy="316" rx="120" ry="12" fill="${colours.ink}" opacity="0.12"/>` +
+    `<ellipse cx="180" cy="326" rx="126" ry="12" fill="${colours.ink}" opacity="0.12"/>` +
+      `<g transform="translate(180 200) scale(1.12) translate(-180 -200)">` +
       `<g transform="translate(170 138) rotate(-14)">${card(colours.rose, colours.white)}</g>` +
       `<g transform="translate(186 206) rotate(6)">${card(colours.accent, colours.white)}` +
       `<circle cx="52" cy="-24" r="14" fill="${colours.white}" opacity="0.5"/>` +
       `<circle cx="68" cy="-24" r="14" fill="${colours.white}" opacity="0.8"/></g>` +
-      `<circle cx="290" cy="274" r="34" ${filled(colours.warm, colours.ink)}/>` +
-      `<circle cx="290" cy="274" r="18" ${line(colours.ink, LINE / 2)}/>` +
-      sparkle(70, 236, 16, colours.white) +
-      sparkle(300, 80, 12, colours.warm),
+      coin(290, 274, 34) +
+      confetti([
+        [70, 236, 16, colours.white],
+        [300, 80, 12, colours.warm],
+      ]) +
+      '</g>',
   );
 }
 

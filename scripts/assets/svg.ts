@@ -58,3 +58,22 @@ export function sparkle(x: number, y: number, r: number, fill: string): string {
 export function groundShadow(cx: number, cy: number, rx: number, ry: number): string {
   return `<ellipse cx="${cx}" cy="${cy}" rx="${rx}" ry="${ry}" fill="${colours.soft}" opacity="0.7"/>`;
 }
+
+/** A point of decoration: x, y, radius and colour. */
+export type Spot = [number, number, number, string];
+
+/** Sparkles and dots scattered around a scene. */
+export function confetti(sparkles: Spot[], dots: Spot[] = []): string {
+  return (
+    sparkles.map(([x, y, r, fill]) => sparkle(x, y, r, fill)).join('') +
+    dots.map(([x, y, r, fill]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="${fill}"/>`).join('')
+  );
+}
+
+/** A warm coin with an inner ring. */
+export function coin(x: number, y: number, r: number): string {
+  return (
+    `<circle cx="${x}" cy="${y}" r="${r}" ${filled(colours.warm, colours.ink)}/>` +
+    `<circle cx="${x}" cy="${y}" r="${Math.round(r * 0.5)}" ${line(colours.ink, LINE / 2)}/>`
+  );
+}
