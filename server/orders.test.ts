@@ -1,0 +1,473 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './testing/harness';
+import { demoCardToken } from './seed/seed';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+const APPROVED = '4242424242424242';
+const DECLINED = '4000000000000002';
+const MASTERCARD = '5555555555554444';
+const card = (number: string, change: Json = {}) => ({
+  name: 'Ana Prueba',
+  number,
+  exp_year: '2031',
+  exp_month: '08',
+  cvc: '123',
+  ...change,
+});
+
+let h: Harness;
+let services: Json[];
+const byName = (name: string) => services.find((s) => s.nombre === name) as Json;
+
+/** A cart line as the app stores it, with amounts the server must not trust. */
+function line(service: Json, extras: Json[] = [], precioUnitario = 1) {
+  return {
+    _id: String(Date.now()),
+    hotel: service.hotel,
+    servicio: { ...service, id: service._id, _id: undefined },
+    fecha: '2027-02-14',
+    hora: '19:30',
+    fechaFin: '',
+    horaFin: '',
+    direccion: '',
+    cantidad: 1,
+    precioUnitario,
+    impuestoUnitario: 0,
+    subtotalUnitario: precioUnitario,
+    adicionales: extras,
+    createdAt: service.createdAt,
+  };
+}
+
+function order(
+  lines: Json[],
+  payment: Json = { card: card(APPROVED), existingCard: false },
+  change: Json = {},
+) {
+  return {
+    direccion: 'Carrera 7 # 71-21',
+    detalleDireccion: 'Apto 502',
+    instrucciones: 'Sin maní',
+    serviciosPedidos: lines,
+    user: { _id: 'whatever' },
+    cedula: '1020304050',
+    applyDiscount: false,
+    ...payment,
+    ...change,
+  };
+}
+
+async function myOrders(token: string): Promise<Json[]> {
+  return (await h.get('/api/pedido/mis_pedidos', token)).json().pedidos;
+}
+
+function chargeCount(): number {
+  return (h.app.db.prepare('SELECT COUNT(*) AS n FROM charges').get() as { n: number }).n;
+}
+
+beforeAll(async () => {
+  h = await startHarness();
+  services = (await h.get('/api/servicio')).json().servicios;
+});
+afterAll(async () => {
+  h.assertNoLeaks(APPROVED, DECLINED, MASTERCARD, '"cvc"');
+  await h.close();
+});
+
+describe("the demo account's seeded orders", () => {
+  it('come in all five statuses with full hotel, user and line records', async () => {
+    const orders = await myOrders((await h.login()).token);
+    const count = (estado: string) => orders.filter((o) => o.estado === estado).length;
+    expect(count('Pendiente')).toBeGreaterThanOrEqual(2);
+    expect(count('Finalizado')).toBeGreaterThanOrEqual(2);
+    for (const estado of ['Confirmado', 'En curso', 'Cancelado'])
+      expect(count(estado)).toBeGreaterThanOrEqual(1);
+    for (const o of orders) {
+      expect(o.hotel._id).toEqual(expect.any(String));
+      expect(o.usuario.email).toBe('demo@stayora.co');
+      expect(o.serviciosPedidos[0].servicio.hotel._id).toBe(o.hotel._id);
+      expect(o.precioTotal).toBe(o.subtotal + o.impuesto);
+    }
+  });
+});
+
+describe('placing orders', () => {
+  it('prices every line from the catalogue, whatever amounts the client sends', async () => {
+    const { token } = await h.register('precios@correo.co');
+    const dinner = byName('Cena gastronómica del Pacífico');
+    const extra = dinner.adicionales[0];
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(dinner, [{ ...extra, precio: 1 }], 5)]),
+      token,
+    );
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json().success).toBe(true);
+    const [placed] = await myOrders(token);
+    expect(placed.estado).toBe('Pendiente');
+    expect(placed.precioTotal).toBe(dinner.precio + extra.precio);
+    expect(placed.subtotal).toBe(dinner.subtotal + extra.subtotal);
+    expect(placed.impuesto).toBe(dinner.impuesto + extra.impuesto);
+    expect(placed.serviciosPedidos[0].precioUnitario).toBe(dinner.precio + extra.precio);
+    expect(placed.serviciosPedidos[0].adicionales[0].precio).toBe(extra.precio);
+  });
+
+  it('makes one order per hotel', async () => {
+    const { token } = await h.register('hoteles@correo.co');
+    const a = services[0];
+    const b = services.find((s) => s.hotel._id !== a.hotel._id) as Json;
+    await h.send('POST', '/api/pedido/multiple', order([line(a), line(b), line(a)]), token);
+    const orders = await myOrders(token);
+    expect(orders).toHaveLength(2);
+    const ofA = orders.find((o) => o.hotel._id === a.hotel._id) as Json;
+    expect(ofA.serviciosPedidos).toHaveLength(2);
+    expect(ofA.precioTotal).toBe(2 * a.precio);
+  });
+
+  it('records applyDiscount and pays with a saved card', async () => {
+    const { token, userId } = await h.register('guardada@correo.co');
+    await h.send(
+      'POST',
+      '/pagos/guardarTarjeta',
+      { usuario: { id: userId }, card: card(MASTERCARD) },
+      token,
+    );
+    const saved = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago[0];
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(services[1])], { card: saved, existingCard: true }, { applyDiscount: true }),
+      token,
+    );
+    expect(answer.json().success).toBe(true);
+    expect((await myOrders(token))[0].applyDiscount).toBe(true);
+  });
+
+  it.each([
+    ['the declined test card', { card: card(DECLINED), existingCard: false }, 402],
+    [
+      'a number that fails the Luhn check',
+      { card: card('4242424242424241'), existingCard: false },
+      400,
+    ],
+    ['an expired card', { card: card(APPROVED, { exp_year: '2020' }), existingCard: false }, 400],
+    [
+      'a two-digit security code',
+      { card: card(APPROVED, { cvc: '12' }), existingCard: false },
+      400,
+    ],
+    ['no saved card chosen', { card: null, existingCard: true }, 400],
+    ["another user's saved card", { card: { token: demoCardToken() }, existingCard: true }, 400],
+  ])('refuses %s and stores nothing', async (_name, payment, status) => {
+    const { token } = await h.register(
+      `rechazo-${status}-${Math.random().toString(36).slice(2)}@correo.co`,
+    );
+    const charges = chargeCount();
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(services[2])], payment),
+      token,
+    );
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json()).toEqual({ success: false, msg: expect.any(String) });
+    expect(await myOrders(token)).toEqual([]);
+    expect(chargeCount()).toBe(charges);
+  });
+
+  it.each([
+    ['an unknown service', (s: Json) => [line({ ...s, _id: 'nohay' })]],
+    [
+      'an extra the service does not offer',
+      (s: Json) => [line(s, [{ nombre: 'Regalo', precio: 0 }])],
+    ],
+    ['an empty cart', () => []],
+  ])('refuses %s', async (_name, lines) => {
+    const { token } = await h.login();
+    const before = (await myOrders(token)).length;
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order(lines(byName('Cena gastronómica del Pacífico'))),
+      token,
+    );
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().success).toBe(false);
+    expect(await myOrders(token)).toHaveLength(before);
+  });
+
+  it('asks for a delivery address when a service is not delivered at the hotel', async () => {
+    const { token } = await h.login();
+    const away = services.find((s) => s.tipoEntrega !== 'Hotel') as Json;
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(away)], undefined, { direccion: '' }),
+      token,
+    );
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().msg).toBe('Escribe la dirección de entrega.');
+  });
+
+  it('places a free order without any card', async () => {
+    const { token } = await h.register('gratis@correo.co');
+    const free = services.find((s) => s.precio === 0 && s.tipoEntrega === 'Hotel') as Json;
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(free)], { card: null, existingCard: true }),
+      token,
+    );
+    expect(answer.json().success).toBe(true);
+  });
+});
+
+describe('Idempotency-Key', () => {
+  it('gives the same answer to a repeated key and never a second order or charge', async () => {
+    const { token } = await h.register('idem@correo.co');
+    const body = order([line(services[3])]);
+    const send = (key: string, payload = body) =>
+      h.request({
+        method: 'POST',
+        url: '/api/pedido/multiple',
+        payload: JSON.stringify(payload),
+        headers: {
+          'content-type': 'application/json; charset=UTF-8',
+          authorization: token,
+          'idempotency-key': key,
+        },
+      });
+    const charges = chargeCount();
+    const first = await send('pago-1');
+    const second = await send('pago-1');
+    expect(second.statusCode).toBe(first.statusCode);
+    expect(second.json()).toEqual(first.json());
+    expect(await myOrders(token)).toHaveLength(1);
+    expect(chargeCount()).toBe(charges + 1);
+
+    expect((await send('pago-1', order([line(services[4])]))).statusCode).toBe(422);
+    await send('pago-2');
+    expect(await myOrders(token)).toHaveLength(2);
+  });
+
+  it('keeps the keys of different users apart', async () => {
+    const a = await h.register('idem-a@correo.co');
+    const b = await h.register('idem-b@correo.co');
+    for (const user of [a, b]) {
+      await h.request({
+        method: 'POST',
+        url: '/api/pedido/multiple',
+        payload: JSON.stringify(order([line(services[5])])),
+        headers: {
+          'content-type': 'application/json',
+          authorization: user.token,
+          'idempotency-key': 'misma',
+        },
+      });
+      expect(await myOrders(user.token)).toHaveLength(1);
+    }
+  });
+});
+
+describe('cancelling', () => {
+  it("cancels the owner's pending order; another user can neither list nor cancel it", async () => {
+    const demo = await h.login();
+    const stranger = await h.register('ajeno-pedidos@correo.co');
+    const pending = (await myOrders(demo.token)).find((o) => o.estado === 'Pendiente') as Json;
+
+    expect(await myOrders(stranger.token)).toEqual([]);
+    const foreign = await h.send(
+      'PUT',
+      `/api/pedido/${pending._id}`,
+      { estado: 'Cancelado' },
+      stranger.token,
+    );
+    expect(foreign.statusCode).toBe(404);
+    expect(foreign.json().success).toBe(false);
+
+    const own = await h.send(
+      'PUT',
+      `/api/pedido/${pending._id}`,
+      { estado: 'Cancelado' },
+      demo.token,
+    );
+    expect(own.json()).toMatchObject({ success: true });
+    expect((await myOrders(demo.token)).find((o) => o._id === pending._id)?.estado).toBe(
+      'Cancelado',
+    );
+  });
+
+  it.each(['En curso', 'Finalizado', 'Cancelado'])(
+    'refuses to cancel an order in "%s"',
+    async (estado) => {
+      const { token } = await h.login();
+      const target = (await myOrders(token)).find((o) => o.estado === estado) as Json;
+      const answer = await h.send(
+        'PUT',
+        `/api/pedido/${target._id}`,
+        { estado: 'Cancelado' },
+        token,
+      );
+      expect(answer.statusCode).toBe(409);
+      expect((await myOrders(token)).find((o) => o._id === target._id)?.estado).toBe(estado);
+    },
+  );
+
+  it('accepts no other status than "Cancelado" from the app', async () => {
+    const { token } = await h.login();
+    const target = (await myOrders(token)).find((o) => o.estado === 'Confirmado') as Json;
+    expect(
+      (await h.send('PUT', `/api/pedido/${target._id}`, { estado: 'Finalizado' }, token))
+        .statusCode,
+    ).toBe(400);
+  });
+});
+
+describe('ratings', () => {
+  it('lets a user rate a service of a finished order and recomputes the averages', async () => {
+    const { token } = await h.login();
+    const finished = (await myOrders(token)).find((o) => o.estado === 'Finalizado') as Json;
+    const service = finished.serviciosPedidos[0].servicio;
+    const before = (await h.get(`/api/calificacion/servicio/${service._id}`, token)).json()
+      .calificaciones;
+
+    const rating = {
+      hotel: finished.hotel._id,
+      servicio: service._id,
+      comentario: 'Excelente',
+      calificacion: 1,
+    };
+    const answer = await h.send('POST', '/api/calificacion', rating, token);
+    expect(answer.json()).toMatchObject({ success: true });
+
+    const after = (await h.get(`/api/calificacion/servicio/${service._id}`, token)).json()
+      .calificaciones;
+    expect(after).toHaveLength(before.length + 1);
+    expect(after[0]).toMatchObject({
+      comentario: 'Excelente',
+      calificacion: 1,
+      usuario: { nombre: 'Valeria' },
+    });
+    expect(after[0].usuario.email).toBeUndefined();
+    const scores = after.map((r: Json) => r.calificacion);
+    const average = scores.reduce((a: number, b: number) => a + b, 0) / scores.length;
+    const updated = (await h.get('/api/servicio'))
+      .json()
+      .servicios.find((s: Json) => s._id === service._id);
+    expect(updated.calificacionPromedio).toBeCloseTo(average, 2);
+    const hotel = (await h.get('/api/hotel/'))
+      .json()
+      .hoteles.find((x: Json) => x._id === finished.hotel._id);
+    expect(hotel.calificacionPromedio).not.toBe(finished.hotel.calificacionPromedio);
+
+    // Rating again replaces the earlier rating.
+    await h.send('POST', '/api/calificacion', { ...rating, calificacion: 5 }, token);
+    expect(
+      (await h.get(`/api/calificacion/servicio/${service._id}`, token)).json().calificaciones,
+    ).toHaveLength(after.length);
+  });
+
+  it.each([
+    [
+      'a service the user never received',
+      (o: Json, s: Json) => ({ hotel: s.hotel._id, servicio: s._id, calificacion: 4 }),
+    ],
+    [
+      'a score out of range',
+      (o: Json) => ({
+        hotel: o.hotel._id,
+        servicio: o.serviciosPedidos[0].servicio._id,
+        calificacion: 6,
+      }),
+    ],
+    [
+      'a hotel that does not sell the service',
+      (o: Json, s: Json) => ({
+        hotel: s.hotel._id === o.hotel._id ? 'x' : s.hotel._id,
+        servicio: o.serviciosPedidos[0].servicio._id,
+        calificacion: 4,
+      }),
+    ],
+  ])('refuses %s', async (_name, build) => {
+    const { token } = await h.login();
+    const orders = await myOrders(token);
+    const finished = orders.find((o) => o.estado === 'Finalizado') as Json;
+    const ordered = new Set(
+      orders.flatMap((o) => o.serviciosPedidos.map((l: Json) => l.servicio._id)),
+    );
+    const never = services.find((s) => !ordered.has(s._id)) as Json;
+    const answer = await h.send(
+      'POST',
+      '/api/calificacion',
+      { comentario: '', ...build(finished, never) },
+      token,
+    );
+    expect(answer.statusCode).toBeGreaterThanOrEqual(400);
+    expect(answer.json().success).toBe(false);
+  });
+
+  it('leaves at least one service without ratings', async () => {
+    const { token } = await h.login();
+    const free = services.find((s) => s.nombre === 'Visita guiada al mercado de pulgas') as Json;
+    expect((await h.get(`/api/calificacion/servicio/${free._id}`, token)).json()).toEqual({
+      success: true,
+      calificaciones: [],
+    });
+  });
+});
+
+describe('saving cards', () => {
+  it('keeps only the brand, the last four digits and a token', async () => {
+    const { token, userId } = await h.register('tarjetas@correo.co');
+    for (const number of [APPROVED, MASTERCARD]) {
+      const answer = await h.send(
+        'POST',
+        '/pagos/guardarTarjeta',
+        { usuario: { id: userId }, card: card(number) },
+        token,
+      );
+      expect(answer.json().success).toBe(true);
+    }
+    const methods: Json[] = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago;
+    expect(methods.map((m) => [m.franquicia, m.ultimos])).toEqual([
+      ['visa', '4242'],
+      ['master-card', '4444'],
+    ]);
+    expect(methods[0].token).toMatch(/^tok_[0-9a-f]{32}$/);
+    const stored = JSON.stringify(h.app.db.prepare('SELECT * FROM cards').all());
+    expect(stored).not.toContain(APPROVED);
+    expect(stored).not.toContain(MASTERCARD);
+  });
+
+  it.each([
+    ['the declined test card', card(DECLINED), 402],
+    ['an invalid number', card('1234'), 400],
+    ['an expiry month 13', card(APPROVED, { exp_month: '13' }), 400],
+    ['an empty form', { name: '', number: '', exp_year: '', exp_month: '', cvc: '' }, 400],
+  ])('refuses %s', async (_name, newCard, status) => {
+    const { token, userId } = await h.login();
+    const answer = await h.send(
+      'POST',
+      '/pagos/guardarTarjeta',
+      { usuario: { id: userId }, card: newCard },
+      token,
+    );
+    expect(answer.statusCode).toBe(status);
+    expect(answer.json().success).toBe(false);
+  });
+
+  it("refuses to save a card in another user's account", async () => {
+    const { token } = await h.register('tarjeta-ajena@correo.co');
+    const demo = await h.login();
+    const answer = await h.send(
+      'POST',
+      '/pagos/guardarTarjeta',
+      { usuario: { id: demo.userId }, card: card(APPROVED) },
+      token,
+    );
+    expect(answer.statusCode).toBe(403);
+  });
+});

@@ -1,0 +1,113 @@
+// @vitest-environment node
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHarness, type Harness } from './testing/harness';
+
+let h: Harness;
+let dist: string;
+
+beforeAll(async () => {
+  dist = mkdtempSync(join(tmpdir(), 'stayora-dist-'));
+  mkdirSync(join(dist, 'assets/img/profile'), { recursive: true });
+  writeFileSync(
+    join(dist, 'index.html'),
+    '<!doctype html><title>Stayora</title><div id="root"></div>',
+  );
+  writeFileSync(
+    join(dist, 'assets/index-B7xk2LqA.js'),
+    `console.log(${JSON.stringify('x'.repeat(4000))});`,
+  );
+  writeFileSync(join(dist, 'assets/img/profile/tarjeta.png'), 'png');
+  h = await startHarness({ APP_DIST: dist, CORS_ORIGINS: 'https://app.stayora.co' });
+});
+afterAll(async () => {
+  await h.close();
+  rmSync(dist, { recursive: true, force: true });
+});
+
+describe('serving the app', () => {
+  it.each([
+    ['/assets/index-B7xk2LqA.js', 'public, max-age=31536000, immutable'],
+    ['/assets/img/profile/tarjeta.png', 'public, max-age=3600'],
+    ['/index.html', 'no-store'],
+    ['/', 'no-store'],
+    ['/perfil/pedidos', 'no-store'],
+  ])('GET %s is cached as "%s"', async (url, cacheControl) => {
+    const response = await h.get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it('falls back to the app for unknown pages but not for unknown backend paths', async () => {
+    expect((await h.get('/explorar')).body).toContain('<div id="root">');
+    for (const url of ['/api/nada', '/users/nada', '/pagos/nada', '/media/nada.svg']) {
+      const response = await h.get(url);
+      expect(response.statusCode).toBe(404);
+      expect(response.json().success).toBe(false);
+    }
+  });
+
+  it('compresses large answers', async () => {
+    const response = await h.request({
+      method: 'GET',
+      url: '/api/servicio',
+      headers: { 'accept-encoding': 'gzip' },
+    });
+    expect(response.headers['content-encoding']).toBe('gzip');
+  });
+
+  it('sends the security headers with a strict Content-Security-Policy', async () => {
+    const headers = (await h.get('/')).headers;
+    const csp = String(headers['content-security-policy']);
+    expect(csp).toContain("default-src 'self'");
+    expect(csp).toContain("script-src 'self'");
+    expect(csp).not.toContain('unsafe-inline');
+    expect(csp).toMatch(/img-src 'self' data: blob: [^;]*tile\.openstreetmap\.org/);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+  });
+});
+
+describe('cross-origin requests', () => {
+  it('refuses an origin outside the allow-list', async () => {
+    const response = await h.request({
+      method: 'GET',
+      url: '/api/hotel/',
+      headers: { origin: 'https://evil.example' },
+    });
+    expect(response.statusCode).toBe(403);
+    expect(response.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('lets the own origin and allowed origins through, with a preflight for the latter', async () => {
+    const same = await h.request({
+      method: 'GET',
+      url: '/api/hotel/',
+      headers: { origin: 'http://localhost:80' },
+    });
+    expect(same.statusCode).toBe(200);
+    const allowed = await h.request({
+      method: 'OPTIONS',
+      url: '/api/pedido/multiple',
+      headers: { origin: 'https://app.stayora.co', 'access-control-request-method': 'POST' },
+    });
+    expect(allowed.statusCode).toBe(204);
+    expect(allowed.headers['access-control-allow-origin']).toBe('https://app.stayora.co');
+    expect(allowed.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('malformed requests', () => {
+  it('answers a body that is not JSON with a Spanish JSON refusal', async () => {
+    const response = await h.request({
+      method: 'POST',
+      url: '/users/authenticate',
+      payload: '{no es json',
+      headers: { 'content-type': 'application/json; charset=UTF-8' },
+    });
+    expect(response.statusCode).toBe(400);
+    expect(response.json()).toEqual({ success: false, msg: 'Solicitud no válida.' });
+  });
+});
