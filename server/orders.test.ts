@@ -373,7 +373,7 @@ describe('ratings', () => {
   it.each([
     [
       'a service the user never received',
-      (o: Json, s: Json) => ({ hotel: s.hotel._id, servicio: s._id, calificacion: 4 }),
+      (_o: Json, s: Json) => ({ hotel: s.hotel._id, servicio: s._id, calificacion: 4 }),
     ],
     [
       'a score out of range',
