@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getPreferences, resetPreferencesForTests } from './core/preferences';
@@ -18,6 +18,14 @@ const cartLine = (id: string) => ({
   impuestoUnitario: 0,
   subtotalUnitario: 0,
 });
+
+// The tab bar and badge are under test here, not the tab screens themselves.
+vi.mock('./hotel/ui/screens/ExploreTab', () => ({ ExploreTab: () => <p>Explorar</p> }));
+vi.mock('./screens', () => ({
+  MapTab: () => <p>Mapa</p>,
+  CartTab: () => <p>Carrito</p>,
+  ProfileTab: () => <p>Perfil</p>,
+}));
 
 const renderApp = () => render(<NavigatorHost home={<MainTabs />} />);
 const selectedTab = () => screen.getByRole('button', { current: 'page' });
