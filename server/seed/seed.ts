@@ -4,7 +4,8 @@ import { seedId } from '../db/ids';
 import { hashPasswordSync } from '../accounts/passwords';
 import { recomputeAverages } from '../catalogue/averages';
 import { lineAmounts, splitTax, sumAmounts, type Extra } from '../catalogue/pricing';
-import { categories } from './categories';
+// The same table the app knows the categories by.
+import { CATEGORIES as categories } from '../../src/hotel/model/categories';
 import { hotelSeeds } from './hotels';
 import { serviceSeeds } from './services';
 import { reviewers, ratingSeeds } from './people';
