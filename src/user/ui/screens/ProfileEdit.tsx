@@ -1,5 +1,179 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { apiSlashBase, pathId, sessionHeaders, usersUrl } from '../../../core/backend';
+import { http } from '../../../core/http';
+import { asObject, isObject, readText } from '../../../core/json';
+import { showNotice } from '../../../core/notices';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { storedUserJson } from '../../../core/session';
+import { run } from '../../../core/streams';
+import { LockIcon, PhoneIcon } from '../../../common/icons';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { User } from '../../model/User';
+import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { AVATAR_NUMBERS } from '../avatars';
+import { AvatarCircle } from '../controls/AvatarCircle';
+import { BackButton } from '../controls/BackButton';
+import { emailField, nameField, surnameField } from '../controls/accountFields';
+import { FormField } from '../controls/FormField';
+import { FormLabel } from '../controls/FormLabel';
+import styles from './ProfileEdit.module.css';
+
+export const MISMATCH_NOTICE =
+  'Las contraseñas no coinciden. No fue posible actualizar el usuario.';
+
+export interface ProfileForm {
+  nombre: string;
+  apellido: string;
+  email: string;
+  telefono: string;
+  password: string;
+  confirmation: string;
+  avatar: string;
+}
+
+const EMPTY: ProfileForm = {
+  nombre: '',
+  apellido: '',
+  email: '',
+  telefono: '',
+  password: '',
+  confirmation: '',
+  avatar: '',
+};
+
+async function storedUser() {
+  return asObject(storedUserJson(await getPreferences()), 'user');
+}
+
+/** The form as the stored user fills it; the password texts stay empty. */
+async function getUserInfo(): Promise<Partial<ProfileForm>> {
+  const user = User.fromJson(await storedUser());
+  return {
+    nombre: user.nombre ?? '',
+    apellido: user.apellido ?? '',
+    email: user.email ?? '',
+    telefono: user.telefono ?? '',
+    ...(user.avatar !== null && { avatar: user.avatar }),
+  };
+}
+
+/** Changes the password; sent with the session so that only the account's owner can do it. */
+export async function updatePassword(form: ProfileForm): Promise<void> {
+  if (form.confirmation !== form.password) {
+    showNotice(MISMATCH_NOTICE);
+    return;
+  }
+  const answer = await accountAnswer(
+    http.post(
+      usersUrl('reset'),
+      JSON.stringify({ email: form.email, password: form.password }),
+      await sessionHeaders(),
+    ),
+    'Failed to reset password.',
+  );
+  showAnswerMessage(answer);
+}
+
+/** Saves the profile, then the password when a new one was typed. */
+export async function saveUser(form: ProfileForm): Promise<void> {
+  const prefs = await getPreferences();
+  const id = readText(await storedUser(), '_id');
+  const body = {
+    nombre: form.nombre,
+    apellido: form.apellido,
+    email: form.email,
+    telefono: form.telefono,
+    avatar: form.avatar,
+  };
+  const answer = await accountAnswer(
+    http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), await sessionHeaders()),
+    'Failed to edit user.',
+  );
+  // An answer without the user keeps the stored session rather than overwriting it.
+  if (!isObject(answer.user)) {
+    showAnswerMessage(answer);
+    return;
+  }
+  void prefs.setString(PrefKeys.user, JSON.stringify(answer.user));
+  if (form.password === '') {
+    showAnswerMessage(answer);
+    return;
+  }
+  await updatePassword(form);
+}
 
 export function ProfileEdit() {
-  return <PlaceholderScreen title={'Editar perfil'} />;
+  const [form, setForm] = useState<ProfileForm>(EMPTY);
+  const [loading, updateLoading] = useState(false);
+  const edit = (key: keyof ProfileForm) => (value: string) =>
+    setForm((current) => ({ ...current, [key]: value }));
+
+  useEffect(() => {
+    run(getUserInfo().then((info) => setForm((current) => ({ ...current, ...info }))));
+  }, []);
+
+  const save = () => {
+    updateLoading(true);
+    run(saveUser(form).finally(() => updateLoading(false)));
+  };
+
+  return (
+    <div className={styles.screen}>
+      <div className={styles.top}>
+        <BackButton />
+        {loading ? (
+          <span className={styles.saving}>
+            <ProgressIndicator size={28} label="Guardando" />
+          </span>
+        ) : (
+          <button type="button" className={styles.save} onClick={save}>
+            Guardar
+          </button>
+        )}
+      </div>
+      <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
+        <FormField {...nameField} value={form.nombre} onChange={edit('nombre')} />
+        <FormField {...surnameField} value={form.apellido} onChange={edit('apellido')} />
+        <FormField {...emailField} value={form.email} onChange={edit('email')} />
+        <FormField
+          label="Celular"
+          kind="text"
+          hint="Escribe tu celular"
+          icon={<PhoneIcon />}
+          value={form.telefono}
+          onChange={edit('telefono')}
+          autoComplete="tel"
+        />
+        <FormField
+          label="Nueva contraseña"
+          kind="password"
+          hint="Escribe tu nueva contraseña"
+          icon={<LockIcon />}
+          value={form.password}
+          onChange={edit('password')}
+          autoComplete="new-password"
+        />
+        <FormField
+          label="Confirma tu nueva contraseña"
+          kind="password"
+          hint="Escribe tu nueva contraseña de nuevo"
+          icon={<LockIcon />}
+          value={form.confirmation}
+          onChange={edit('confirmation')}
+          autoComplete="new-password"
+        />
+        <FormLabel text="Elige un Avatar" />
+        <div className={styles.avatars} role="group" aria-label="Elige un Avatar">
+          {AVATAR_NUMBERS.map((n) => (
+            <AvatarCircle
+              key={n}
+              avatar={n}
+              selected={form.avatar === n}
+              onSelect={() => edit('avatar')(n)}
+            />
+          ))}
+        </div>
+      </form>
+    </div>
+  );
 }

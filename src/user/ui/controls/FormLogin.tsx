@@ -1,0 +1,75 @@
+import { useState, type FormEvent } from 'react';
+import { jsonHeaders, usersUrl } from '../../../core/backend';
+import { http } from '../../../core/http';
+import { asObject, readText } from '../../../core/json';
+import { useNavigator } from '../../../core/navigation';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { run } from '../../../core/streams';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { LockIcon } from '../../../common/icons';
+import { emailField } from './accountFields';
+import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { ForgotPassword } from '../screens/ForgotPassword';
+import { FormField } from './FormField';
+import styles from './accountForms.module.css';
+
+export type OnChangeForm = (form: string) => void;
+
+/** Sends the login; a successful one stores "token" and then "user" before showing the profile. */
+export async function loginUser(
+  email: string,
+  password: string,
+  onChangeForm: OnChangeForm,
+): Promise<void> {
+  const answer = await accountAnswer(
+    http.post(usersUrl('authenticate'), JSON.stringify({ email, password }), jsonHeaders),
+    'Failed to login user',
+  );
+  if (typeof answer.success !== 'boolean') throw new TypeError('"success" is not a boolean');
+  if (answer.success) {
+    const token = readText(answer, 'token');
+    if (token === null) throw new TypeError('"token" is missing');
+    const user = asObject(answer.user, 'user');
+    const prefs = await getPreferences();
+    void prefs.setString(PrefKeys.token, token);
+    void prefs.setString(PrefKeys.user, JSON.stringify(user));
+    onChangeForm('profile');
+  }
+  showAnswerMessage(answer);
+}
+
+export function FormLogin({ onChangeForm }: { onChangeForm: OnChangeForm }) {
+  const navigator = useNavigator();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    run(loginUser(email, password, onChangeForm));
+  };
+  const navigateToForgotPass = () => void navigator.push(<ForgotPassword />);
+
+  return (
+    <form className={styles.form} onSubmit={submit} noValidate>
+      <h1 className={styles.heading}>Inicia sesión</h1>
+      <FormField {...emailField} value={email} onChange={setEmail} />
+      <FormField
+        label="Contraseña"
+        kind="password"
+        hint="Ingresa tu contraseña"
+        icon={<LockIcon />}
+        value={password}
+        onChange={setPassword}
+        autoComplete="current-password"
+      />
+      <button type="button" className={styles.link} onClick={navigateToForgotPass}>
+        Recuperar contraseña
+      </button>
+      <div className={styles.actions}>
+        <ButtonFullWidth label="Iniciar sesión" action={() => submit()} />
+      </div>
+      {/* Lets the keyboard's enter key send the form. */}
+      <button type="submit" hidden />
+    </form>
+  );
+}

@@ -1,0 +1,115 @@
+import { useState, type FormEvent } from 'react';
+import { jsonHeaders, usersUrl } from '../../../core/backend';
+import { http } from '../../../core/http';
+import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
+import { run } from '../../../core/streams';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { LockIcon, PhoneIcon } from '../../../common/icons';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { Terms } from '../../../screens';
+import { User } from '../../model/User';
+import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { emailField, nameField, surnameField } from './accountFields';
+import { FormField } from './FormField';
+import type { OnChangeForm } from './FormLogin';
+import styles from './accountForms.module.css';
+import own from './FormRegister.module.css';
+
+export const TERMS_NOTICE = 'Por favor acepta los términos y condiciones para continuar';
+export const EMPTY_FIELDS_NOTICE = 'Por favor ingresa todos los campos para crear tu cuenta.';
+
+interface Fields {
+  nombre: string;
+  apellido: string;
+  email: string;
+  password: string;
+  telefono: string;
+}
+
+const EMPTY: Fields = { nombre: '', apellido: '', email: '', password: '', telefono: '' };
+
+/** A text of spaces counts as filled. */
+function verifyFields(fields: Fields): boolean {
+  return Object.values(fields).every((text) => text !== '');
+}
+
+export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
+  const navigator = useNavigator();
+  const [fields, setFields] = useState<Fields>(EMPTY);
+  const [terms, setTerms] = useState(false);
+  const [loading, updateLoading] = useState(false);
+  const edit = (key: keyof Fields) => (value: string) =>
+    setFields((current) => ({ ...current, [key]: value }));
+
+  async function registerUser() {
+    updateLoading(true);
+    const user: User = { ...fields, tipo: 'Usuario', avatar: '1', createdAt: null };
+    // The waiting state ends with the answer, whatever it is, before it is judged further.
+    const answer = await accountAnswer(
+      http.post(usersUrl('register'), JSON.stringify(User.toJson(user)), jsonHeaders),
+      'Failed to register user',
+    ).finally(() => updateLoading(false));
+    showAnswerMessage(answer);
+    onChangeForm('login');
+  }
+
+  const submit = (event?: FormEvent) => {
+    event?.preventDefault();
+    if (loading) return;
+    if (!terms) return showNotice(TERMS_NOTICE);
+    if (!verifyFields(fields)) return showNotice(EMPTY_FIELDS_NOTICE);
+    run(registerUser());
+  };
+
+  return (
+    <form className={styles.form} onSubmit={submit} noValidate>
+      <h1 className={styles.heading}>Regístrate</h1>
+      <FormField {...nameField} value={fields.nombre} onChange={edit('nombre')} />
+      <FormField {...surnameField} value={fields.apellido} onChange={edit('apellido')} />
+      <FormField {...emailField} value={fields.email} onChange={edit('email')} />
+      <FormField
+        label="Teléfono"
+        kind="text"
+        hint="Escribe tu teléfono"
+        icon={<PhoneIcon />}
+        value={fields.telefono}
+        onChange={edit('telefono')}
+        autoComplete="tel"
+      />
+      <FormField
+        label="Contraseña"
+        kind="password"
+        hint="Escribe tu contraseña"
+        icon={<LockIcon />}
+        value={fields.password}
+        onChange={edit('password')}
+        autoComplete="new-password"
+      />
+      <div className={own.terms}>
+        <input
+          type="checkbox"
+          className={own.checkbox}
+          checked={terms}
+          onChange={(event) => setTerms(event.target.checked)}
+          aria-label="Acepto los términos y condiciones"
+        />
+        <button
+          type="button"
+          className={own.termsLink}
+          onClick={() => void navigator.push(<Terms />)}
+        >
+          Acepto los términos y condiciones
+        </button>
+      </div>
+      <div className={styles.actions}>
+        {loading ? (
+          <ProgressIndicator label="Creando tu cuenta" />
+        ) : (
+          <ButtonFullWidth label="Crear mi cuenta" action={() => submit()} />
+        )}
+      </div>
+      <button type="submit" hidden />
+    </form>
+  );
+}

@@ -1,0 +1,26 @@
+// Fields that several account forms share: caption, hint, icon and what browsers may fill in.
+import { MailIcon, PersonIcon } from '../../../common/icons';
+
+export const emailField = {
+  label: 'Email',
+  kind: 'text',
+  hint: 'Escribe tu correo',
+  icon: <MailIcon />,
+  autoComplete: 'email',
+} as const;
+
+export const nameField = {
+  label: 'Nombre',
+  kind: 'text',
+  hint: 'Escribe tu nombre',
+  icon: <PersonIcon />,
+  autoComplete: 'given-name',
+} as const;
+
+export const surnameField = {
+  label: 'Apellido',
+  kind: 'text',
+  hint: 'Escribe tu apellido',
+  icon: <PersonIcon />,
+  autoComplete: 'family-name',
+} as const;
