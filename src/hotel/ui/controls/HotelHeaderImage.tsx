@@ -1,0 +1,115 @@
+import { useEffect } from 'react';
+import { NetworkImage } from '../../../common/NetworkImage';
+import { BackIcon, PhoneIcon, PinIcon, StarIcon } from '../../../common/icons';
+import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { formatReal } from '../../../core/formats';
+import { useNavigator } from '../../../core/navigation';
+import { run, StreamBuilder } from '../../../core/streams';
+import { HotelLocationMap } from '../../../screens';
+import { servicesBloc } from '../../bloc/ServicesBloc';
+import { firstImage, type Hotel } from '../../model/Hotel';
+import { CategoryCircle } from './CategoryCircle';
+import styles from './HotelHeaderImage.module.css';
+
+function buildList(names: string[]) {
+  return (
+    <div className={styles.circles}>
+      {names.map((nombre) => (
+        <CategoryCircle key={nombre} nombre={nombre} />
+      ))}
+    </div>
+  );
+}
+
+/** The hotel's picture with its name over a shaded band, and the card of its facts. */
+export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
+  const navigator = useNavigator();
+
+  useEffect(() => {
+    run(servicesBloc.fetchAllCategories());
+  });
+
+  const name = hotel.nombre ?? '';
+  return (
+    <header className={styles.header}>
+      <NetworkImage
+        src={firstImage(hotel.imagenes)}
+        alt={name}
+        width={430}
+        height={350}
+        className={styles.picture}
+        eager
+      />
+      <div className={styles.band} aria-hidden="true" />
+      <p className={styles.facts}>
+        <span className={styles.fact}>
+          <PinIcon size={18} />
+          {hotel.ciudad}
+        </span>
+        <span className={styles.fact}>
+          <StarIcon size={18} className={styles.star} />
+          {formatReal(hotel.calificacionPromedio)}
+        </span>
+      </p>
+      <h1 className={styles.name}>{name}</h1>
+
+      <button
+        type="button"
+        className={styles.back}
+        aria-label="Volver"
+        onClick={() => navigator.back()}
+      >
+        <BackIcon size={28} />
+      </button>
+      <div className={styles.logo}>
+        <NetworkImage
+          src={hotel.logo}
+          alt={`Logo de ${name}`}
+          width={60}
+          height={60}
+          className={styles.logoImage}
+          eager
+        />
+      </div>
+
+      <section className={styles.card}>
+        <div className={styles.descriptionRow}>
+          <p className={styles.description}>{hotel.descripcion}</p>
+          <button
+            type="button"
+            className={styles.location}
+            aria-label="Ubicación del hotel"
+            onClick={() => void navigator.push(<HotelLocationMap hotel={hotel} />)}
+          >
+            <img
+              src="/assets/img/hotels/perfil-hotel-ubicacion.png"
+              alt=""
+              width={60}
+              height={60}
+            />
+          </button>
+        </div>
+        <StreamBuilder stream={servicesBloc.currentHotelCategoriesStream}>
+          {(names) => {
+            if (names === undefined) return <CenteredProgress label="Cargando categorías" />;
+            if (names.length === 0) return null;
+            return (
+              <div className={styles.categories}>
+                <h2 className={styles.heading}>Categorías</h2>
+                {buildList(names)}
+              </div>
+            );
+          }}
+        </StreamBuilder>
+        <p className={styles.contact}>
+          <PhoneIcon size={20} className={styles.contactIcon} />
+          {hotel.telefono === null ? '' : String(hotel.telefono)}
+        </p>
+        <p className={styles.contact}>
+          <PinIcon size={20} className={styles.contactIcon} />
+          {hotel.direccion}
+        </p>
+      </section>
+    </header>
+  );
+}

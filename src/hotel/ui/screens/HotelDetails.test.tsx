@@ -1,0 +1,130 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { setupServer } from 'msw/node';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { settings } from '../../../core/settings';
+import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
+import type { JsonObject } from '../../../core/json';
+import { Hotel } from '../../model/Hotel';
+import { hotelJson, serviceJson } from '../../../order/testFixtures';
+import { renderPushed } from '../testing/renderPushed';
+import { HotelDetails } from './HotelDetails';
+
+const api = `${settings.backendOrigin}/api`;
+const server = setupServer();
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+afterEach(() => server.resetHandlers());
+afterAll(() => server.close());
+beforeEach(() => {
+  resetPreferencesForTests();
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  server.use(mswHttp.get(`${api}/servicio/categoria`, () => HttpResponse.json({ servicios: [] })));
+});
+
+const hotel = Hotel.fromJson(hotelJson);
+
+function answerServices(servicios: JsonObject[]) {
+  server.use(
+    mswHttp.get(`${api}/servicio/hotel/:id`, () => HttpResponse.json({ success: true, servicios })),
+  );
+}
+
+async function logIn() {
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.token, 'token-1');
+}
+
+const cardNames = () =>
+  screen.getAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
+
+describe('HotelDetails', () => {
+  it('narrows the services by the chip text in any letter case, and "Todas" shows all again', async () => {
+    await logIn();
+    answerServices([
+      serviceJson({ _id: 'a', nombre: 'Cena', categoria: { nombre: 'Gastronómica' } }),
+      serviceJson({
+        _id: 'b',
+        nombre: 'Glamping bajo estrellas',
+        categoria: { nombre: 'Glamping' },
+      }),
+      serviceJson({ _id: 'c', nombre: 'Brunch', categoria: { nombre: 'GASTRONÓMICA' } }),
+    ]);
+    const user = userEvent.setup();
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    await screen.findByText('Glamping bajo estrellas');
+    expect(cardNames()).toEqual(['Cena', 'Glamping bajo estrellas', 'Brunch']);
+
+    await user.click(screen.getByRole('button', { name: 'Gastronómica' }));
+    await vi.waitFor(() => expect(cardNames()).toEqual(['Cena', 'Brunch']));
+    expect(screen.getByRole('button', { name: 'Gastronómica' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+
+    await user.click(screen.getByRole('button', { name: 'Todas' }));
+    await vi.waitFor(() =>
+      expect(cardNames()).toEqual(['Cena', 'Glamping bajo estrellas', 'Brunch']),
+    );
+  });
+
+  it('shows one category circle for a single-category hotel, and prices in the money format', async () => {
+    await logIn();
+    answerServices([
+      serviceJson({ _id: 'a', precio: 45000 }),
+      serviceJson({ _id: 'b', nombre: 'Almuerzo', precio: 1234.5 }),
+    ]);
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    expect(await screen.findByText('Categorías')).toBeInTheDocument();
+    expect(screen.getAllByRole('img', { name: 'Gastronómica' })).toHaveLength(1);
+    expect(screen.getByText('$45,000')).toBeInTheDocument();
+    expect(screen.getByText('$1,235')).toBeInTheDocument();
+    expect(screen.getByText('3001234567')).toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: 'Hotel Luna Verde' })).toBeInTheDocument();
+  });
+
+  it('logged out: sends nothing, asks to log in and leads to the profile tab', async () => {
+    let asked = false;
+    server.use(
+      mswHttp.get(`${api}/servicio/hotel/:id`, () => {
+        asked = true;
+        return HttpResponse.json({ success: true, servicios: [] });
+      }),
+    );
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    expect(await screen.findByText('Inicia sesión para ver los servicios')).toBeInTheDocument();
+    expect(screen.queryByText('Categorías')).not.toBeInTheDocument();
+    expect(asked).toBe(false);
+    await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await screen.findByText('Pantalla inicial')).toBeVisible();
+    expect((await getPreferences()).getInt(PrefKeys.currentTab)).toBe(3);
+  });
+
+  it('logged in, a hotel without services says so', async () => {
+    await logIn();
+    answerServices([]);
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    expect(
+      await screen.findByText('El hotel no tiene experiencias habilitadas por el momento.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Iniciar sesión' })).not.toBeInTheDocument();
+  });
+
+  it('"Agregar" opens the customisation directly, the card itself the details', async () => {
+    await logIn();
+    answerServices([serviceJson()]);
+    server.use(
+      mswHttp.get(`${api}/calificacion/servicio/:id`, () =>
+        HttpResponse.json({ success: true, calificaciones: [] }),
+      ),
+    );
+    const user = userEvent.setup();
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    await user.click(await screen.findByRole('button', { name: 'Agregar Cena romántica' }));
+    expect(await screen.findByText('Personaliza tu servicio')).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'Volver: Cena romántica' }));
+    await user.click(await screen.findByRole('button', { name: 'Ver Cena romántica' }));
+    expect(await screen.findByText('Comentarios')).toBeInTheDocument();
+  });
+});
