@@ -14,7 +14,8 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
         scriptSrc: ["'self'"],
         styleSrc: ["'self'"],
         imgSrc: images,
-        fontSrc: ["'self'"],
+        // Vite inlines small font files as data: addresses.
+        fontSrc: ["'self'", 'data:'],
         connectSrc: ["'self'"],
         manifestSrc: ["'self'"],
         workerSrc: ["'self'"],
