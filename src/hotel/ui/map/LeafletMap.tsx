@@ -26,12 +26,16 @@ export function LeafletMap({
   const attach = useCallback(
     (map: LeafletMapHandle | null) => {
       if (!map) return;
-      map.whenReady(() =>
+      // The zoom is written on the map element, where tests and tools can read it.
+      const showZoom = () => (map.getContainer().dataset.zoom = String(map.getZoom()));
+      map.on('zoomend', showZoom);
+      map.whenReady(() => {
+        showZoom();
         onReady({
           moveCamera: (target, targetZoom) =>
             map.flyTo([target.lat, target.lng], targetZoom, { duration: CAMERA_MOVE_SECONDS }),
-        }),
-      );
+        });
+      });
     },
     [onReady],
   );

@@ -1,12 +1,12 @@
-// A soft street grid drawn under the tiles, so the map keeps a surface (and its sense of
+// A soft neutral grid drawn under the tiles, so the map keeps a surface (and its sense of
 // movement) when no tile can be loaded: offline, or a tile host the page may not reach.
-import { GridLayer, type Coords } from 'leaflet';
+import { GridLayer } from 'leaflet';
 import { useEffect } from 'react';
 import { useMap } from 'react-leaflet';
 
 const TILE = 256;
 
-function drawTile(coords: Coords): HTMLCanvasElement {
+function drawTile(): HTMLCanvasElement {
   const canvas = document.createElement('canvas');
   canvas.width = TILE;
   canvas.height = TILE;
@@ -16,7 +16,7 @@ function drawTile(coords: Coords): HTMLCanvasElement {
   context.fillRect(0, 0, TILE, TILE);
   context.strokeStyle = '#E1E4EF';
   context.lineWidth = 1;
-  for (let step = 0; step <= TILE; step += TILE / 8) {
+  for (let step = 0; step < TILE; step += TILE / 4) {
     context.beginPath();
     context.moveTo(step + 0.5, 0);
     context.lineTo(step + 0.5, TILE);
@@ -24,25 +24,12 @@ function drawTile(coords: Coords): HTMLCanvasElement {
     context.lineTo(TILE, step + 0.5);
     context.stroke();
   }
-  // Wider "avenues" every third row and column of tiles, continuous across tiles.
-  context.strokeStyle = '#FFFFFF';
-  context.lineWidth = 6;
-  context.beginPath();
-  if (coords.y % 3 === 0) {
-    context.moveTo(0, TILE / 2);
-    context.lineTo(TILE, TILE / 2);
-  }
-  if (coords.x % 3 === 0) {
-    context.moveTo(TILE / 2, 0);
-    context.lineTo(TILE / 2, TILE);
-  }
-  context.stroke();
   return canvas;
 }
 
 class BackdropLayer extends GridLayer {
-  createTile(coords: Coords): HTMLElement {
-    return drawTile(coords);
+  createTile(): HTMLElement {
+    return drawTile();
   }
 }
 
