@@ -1,5 +1,281 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect, useId, useState } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { PlusIcon } from '../../../common/icons';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import type { JsonObject } from '../../../core/json';
+import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { storedUserJson } from '../../../core/session';
+import { settings } from '../../../core/settings';
+import { run, StreamBuilder } from '../../../core/streams';
+import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelectionButton';
+import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
+import { PaymentResult } from '../../../screens';
+import { userBloc } from '../../../user/bloc/UserBloc';
+import { orderBloc } from '../../bloc/OrderBloc';
+import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
+import { cardToken, newCardMap } from '../../model/CardMap';
+import {
+  DOCUMENT_TYPES,
+  matchPromoCode,
+  needsAddress,
+  PURCHASE_KEYS,
+  shownDocumentType,
+  verifyInputs,
+} from '../../model/checkout';
+import { BackTitleBar } from '../controls/BackTitleBar';
+import { cardTexts, useCardControllers } from '../controls/CardControllers';
+import { CartTotals, totalsTexts } from '../controls/CartTotals';
+import { FormInputCart } from '../controls/FormInputCart';
+import { FormLabelCart } from '../controls/FormLabelCart';
+import { PaymentCardForm } from '../controls/PaymentCardForm';
+import { SavedCardRow } from '../controls/SavedCardRow';
+import { useTextController } from '../controls/TextController';
+import { useIsOpen } from '../controls/useIsOpen';
+import form from './formScreen.module.css';
+import styles from './CartPaymentInfo.module.css';
 
+function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The checkout: purchase data, promo code, card choice and "Pagar". */
 export function CartPaymentInfo() {
-  return <PlaceholderScreen title={'Pago'} />;
+  const navigator = useNavigator();
+  const id = useId();
+  const documentNumber = useTextController();
+  const address = useTextController();
+  const addressDetails = useTextController();
+  const instructions = useTextController();
+  const promo = useTextController();
+  const card = useCardControllers();
+
+  const [documentType, setDocumentType] = useState('');
+  const [chosenToken, setChosenToken] = useState('1');
+  const [chosenCard, setChosenCard] = useState<JsonObject | null>(null);
+  const [newCardMode, setNewCardMode] = useState(false);
+  const [waiting, setWaiting] = useState(false);
+  const [addressNeeded, setAddressNeeded] = useState(false);
+  const [discountApplied, setDiscountApplied] = useState(false);
+  const [discountText, setDiscountText] = useState('');
+  const live = useIsOpen();
+
+  // The order lines, copied at every draw.
+  const lines = serviceOrderBloc.cartItems ?? [];
+
+  useEffect(() => {
+    // getStoredData
+    void getPreferences().then((prefs) => {
+      const user = storedUserJson(prefs);
+      if (!user || !live.current) return;
+      setDocumentType(textOf(user[PURCHASE_KEYS.documentType]));
+      documentNumber.text = textOf(user[PURCHASE_KEYS.documentNumber]);
+      address.text = textOf(user[PURCHASE_KEYS.address]);
+      addressDetails.text = textOf(user[PURCHASE_KEYS.addressDetails]);
+      instructions.text = textOf(user[PURCHASE_KEYS.specialInstructions]);
+    });
+    // getCartExperiences
+    if (needsAddress(serviceOrderBloc.cartItems ?? [])) setAddressNeeded(true);
+    // Every way out withdraws the discount.
+    return () => serviceOrderBloc.deactivateDiscount();
+  }, [documentNumber, address, addressDetails, instructions, live]);
+
+  useEffect(() => {
+    run(serviceOrderBloc.getTotals());
+    run(userBloc.getUserPaymentMethods());
+  });
+
+  const applyPromo = () => {
+    const row = matchPromoCode(promo.text, settings.promoCodes);
+    if (row) {
+      showNotice(
+        `Código aplicado correctamente. Tienes ${row.percentText} de descuento en tu pedido.`,
+      );
+      setDiscountApplied(true);
+      setDiscountText(row.percentText);
+      serviceOrderBloc.activateDiscount(row.fraction);
+    } else {
+      showNotice('El código no es válido.');
+      setDiscountApplied(false);
+      serviceOrderBloc.deactivateDiscount();
+    }
+  };
+
+  const chooseDocumentType = async () => {
+    const chosen = await showSingleSelectDialog(
+      navigator,
+      DOCUMENT_TYPES.map((label, value) => ({ value, label })),
+    );
+    if (chosen && chosen.length > 0 && live.current) {
+      setDocumentType(shownDocumentType(DOCUMENT_TYPES[chosen[0]]));
+    }
+  };
+
+  const storeData = async () => {
+    const prefs = await getPreferences();
+    const user = storedUserJson(prefs);
+    if (!user) return;
+    const stored = {
+      ...user,
+      [PURCHASE_KEYS.documentType]: documentType,
+      [PURCHASE_KEYS.documentNumber]: documentNumber.text,
+      [PURCHASE_KEYS.address]: address.text,
+      [PURCHASE_KEYS.addressDetails]: addressDetails.text,
+      [PURCHASE_KEYS.specialInstructions]: instructions.text,
+    };
+    void prefs.setString(PrefKeys.user, JSON.stringify(stored));
+  };
+
+  const pay = async () => {
+    const typedCard = cardTexts(card);
+    const complete = verifyInputs({
+      addressNeeded,
+      address: address.text,
+      documentNumber: documentNumber.text,
+      newCardMode,
+      card: typedCard,
+    });
+    if (!complete) {
+      showNotice('Por favor completa todos los campos para continuar.');
+      return;
+    }
+    setWaiting(true);
+    await storeData();
+    let ok = false;
+    try {
+      ok = await orderBloc.createOrder({
+        lines,
+        direccion: address.text,
+        detalleDireccion: addressDetails.text,
+        instrucciones: instructions.text,
+        card: newCardMode ? newCardMap(typedCard) : chosenCard,
+        cedula: documentNumber.text,
+        existingCard: !newCardMode,
+        applyDiscount: discountApplied,
+      });
+    } catch {
+      // No answer, or one that cannot be read: shown as the error form.
+      ok = false;
+    }
+    serviceOrderBloc.deactivateDiscount();
+    if (!live.current) return;
+    // The bloc's discount is gone, so the screen no longer claims one.
+    setDiscountApplied(false);
+    setWaiting(false);
+    void navigator.push(<PaymentResult result={ok ? 'success' : 'error'} />);
+  };
+
+  return (
+    <div className={form.screen}>
+      <BackTitleBar title="Mis datos de compra" />
+      <div className={form.body}>
+        <FormLabelCart label="Código de promo" htmlFor={`${id}-promo`} />
+        <div className={styles.promoRow}>
+          <FormInputCart id={`${id}-promo`} hint="Escribe el código promo" controller={promo} />
+          <div className={styles.promoButton}>
+            <ButtonFullWidth label="OK" action={applyPromo} withoutSideMargins />
+          </div>
+        </div>
+        {discountApplied && (
+          <p className={styles.discount} role="status">
+            Descuento de {discountText} aplicado.
+          </p>
+        )}
+
+        <StreamBuilder stream={serviceOrderBloc.totals}>
+          {(totals) =>
+            totals && (
+              <div className={styles.totals}>
+                <CartTotals {...totalsTexts(totals)} />
+              </div>
+            )
+          }
+        </StreamBuilder>
+
+        <FormLabelCart label="Tipo de documento" />
+        <ServiceSelectionButton
+          text={documentType || 'Selecciona el tipo de documento'}
+          icon={<PlusIcon />}
+          action={() => void chooseDocumentType()}
+          label={`Tipo de documento: ${documentType || 'sin elegir'}`}
+        />
+        <FormLabelCart label="Número de documento" htmlFor={`${id}-doc`} />
+        <FormInputCart
+          id={`${id}-doc`}
+          hint="Escribe tu número de documento"
+          controller={documentNumber}
+        />
+
+        {addressNeeded && (
+          <>
+            <FormLabelCart label="Dirección de entrega" htmlFor={`${id}-address`} />
+            <FormInputCart
+              id={`${id}-address`}
+              hint="Escribe la dirección de entrega"
+              controller={address}
+              autoComplete="street-address"
+            />
+            <FormLabelCart label="Casa, apartamento, otro" htmlFor={`${id}-details`} />
+            <FormInputCart
+              id={`${id}-details`}
+              hint="Ingresa los detalles"
+              controller={addressDetails}
+              autoComplete="address-line2"
+            />
+            <FormLabelCart label="Instrucciones especiales" htmlFor={`${id}-instructions`} />
+            <FormInputCart
+              id={`${id}-instructions`}
+              hint="Por ejemplo: No usar maní"
+              controller={instructions}
+            />
+          </>
+        )}
+
+        <FormLabelCart label="Método de pago" />
+        {!newCardMode && (
+          <StreamBuilder stream={userBloc.myPaymentMethods}>
+            {(methods) =>
+              methods ? (
+                <div className={styles.cards} role="radiogroup" aria-label="Tarjetas guardadas">
+                  {methods.map((method, index) => (
+                    <SavedCardRow
+                      key={index}
+                      method={method}
+                      groupName={`${id}-card`}
+                      chosenToken={chosenToken}
+                      onChoose={(chosen) => {
+                        setChosenToken(cardToken(chosen));
+                        setChosenCard(chosen);
+                      }}
+                    />
+                  ))}
+                </div>
+              ) : (
+                <div className={styles.cardsWaiting}>
+                  <ProgressIndicator label="Cargando tarjetas" />
+                </div>
+              )
+            }
+          </StreamBuilder>
+        )}
+        <button
+          type="button"
+          className={styles.toggle}
+          onClick={() => setNewCardMode((mode) => !mode)}
+        >
+          {newCardMode ? 'Seleccionar una tarjeta existente' : 'Agregar nueva tarjeta'}
+        </button>
+        {newCardMode && <PaymentCardForm card={card} />}
+
+        <div className={styles.pay}>
+          {waiting ? (
+            <ProgressIndicator label="Procesando el pago" />
+          ) : (
+            <ButtonFullWidth label="Pagar" action={() => void pay()} withoutSideMargins />
+          )}
+        </div>
+      </div>
+    </div>
+  );
 }

@@ -1,5 +1,101 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { EmptyState } from '../../../common/EmptyState';
+import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
+import { run, StreamBuilder } from '../../../core/streams';
+import { useStoredToken } from '../../../hotel/ui/controls/useStoredToken';
+import { CartPaymentInfo } from '../../../screens';
+import { TAB_PROFILE, tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
+import type { ServiceOrder } from '../../model/ServiceOrder';
+import { CartItem } from '../controls/CartItem';
+import { CartTotals, totalsTexts } from '../controls/CartTotals';
+import styles from './CartTab.module.css';
 
 export function CartTab() {
-  return <PlaceholderScreen title={'Carrito'} closable={false} />;
+  const navigator = useNavigator();
+  // checkUserLoggedIn: read once while this tab's state lives.
+  const token = useStoredToken();
+
+  // Every draw asks for the stored cart and its totals again.
+  useEffect(() => {
+    run(serviceOrderBloc.fetchCart());
+    run(serviceOrderBloc.getTotals());
+  });
+
+  const mainButton = (totals: Totals) => {
+    if (totals.total > 0 && token === null) {
+      return (
+        <ButtonFullWidth
+          label="Iniciar sesión"
+          action={() => {
+            run(tabsBloc.changeCurrentTab(TAB_PROFILE));
+            navigator.popToFirst();
+          }}
+        />
+      );
+    }
+    return (
+      <ButtonFullWidth
+        label="Pagar"
+        action={() => {
+          if (totals.total > 0) void navigator.push(<CartPaymentInfo />);
+          else showNotice('Agrega servicios para crear un pedido.');
+        }}
+      />
+    );
+  };
+
+  return (
+    <div className={styles.screen}>
+      <header className={styles.header}>
+        <h1 className={styles.title}>Mi Pedido</h1>
+        <button
+          type="button"
+          className={styles.empty}
+          onClick={() => run(serviceOrderBloc.emptyCart())}
+        >
+          Vaciar carrito
+        </button>
+      </header>
+      <StreamBuilder stream={serviceOrderBloc.allCartItems}>
+        {(cart) => <CartLines cart={cart} />}
+      </StreamBuilder>
+      <StreamBuilder stream={serviceOrderBloc.totals}>
+        {(totals) =>
+          totals && (
+            <div className={styles.footer}>
+              <CartTotals {...totalsTexts(totals)} />
+              {mainButton(totals)}
+            </div>
+          )
+        }
+      </StreamBuilder>
+    </div>
+  );
+}
+
+function CartLines({ cart }: { cart: ServiceOrder[] | undefined }) {
+  if (cart === undefined) return <CenteredProgress label="Cargando el carrito" />;
+  if (cart.length === 0) {
+    return (
+      <div className={styles.emptyState}>
+        <EmptyState
+          image="vacio-pedidos"
+          message="No has agregado servicios al carrito. ¿Qué esperas?"
+        />
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.list}>
+      {cart.map((line, index) => (
+        <li key={`${line.id ?? ''}-${index}`}>
+          <CartItem line={line} />
+        </li>
+      ))}
+    </ul>
+  );
 }

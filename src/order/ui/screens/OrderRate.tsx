@@ -1,5 +1,80 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useId, useState } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
-export function OrderRate({ service }: { service: Service; hotelId: string | null }) {
-  return <PlaceholderScreen title={service.nombre ?? 'Calificar'} />;
+import { useNavigator } from '../../../core/navigation';
+import { OrderRateResult } from '../../../screens';
+import { ratingBloc } from '../../bloc/RatingBloc';
+import { AccentCardPage } from '../controls/AccentCardPage';
+import { StarRating } from '../controls/StarRating';
+import { useIsOpen } from '../controls/useIsOpen';
+import styles from './OrderRate.module.css';
+
+/** Scores a finished order's service with stars and an optional comment. */
+export function OrderRate({ service, hotelId }: { service: Service; hotelId: string | null }) {
+  const navigator = useNavigator();
+  const id = useId();
+  const [score, setScore] = useState(3.0);
+  const [comment, setComment] = useState('');
+  const [sending, setSending] = useState(false);
+  // A send finished after the form was left opens nothing.
+  const open = useIsOpen();
+
+  const send = async () => {
+    setSending(true);
+    let status = 'error';
+    try {
+      const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
+      status = ok ? 'success' : 'error';
+    } catch {
+      status = 'error';
+    }
+    if (!open.current) return;
+    setSending(false);
+    void navigator.push(<OrderRateResult status={status} />);
+  };
+
+  return (
+    <AccentCardPage cardClassName={styles.card} labelledBy={`${id}-title`}>
+      <h1 id={`${id}-title`} className={styles.title}>
+        ¡Queremos saber tu opinión!
+      </h1>
+      <p className={styles.question}>¿Qué calificación le darías a nuestro servicio?</p>
+      {service.nombre && <p className={styles.service}>{service.nombre}</p>}
+      <div className={styles.stars}>
+        <StarRating value={score} onChange={setScore} label="Calificación del servicio" />
+      </div>
+      <label className={styles.question} htmlFor={`${id}-comment`}>
+        ¿Algún comentario?
+      </label>
+      <div className={styles.commentBox}>
+        <textarea
+          id={`${id}-comment`}
+          className={styles.comment}
+          rows={6}
+          placeholder="Escribe aquí tu comentario..."
+          autoCorrect="on"
+          spellCheck
+          value={comment}
+          onChange={(event) => setComment(event.target.value)}
+        />
+      </div>
+      {sending ? (
+        <div className={styles.waiting}>
+          <ProgressIndicator label="Enviando tu comentario" />
+        </div>
+      ) : (
+        <>
+          <ButtonFullWidth
+            label="Enviar comentario"
+            action={() => void send()}
+            withoutSideMargins
+          />
+          <button type="button" className={styles.cancel} onClick={() => navigator.pop()}>
+            Cancelar
+          </button>
+        </>
+      )}
+    </AccentCardPage>
+  );
 }

@@ -1,5 +1,47 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect } from 'react';
+import { EmptyState } from '../../../common/EmptyState';
+import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { run, StreamBuilder } from '../../../core/streams';
+import { orderBloc } from '../../../order/bloc/OrderBloc';
+import type { Order } from '../../../order/model/Order';
+import { PENDIENTE } from '../../../order/model/OrderStatus';
+import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
+import { OrdersCategoryRow } from '../controls/OrdersCategoryRow';
+import { OrdersItem } from '../controls/OrdersItem';
+import styles from './OrdersList.module.css';
 
+/** The user's orders, one status at a time, starting with the pending ones. */
 export function OrdersList() {
-  return <PlaceholderScreen title={'Mis pedidos'} />;
+  useEffect(() => {
+    run(orderBloc.filterOrders(PENDIENTE));
+  });
+  return (
+    <div className={styles.screen}>
+      <BackTitleBar title="Mis pedidos" />
+      <OrdersCategoryRow />
+      <div className={styles.area}>
+        <StreamBuilder stream={orderBloc.myOrderItems}>
+          {(orders) => <OrdersArea orders={orders} />}
+        </StreamBuilder>
+      </div>
+    </div>
+  );
+}
+
+function OrdersArea({ orders }: { orders: Order[] | undefined }) {
+  if (orders === undefined) return <CenteredProgress label="Cargando pedidos" />;
+  if (orders.length === 0) return <EmptyState image="vacio-pedidos" message="No tienes pedidos." />;
+  return buildList(orders);
+}
+
+function buildList(orders: Order[]) {
+  return (
+    <ul className={styles.list}>
+      {orders.map((order, index) => (
+        <li key={`${order.id ?? ''}-${index}`}>
+          <OrdersItem order={order} />
+        </li>
+      ))}
+    </ul>
+  );
 }

@@ -1,5 +1,52 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { useEffect } from 'react';
+import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { EmptyState } from '../../../common/EmptyState';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { useNavigator } from '../../../core/navigation';
+import { run, StreamBuilder } from '../../../core/streams';
+import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
+import { PaymentMethodAdd } from '../../../screens';
+import { userBloc, type PaymentMethods as Methods } from '../../bloc/UserBloc';
+import { PaymentMethodRow } from '../controls/PaymentMethodRow';
+import form from '../../../order/ui/screens/formScreen.module.css';
+import styles from './PaymentMethods.module.css';
 
+/** The cards saved with the backend, and the way to add one. */
 export function PaymentMethods() {
-  return <PlaceholderScreen title={'Mis Métodos de Pago'} />;
+  const navigator = useNavigator();
+  useEffect(() => {
+    run(userBloc.getUserPaymentMethods());
+  });
+  return (
+    <div className={form.screen}>
+      <BackTitleBar title="Mis tarjetas de pago" />
+      <div className={styles.body}>
+        <StreamBuilder stream={userBloc.myPaymentMethods}>
+          {(methods) => <MethodsList methods={methods} />}
+        </StreamBuilder>
+        <ButtonFullWidth
+          label="Agregar tarjeta"
+          action={() => void navigator.push(<PaymentMethodAdd />)}
+        />
+      </div>
+    </div>
+  );
+}
+
+function MethodsList({ methods }: { methods: Methods | undefined }) {
+  if (!methods) {
+    return (
+      <div className={styles.waiting}>
+        <ProgressIndicator label="Cargando tarjetas" />
+      </div>
+    );
+  }
+  if (methods.length === 0) return <EmptyState image="vacio-pagos" message="No tienes tarjetas." />;
+  return (
+    <ul className={styles.list}>
+      {methods.map((method, index) => (
+        <PaymentMethodRow key={index} method={method} />
+      ))}
+    </ul>
+  );
 }

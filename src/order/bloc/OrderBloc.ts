@@ -1,0 +1,52 @@
+import type { JsonObject } from '../../core/json';
+import { UpdateStream } from '../../core/streams';
+import type { Order } from '../model/Order';
+import type { NewOrder } from '../model/NewOrder';
+import { OrderRepository } from '../resources/OrderRepository';
+
+export class OrderBloc {
+  private readonly repository = new OrderRepository();
+  private readonly ordersStream = new UpdateStream<Order[]>();
+
+  /** The list published last: the full list, or the filtered one after filterOrders. */
+  orders: Order[] | null = null;
+
+  get myOrderItems() {
+    return this.ordersStream.stream;
+  }
+
+  async getMyOrders(): Promise<void> {
+    const list = await this.repository.getMyOrders();
+    this.orders = list;
+    this.ordersStream.publish(list);
+  }
+
+  /** Publishes the full fresh list, then the orders of the given status. */
+  async filterOrders(estado: string): Promise<void> {
+    await this.getMyOrders();
+    this.orders = this.searchController(estado);
+    this.ordersStream.publish(this.orders);
+  }
+
+  searchController(estado: string): Order[] {
+    const wanted = estado.toLowerCase();
+    return (this.orders ?? []).filter(
+      (order) => order.estado !== null && order.estado.toLowerCase().includes(wanted),
+    );
+  }
+
+  createOrder(order: NewOrder): Promise<boolean> {
+    return this.repository.createOrder(order);
+  }
+
+  cancelOrder(orderId: string | null): Promise<boolean> {
+    return this.repository.cancelOrder(orderId);
+  }
+
+  saveCard(card: JsonObject): Promise<boolean> {
+    return this.repository.saveCard(card);
+  }
+}
+
+/** The one orders bloc, created with this module on first use. */
+export const orderBloc = new OrderBloc();

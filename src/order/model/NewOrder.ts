@@ -1,0 +1,15 @@
+import type { JsonObject } from '../../core/json';
+import type { ServiceOrder } from './ServiceOrder';
+
+/** What the checkout places: the lines, the delivery texts, the card and the flags. */
+export interface NewOrder {
+  lines: ServiceOrder[];
+  direccion: string;
+  detalleDireccion: string;
+  instrucciones: string;
+  /** A new card's map, a saved card's map, or null when no saved card was chosen. */
+  card: JsonObject | null;
+  cedula: string;
+  existingCard: boolean;
+  applyDiscount: boolean;
+}

@@ -1,0 +1,78 @@
+import { asObject, readList, readRequiredReal, readText, type JsonObject } from '../../core/json';
+import { Hotel } from '../../hotel/model/Hotel';
+import { User } from '../../user/model/User';
+import { ServiceOrder } from './ServiceOrder';
+
+/** An order as the backend returns it. */
+export interface Order {
+  id: string | null;
+  hotel: Hotel;
+  usuario: User;
+  serviciosPedidos: ServiceOrder[];
+  precioTotal: number;
+  impuesto: number;
+  subtotal: number;
+  hora: string | null;
+  fecha: string | null;
+  direccion: string | null;
+  detalleDireccion: string | null;
+  instrucciones: string | null;
+  estado: string | null;
+  transaccionTipoPago: string | null;
+  transaccionRefPayco: string | null;
+  transaccionEstado: string | null;
+  transaccionToken: string | null;
+  transaccionDireccionIp: string | null;
+  createdAt: string | null;
+}
+
+export const Order = {
+  fromJson(json: JsonObject): Order {
+    return {
+      id: readText(json, '_id'),
+      hotel: Hotel.fromJson(asObject(json.hotel, 'hotel')),
+      usuario: User.fromJson(asObject(json.usuario, 'usuario')),
+      serviciosPedidos: (readList(json, 'serviciosPedidos') ?? []).map((item) =>
+        ServiceOrder.fromJson(asObject(item, 'serviciosPedidos')),
+      ),
+      precioTotal: readRequiredReal(json, 'precioTotal'),
+      impuesto: readRequiredReal(json, 'impuesto'),
+      subtotal: readRequiredReal(json, 'subtotal'),
+      hora: readText(json, 'hora'),
+      fecha: readText(json, 'fecha'),
+      direccion: readText(json, 'direccion'),
+      detalleDireccion: readText(json, 'detalleDireccion'),
+      instrucciones: readText(json, 'instrucciones'),
+      estado: readText(json, 'estado'),
+      transaccionTipoPago: readText(json, 'transaccionTipoPago'),
+      transaccionRefPayco: readText(json, 'transaccionRefPayco'),
+      transaccionEstado: readText(json, 'transaccionEstado'),
+      transaccionToken: readText(json, 'transaccionToken'),
+      transaccionDireccionIp: readText(json, 'transaccionDireccionIp'),
+      createdAt: readText(json, 'createdAt'),
+    };
+  },
+  toJson(order: Order): JsonObject {
+    return {
+      _id: order.id,
+      hotel: Hotel.toJson(order.hotel),
+      usuario: User.toJson(order.usuario),
+      serviciosPedidos: order.serviciosPedidos.map(ServiceOrder.toJson),
+      precioTotal: order.precioTotal,
+      impuesto: order.impuesto,
+      subtotal: order.subtotal,
+      hora: order.hora,
+      fecha: order.fecha,
+      direccion: order.direccion,
+      detalleDireccion: order.detalleDireccion,
+      instrucciones: order.instrucciones,
+      estado: order.estado,
+      transaccionTipoPago: order.transaccionTipoPago,
+      transaccionRefPayco: order.transaccionRefPayco,
+      transaccionEstado: order.transaccionEstado,
+      transaccionToken: order.transaccionToken,
+      transaccionDireccionIp: order.transaccionDireccionIp,
+      createdAt: order.createdAt,
+    };
+  },
+};

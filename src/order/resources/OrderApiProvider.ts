@@ -1,0 +1,89 @@
+import { sessionAction, sessionList } from '../../core/answers';
+import { apiSlashBase, pagosUrl, pathId, sessionHeaders } from '../../core/backend';
+import { http } from '../../core/http';
+import type { JsonObject } from '../../core/json';
+import { getPreferences } from '../../core/preferences';
+import { storedUserJson } from '../../core/session';
+import { serviceOrderBloc } from '../bloc/ServiceOrderBloc';
+import type { NewOrder } from '../model/NewOrder';
+import { Order } from '../model/Order';
+import { CANCELADO } from '../model/OrderStatus';
+import { ServiceOrder } from '../model/ServiceOrder';
+import { idempotencyKey, paymentAttemptParts } from './idempotencyKey';
+
+async function storedUser(): Promise<JsonObject> {
+  const user = storedUserJson(await getPreferences());
+  if (!user) throw new Error('No stored user');
+  return user as JsonObject;
+}
+
+export class OrderApiProvider {
+  private readonly base = apiSlashBase();
+  /**
+   * Attempts that got a definite refusal (a declined card, missing data): the next try with the
+   * same cart and card is a new attempt. Only a lost answer makes a retry reuse the key.
+   */
+  private readonly refusedAttempts = new Map<string, number>();
+
+  async getMyOrders(): Promise<Order[]> {
+    const answer = await http.get(`${this.base}pedido/mis_pedidos`, await sessionHeaders());
+    return sessionList(answer, 'pedidos', Order.fromJson);
+  }
+
+  async createOrder(order: NewOrder): Promise<boolean> {
+    const { lines, card, existingCard } = order;
+    const user = await storedUser();
+    const body = JSON.stringify({
+      direccion: order.direccion,
+      detalleDireccion: order.detalleDireccion,
+      instrucciones: order.instrucciones,
+      serviciosPedidos: lines.map(ServiceOrder.toJson),
+      user,
+      card,
+      cedula: order.cedula,
+      existingCard,
+      applyDiscount: order.applyDiscount,
+    });
+    // A repeated attempt after a lost answer gets the first answer, not a second order.
+    const attempt = paymentAttemptParts(
+      user._id,
+      lines.map((line) => line.id),
+      card,
+      existingCard,
+    );
+    const refusals = this.refusedAttempts.get(attempt) ?? 0;
+    const key = await idempotencyKey(`${attempt}#${refusals}`);
+    const headers = { ...(await sessionHeaders()), 'Idempotency-Key': key };
+    const answer = await http.post(`${this.base}pedido/multiple`, body, headers);
+    const ok = sessionAction(answer);
+    if (!ok) this.refusedAttempts.set(attempt, refusals + 1);
+    if (ok) serviceOrderBloc.emptyCart().catch(() => undefined);
+    return ok;
+  }
+
+  async cancelOrder(orderId: string | null): Promise<boolean> {
+    const answer = await http.put(
+      `${this.base}pedido/${pathId(orderId)}`,
+      JSON.stringify({ estado: CANCELADO }),
+      await sessionHeaders(),
+    );
+    return sessionAction(answer);
+  }
+
+  async saveCard(card: JsonObject): Promise<boolean> {
+    const user = await storedUser();
+    const body = JSON.stringify({
+      usuario: {
+        name: card.name,
+        email: user.email,
+        city: 'Bogota',
+        address: 'Bogota',
+        cell_phone: user.telefono,
+        id: user._id,
+      },
+      card,
+    });
+    const answer = await http.post(pagosUrl('guardarTarjeta'), body, await sessionHeaders());
+    return sessionAction(answer);
+  }
+}

@@ -1,0 +1,39 @@
+import { ChevronRightIcon, PinIcon } from '../../../common/icons';
+import { useNavigator } from '../../../core/navigation';
+import type { Order } from '../../../order/model/Order';
+import { LabelValueRow } from '../../../order/ui/controls/LabelValueRow';
+import { LineCard } from '../../../order/ui/controls/LineCard';
+import { OrderDetails } from '../../../screens';
+import styles from './OrdersItem.module.css';
+
+/** One order as a card; tapping anywhere opens its details. */
+export function OrdersItem({ order }: { order: Order }) {
+  const navigator = useNavigator();
+  return (
+    <button
+      type="button"
+      className={styles.item}
+      onClick={() => void navigator.push(<OrderDetails order={order} />)}
+    >
+      <LineCard
+        service={order.serviciosPedidos[0]?.servicio}
+        trailing={<ChevronRightIcon size={20} className={styles.arrow} />}
+        summary={
+          <>
+            <span className={styles.hotel}>
+              <PinIcon size={15} />
+              {order.hotel.nombre ?? 'N/A'}
+            </span>
+          </>
+        }
+        price={order.precioTotal}
+        rows={
+          <>
+            <LabelValueRow label="Fecha del servicio:" value={order.fecha} />
+            <LabelValueRow label="Hora del servicio:" value={order.hora} />
+          </>
+        }
+      />
+    </button>
+  );
+}
