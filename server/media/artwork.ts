@@ -37,24 +37,30 @@ function wrap(text: string, max: number): string[] {
 
 function svg(width: number, height: number, palette: Palette, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
-<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient>
-<linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#141A3D" stop-opacity="0"/><stop offset="1" stop-color="#141A3D" stop-opacity="0.78"/></linearGradient></defs>
+<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${palette.sky[0]}"/><stop offset="1" stop-color="${palette.sky[1]}"/></linearGradient></defs>
 <rect width="${width}" height="${height}" fill="url(#sky)"/>${body}</svg>`;
 }
 
-function caption(width: number, height: number, title: string, subtitle?: string): string {
-  const lines = wrap(title, width > 900 ? 34 : 26);
-  const size = width > 900 ? 54 : 44;
-  const top = height - 40 - (lines.length - 1) * size * 1.15 - (subtitle ? 40 : 0);
-  const text = lines
-    .map((l, i) => `<tspan x="44" y="${top + i * size * 1.15}">${escapeXml(l)}</tspan>`)
+/** The name on a white label at the top: the app lays its own texts over the bottom of the pictures. */
+function caption(width: number, _height: number, title: string, subtitle?: string): string {
+  const text = subtitle ? `${title} · ${subtitle}` : title;
+  const max = Math.floor(width / 19);
+  const shown = text.length > max ? text.slice(0, max - 1) + '…' : text;
+  const size = Math.min(34, Math.floor((width * 0.86) / (shown.length * 0.56)));
+  const labelWidth = Math.min(width - 40, shown.length * size * 0.56 + 48);
+  const x = (width - labelWidth) / 2;
+  return `<rect x="${x}" y="24" width="${labelWidth}" height="${size + 26}" rx="${(size + 26) / 2}" fill="#fff" fill-opacity="0.92"/>
+<text x="${width / 2}" y="${24 + (size + 26) / 2 + size * 0.35}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size}" fill="#1F2559">${escapeXml(shown)}</text>`;
+}
+
+function clouds(w: number, s: number): string {
+  return [0, 1, 2]
+    .map((i) => {
+      const x = ((s * 997 + i * 311) % (w - 160)) + 60;
+      const y = 130 + ((s * 577 + i * 53) % 90);
+      return `<g fill="#fff" opacity="${0.35 + i * 0.15}"><ellipse cx="${x}" cy="${y}" rx="60" ry="20"/><ellipse cx="${x + 30}" cy="${y - 14}" rx="36" ry="20"/></g>`;
+    })
     .join('');
-  return `<rect y="${height * 0.45}" width="${width}" height="${height * 0.55}" fill="url(#shade)"/>
-<text font-family="${FONT}" font-weight="700" font-size="${size}" fill="#fff">${text}</text>${
-    subtitle
-      ? `<text x="44" y="${height - 32}" font-family="${FONT}" font-size="28" fill="#fff" fill-opacity="0.88">${escapeXml(subtitle)}</text>`
-      : ''
-  }`;
 }
 
 function hills(p: Palette, w: number, h: number, s: number): string {
@@ -132,19 +138,16 @@ ${[-110, -40, 30, 100].map((dx) => `<rect x="${cx + dx}" y="${cy}" width="40" he
 <path d="M${cx} ${cy - 120} L ${cx} ${cy + 110}" stroke="#B45309" stroke-width="3"/><circle cx="${cx + 250}" cy="${cy + 96}" r="14" fill="#F97316"/><path d="M${cx + 236} ${cy + 112} h 28" stroke="#7C2D12" stroke-width="6"/>`,
 };
 
-export function serviceArtwork(
-  nombre: string,
-  categoria: string,
-  n: number,
-  hotelName: string,
-): string {
+export function serviceArtwork(nombre: string, categoria: string, n: number): string {
   const p = palettes[categoria] ?? hotelPalette;
   const s = seedOf(nombre + n);
   const w = 800;
   const h = 600;
   const motif = motifs[categoria] ?? motifs.Booking;
-  const body = `${sun(p, 120 + s * 560, 110)}${hills(p, w, h, s)}<g transform="translate(${(n - 1) * 30} 0)">${motif(p, 400, 250, s)}</g>`;
-  return svg(w, h, p, body + caption(w, h, nombre, hotelName));
+  const shift = Math.round((s - 0.5) * 220) + (n - 1) * 40;
+  const scale = 0.85 + s * 0.3;
+  const body = `${sun(p, 120 + s * 560, 150)}${categoria === 'Glamping' ? '' : clouds(w, s)}${hills(p, w, h, s)}<g transform="translate(${400 + shift} 330) scale(${scale.toFixed(2)}) translate(-400 -250)">${motif(p, 400, 250, s)}</g>`;
+  return svg(w, h, p, body + caption(w, h, nombre));
 }
 
 const COASTAL = new Set(['Cartagena', 'Santa Marta']);
@@ -189,7 +192,7 @@ export function hotelArtwork(nombre: string, ciudad: string, n: number): string 
 <rect x="200" y="300" width="420" height="110" rx="20" fill="#fff"/><rect x="200" y="250" width="40" height="190" rx="12" fill="${ACCENT}"/><rect x="260" y="275" width="120" height="44" rx="20" fill="${p.light}"/><rect x="400" y="275" width="120" height="44" rx="20" fill="${p.light}"/><rect x="240" y="330" width="380" height="60" rx="14" fill="${ACCENT}" opacity="0.85"/>
 <rect x="650" y="330" width="70" height="80" rx="8" fill="#C08552"/><circle cx="685" cy="300" r="26" fill="#FFD27A"/>`;
   }
-  return svg(w, h, p, scene + caption(w, h, nombre, ciudad));
+  return svg(w, h, p, scene + caption(w, h, nombre));
 }
 
 export function hotelLogo(nombre: string): string {
@@ -213,15 +216,24 @@ export function categoryArtwork(nombre: string): string {
   return svg(400, 400, p, body + caption(400, 400, nombre));
 }
 
-export function bannerArtwork(titulo: string, nombre: string, categoria: string | null): string {
+export function bannerArtwork(titulo: string, categoria: string | null): string {
   const p = (categoria && palettes[categoria]) || hotelPalette;
-  const w = 1200;
-  const h = 500;
+  const w = 1000;
+  const h = 620;
   const s = seedOf(titulo);
   const motif =
     categoria && motifs[categoria]
-      ? motifs[categoria](p, 850, 190, s)
-      : building(p, 700, 400, 5, 300);
-  const body = `${sun(p, 560, 90, 60)}${hills(p, w, h, s)}${motif}<rect x="44" y="44" width="170" height="48" rx="24" fill="#fff"/><text x="129" y="76" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="24" fill="${ACCENT}">Stayora</text>`;
-  return svg(w, h, p, body + caption(w, h, titulo, nombre));
+      ? `<g transform="translate(640 290) scale(1.05) translate(-400 -250)">${motifs[categoria](p, 400, 250, s)}</g>`
+      : building(p, 560, 430, 5, 300);
+  const lines = wrap(titulo, 22);
+  const title = lines
+    .map(
+      (l, i) => `<tspan x="56" y="${h - 70 - (lines.length - 1 - i) * 64}">${escapeXml(l)}</tspan>`,
+    )
+    .join('');
+  const body = `<defs><linearGradient id="shade" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#141A3D" stop-opacity="0"/><stop offset="1" stop-color="#141A3D" stop-opacity="0.75"/></linearGradient></defs>
+${sun(p, 820, 110, 60)}${hills(p, w, h, s)}${motif}<rect y="${h * 0.5}" width="${w}" height="${h * 0.5}" fill="url(#shade)"/>
+<rect x="56" y="48" width="170" height="50" rx="25" fill="#fff"/><text x="141" y="81" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="24" fill="${ACCENT}">Stayora</text>
+<text font-family="${FONT}" font-weight="700" font-size="56" fill="#fff">${title}</text>`;
+  return svg(w, h, p, body);
 }

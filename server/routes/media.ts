@@ -50,15 +50,12 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   app.get<{ Params: { id: string; n: string } }>('/media/servicios/:id/:n.svg', (request, reply) =>
     send(reply, request.url, () => {
       const row = db
-        .prepare(
-          `SELECT s.nombre, s.categoria, s.imagenes, h.nombre AS hotel FROM services s
-           JOIN hotels h ON h.id = s.hotel_id WHERE s.id = ?`,
-        )
+        .prepare('SELECT nombre, categoria, imagenes FROM services WHERE id = ?')
         .get(request.params.id) as
-        { nombre: string; categoria: string; imagenes: number; hotel: string } | undefined;
+        { nombre: string; categoria: string; imagenes: number } | undefined;
       const n = Number(request.params.n);
       return row && n >= 1 && n <= row.imagenes
-        ? serviceArtwork(row.nombre, row.categoria, n, row.hotel)
+        ? serviceArtwork(row.nombre, row.categoria, n)
         : undefined;
     }),
   );
@@ -76,12 +73,11 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
     send(reply, request.url, () => {
       const row = db
         .prepare(
-          `SELECT b.titulo, COALESCE(s.nombre, h.nombre) AS nombre, s.categoria FROM banners b
-           LEFT JOIN services s ON s.id = b.service_id LEFT JOIN hotels h ON h.id = b.hotel_id WHERE b.id = ?`,
+          `SELECT b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
+           WHERE b.id = ?`,
         )
-        .get(request.params.id) as
-        { titulo: string; nombre: string; categoria: string | null } | undefined;
-      return row && bannerArtwork(row.titulo, row.nombre, row.categoria);
+        .get(request.params.id) as { titulo: string; categoria: string | null } | undefined;
+      return row && bannerArtwork(row.titulo, row.categoria);
     }),
   );
 }
