@@ -1,5 +1,23 @@
-import { PlaceholderScreen } from '../../../common/PlaceholderScreen';
+import { BannerTop } from '../controls/BannerTop';
+import { CategoryRow } from '../controls/CategoryRow';
+import { CitySelectionContainer } from '../controls/CitySelectionContainer';
+import { ExploreUserGreeting } from '../controls/ExploreUserGreeting';
+import { HotelsRow } from '../controls/HotelsRow';
+import { SearchBar } from '../controls/SearchBar';
+import { ServicesBlock } from '../controls/ServicesBlock';
+import styles from './ExploreTab.module.css';
 
+/** The home tab: banners, greeting, city, categories, search, hotels and services. */
 export function ExploreTab() {
-  return <PlaceholderScreen title={'Explorar'} closable={false} />;
+  return (
+    <div className={styles.column}>
+      <BannerTop />
+      <ExploreUserGreeting />
+      <CitySelectionContainer />
+      <CategoryRow />
+      <SearchBar />
+      <HotelsRow />
+      <ServicesBlock />
+    </div>
+  );
 }

@@ -1,0 +1,99 @@
+import { useCallback, useEffect, useState } from 'react';
+import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { useElementWidth } from '../../../common/useElementWidth';
+import { run } from '../../../core/streams';
+import { bannersBloc } from '../../bloc/BannersBloc';
+import type { BannerModel } from '../../model/BannerModel';
+import { BannerWidget } from './BannerWidget';
+import styles from './BannerTop.module.css';
+
+type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+
+/** The banners of the carousel, kept for the whole app so a tab shown again has them at once. */
+let appBanners: BannerModel[] = [];
+
+const PAGE_FRACTION = 0.85;
+const MAX_PAGE_WIDTH = 700;
+/** How much a page beside the middle one shrinks. */
+const SIDE_SHRINK = 0.12;
+/** The carousel needs a few pages to loop; banners repeat so page i shows banner i mod n. */
+const MIN_PAGES = 3;
+
+export function carouselPages(count: number): number {
+  if (count === 0) return MIN_PAGES;
+  return count * Math.ceil(MIN_PAGES / count);
+}
+
+/** Scales every page by its distance from the middle of the viewport. */
+function scalePages(api: EmblaCarouselType) {
+  const viewport = api.rootNode().getBoundingClientRect();
+  const middle = viewport.left + viewport.width / 2;
+  for (const slide of api.slideNodes()) {
+    const rect = slide.getBoundingClientRect();
+    if (rect.width === 0) continue;
+    const distance = Math.min(1, Math.abs(rect.left + rect.width / 2 - middle) / rect.width);
+    (slide.firstElementChild as HTMLElement | null)?.style.setProperty(
+      'transform',
+      `scale(${1 - SIDE_SHRINK * distance})`,
+    );
+  }
+}
+
+/** An endless pager of promotional banners that opens on its second page. */
+export function BannerTop() {
+  const [banners, setBanners] = useState(appBanners);
+  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 1, align: 'center' });
+  const [boxRef, boxWidth] = useElementWidth<HTMLDivElement>();
+  const pageWidth = Math.min(MAX_PAGE_WIDTH, Math.round((boxWidth || 390) * PAGE_FRACTION)) - 10;
+
+  useEffect(() => {
+    let shown = true;
+    run(
+      bannersBloc.fetchAllBanners().then(() => {
+        // "success" false keeps no list: the carousel keeps what it had.
+        if (!bannersBloc.bannerList) return;
+        appBanners = bannersBloc.bannerList;
+        if (shown) setBanners(appBanners);
+      }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, []);
+
+  const onScroll = useCallback((api: EmblaCarouselType) => scalePages(api), []);
+  useEffect(() => {
+    if (!emblaApi) return;
+    scalePages(emblaApi);
+    emblaApi.on('scroll', onScroll).on('reInit', onScroll).on('resize', onScroll);
+    return () => {
+      emblaApi.off('scroll', onScroll).off('reInit', onScroll).off('resize', onScroll);
+    };
+  }, [emblaApi, onScroll]);
+
+  const pages = carouselPages(banners.length);
+  return (
+    <div
+      ref={boxRef}
+      className={styles.box}
+      aria-roledescription="carrusel"
+      aria-label="Promociones"
+    >
+      <div className={styles.viewport} ref={emblaRef}>
+        <div className={styles.container}>
+          {Array.from({ length: pages }, (_, page) => (
+            <div key={page} className={styles.page} aria-roledescription="diapositiva">
+              <div className={styles.pageFace}>
+                {banners.length > 0 ? (
+                  <BannerWidget banner={banners[page % banners.length]} width={pageWidth} />
+                ) : (
+                  <div className={styles.empty} />
+                )}
+              </div>
+            </div>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}

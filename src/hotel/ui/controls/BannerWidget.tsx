@@ -1,0 +1,36 @@
+import { NetworkImage } from '../../../common/NetworkImage';
+import { useNavigator } from '../../../core/navigation';
+import { HotelDetails, ServiceDetails } from '../../../screens';
+import type { BannerModel } from '../../model/BannerModel';
+import styles from './BannerTop.module.css';
+
+export const BANNER_HEIGHT = 200;
+
+function bannerName(banner: BannerModel): string {
+  const name = banner.tipo === 'Hotel' ? banner.hotel?.nombre : banner.servicio?.nombre;
+  return name ? `Promoción: ${name}` : 'Promoción';
+}
+
+/** One page of the carousel: the banner's picture, opening what it promotes. */
+export function BannerWidget({ banner, width }: { banner: BannerModel; width: number }) {
+  const navigator = useNavigator();
+  const open = () => {
+    if (banner.tipo === 'Hotel' && banner.hotel) {
+      void navigator.push(<HotelDetails hotel={banner.hotel} />);
+    } else if (banner.tipo === 'Servicio' && banner.servicio) {
+      void navigator.push(<ServiceDetails service={banner.servicio} />);
+    }
+  };
+  const name = bannerName(banner);
+  return (
+    <button type="button" className={styles.banner} onClick={open} aria-label={name}>
+      <NetworkImage
+        src={banner.imagen}
+        alt=""
+        width={width}
+        height={BANNER_HEIGHT}
+        className={styles.picture}
+      />
+    </button>
+  );
+}

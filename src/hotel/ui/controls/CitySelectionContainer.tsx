@@ -1,0 +1,42 @@
+import { useState } from 'react';
+import { ChevronDownIcon } from '../../../common/icons';
+import { useNavigator } from '../../../core/navigation';
+import { run } from '../../../core/streams';
+import { hotelsBloc } from '../../bloc/HotelsBloc';
+import { servicesBloc } from '../../bloc/ServicesBloc';
+import { showMultiSelectDialog } from './MultiSelectDialog';
+import { SelectCity } from './SelectCity';
+import { truncate } from './truncate';
+
+/** Chooses cities; both the hotels and the services are narrowed to them. */
+export function CitySelectionContainer() {
+  const navigator = useNavigator();
+  const [label, setLabel] = useState<string | null>(null);
+
+  const chooseCities = async () => {
+    const cities = await hotelsBloc.getAllCities();
+    if (!cities) return;
+    const chosen = await showMultiSelectDialog(
+      navigator,
+      cities.map((city, index) => ({ value: index, label: city })),
+    );
+    if (!chosen || chosen.length === 0) {
+      run(hotelsBloc.searchHotels(''));
+      run(servicesBloc.searchServices(''));
+      setLabel(null);
+      return;
+    }
+    const names = chosen.map((index) => cities[index]);
+    run(hotelsBloc.getAllHotelsByCity(names));
+    run(servicesBloc.filterServicesByCity(names));
+    setLabel(names.join(', '));
+  };
+
+  return (
+    <SelectCity
+      label={truncate(label ?? 'Selecciona una ciudad', 40, '... ')}
+      icon={<ChevronDownIcon size={22} />}
+      action={() => run(chooseCities())}
+    />
+  );
+}

@@ -1,0 +1,33 @@
+import { useEffect } from 'react';
+import { run, StreamBuilder } from '../../../core/streams';
+import { hotelsBloc } from '../../bloc/HotelsBloc';
+import type { Hotel } from '../../model/Hotel';
+import { CardsRow, type CardValues } from './CardsRow';
+import { RowProgress } from './RowProgress';
+
+function hotelCard(hotel: Hotel): CardValues {
+  return {
+    title: hotel.nombre,
+    subtitle: hotel.ciudad,
+    rating: hotel.calificacionPromedio,
+    imagenes: hotel.imagenes,
+    record: { kind: 'hotel', hotel },
+  };
+}
+
+/** The featured hotels; an empty list shows nothing at all. */
+export function HotelsRow() {
+  // Fetched on every draw of the row.
+  useEffect(() => {
+    run(hotelsBloc.fetchAllHotels());
+  });
+  return (
+    <StreamBuilder stream={hotelsBloc.allHotels}>
+      {(hotels) => {
+        if (!hotels) return <RowProgress />;
+        if (hotels.length === 0) return null;
+        return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
+      }}
+    </StreamBuilder>
+  );
+}

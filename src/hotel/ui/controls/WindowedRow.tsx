@@ -1,0 +1,80 @@
+import { useCallback, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import styles from './WindowedRow.module.css';
+
+/** Cards drawn beyond each edge of the visible part, so a fling never shows a gap. */
+const OVERSCAN = 3;
+/** Width assumed before layout (and where there is none, as in tests). */
+const FALLBACK_WIDTH = 430;
+
+interface Range {
+  first: number;
+  last: number;
+}
+
+function visibleRange(scrollLeft: number, width: number, itemWidth: number, count: number): Range {
+  const first = Math.max(0, Math.floor(scrollLeft / itemWidth) - OVERSCAN);
+  const last = Math.min(count, Math.ceil((scrollLeft + width) / itemWidth) + OVERSCAN);
+  return { first, last };
+}
+
+/**
+ * A horizontally scrolling row that only mounts the items near the visible part, so a row of
+ * thousands keeps a handful of cards (and pictures) alive. Items have a fixed width.
+ */
+export function WindowedRow({
+  count,
+  itemWidth,
+  label,
+  renderItem,
+}: {
+  count: number;
+  itemWidth: number;
+  label: string;
+  renderItem: (index: number) => ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const frame = useRef(0);
+  const [range, setRange] = useState<Range>(() =>
+    visibleRange(0, FALLBACK_WIDTH, itemWidth, count),
+  );
+
+  const measure = useCallback(() => {
+    const element = ref.current;
+    if (!element) return;
+    const next = visibleRange(
+      element.scrollLeft,
+      element.clientWidth || FALLBACK_WIDTH,
+      itemWidth,
+      count,
+    );
+    setRange((current) =>
+      current.first === next.first && current.last === next.last ? current : next,
+    );
+  }, [count, itemWidth]);
+
+  useLayoutEffect(measure, [measure]);
+  useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
+
+  const onScroll = () => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(measure);
+  };
+
+  const items: ReactNode[] = [];
+  for (let index = range.first; index < Math.min(range.last, count); index++) {
+    items.push(
+      <div key={index} role="listitem" className={styles.item} style={{ width: itemWidth }}>
+        {renderItem(index)}
+      </div>,
+    );
+  }
+
+  return (
+    <div ref={ref} className={styles.row} onScroll={onScroll} role="list" aria-label={label}>
+      <div className={styles.track} style={{ width: count * itemWidth }}>
+        <div className={styles.spacer} style={{ width: range.first * itemWidth }} />
+        {items}
+      </div>
+    </div>
+  );
+}
