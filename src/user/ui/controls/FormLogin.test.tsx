@@ -1,0 +1,84 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { NO_CONNECTION } from '../accountAnswer';
+import { accountServer, recordNotices, renderScreen } from '../testing';
+import { FormLogin } from './FormLogin';
+
+let reply: () => Response;
+const { seen } = accountServer(mswHttp.post('*/users/authenticate', () => reply()));
+const notices = recordNotices();
+
+async function logIn(onChangeForm = vi.fn()) {
+  const prefs = await getPreferences();
+  const writes = vi.spyOn(prefs, 'setString');
+  renderScreen(<FormLogin onChangeForm={onChangeForm} />);
+  await userEvent.type(screen.getByLabelText('Email'), 'Ana@Correo.co ');
+  await userEvent.type(screen.getByLabelText('Contraseña'), 'clave secreta');
+  await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+  await waitFor(() => expect(seen).toHaveLength(1));
+  return { prefs, writes, onChangeForm };
+}
+
+describe('FormLogin', () => {
+  it('sends the texts as typed and stores "token" then "user" on success', async () => {
+    const user = { _id: 'u1', nombre: 'Ana', telefono: 300, avatar: '3' };
+    reply = () => HttpResponse.json({ success: true, token: 'tok', user, msg: '¡Hola, Ana!' });
+    const { prefs, writes, onChangeForm } = await logIn();
+
+    await waitFor(() => expect(onChangeForm).toHaveBeenCalledWith('profile'));
+    expect(seen[0].body).toBe('{"email":"Ana@Correo.co ","password":"clave secreta"}');
+    expect(seen[0].headers['content-type']).toBe('application/json; charset=UTF-8');
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(writes.mock.calls).toEqual([
+      [PrefKeys.token, 'tok'],
+      [PrefKeys.user, '{"_id":"u1","nombre":"Ana","telefono":300,"avatar":"3"}'],
+    ]);
+    expect(prefs.getString(PrefKeys.user)).toBe(JSON.stringify(user));
+    expect(notices).toEqual(['¡Hola, Ana!']);
+  });
+
+  it.each<[string, () => Response, string[]]>([
+    [
+      'success false shows the message',
+      () => HttpResponse.json({ success: false, msg: 'Correo o contraseña incorrectos.' }),
+      ['Correo o contraseña incorrectos.'],
+    ],
+    [
+      'a status other than 200 shows nothing',
+      () => HttpResponse.json({ msg: 'x' }, { status: 500 }),
+      [],
+    ],
+    ['an answer without "success" shows nothing', () => HttpResponse.json({ msg: 'x' }), []],
+    ['no answer shows the connection notice', () => HttpResponse.error(), [NO_CONNECTION]],
+    [
+      'a body that is not JSON shows the connection notice',
+      () => new HttpResponse('<html>'),
+      [NO_CONNECTION],
+    ],
+  ])('stores nothing when %s', async (_, answer, expected) => {
+    reply = answer;
+    const { writes, onChangeForm } = await logIn();
+    await waitFor(() => expect(notices).toEqual(expected));
+    expect(writes).not.toHaveBeenCalled();
+    expect(onChangeForm).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeInTheDocument();
+  });
+
+  it('masks the password, refuses copying it, and never writes it to the store', async () => {
+    reply = () => HttpResponse.json({ success: false, msg: 'No' });
+    await logIn();
+    const field = screen.getByLabelText('Contraseña');
+    expect(field).toHaveAttribute('type', 'password');
+    expect(field).toHaveAttribute('autocomplete', 'current-password');
+    const copy = new Event('copy', { bubbles: true, cancelable: true });
+    field.dispatchEvent(copy);
+    expect(copy.defaultPrevented).toBe(true);
+    const paste = new Event('paste', { bubbles: true, cancelable: true });
+    field.dispatchEvent(paste);
+    expect(paste.defaultPrevented).toBe(false);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('clave secreta');
+  });
+});

@@ -1,0 +1,102 @@
+import { describe, expect, it, vi } from 'vitest';
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
+import { NO_CONNECTION } from '../accountAnswer';
+import { accountServer, recordNotices, renderScreen } from '../testing';
+import { EMPTY_FIELDS_NOTICE, FormRegister, TERMS_NOTICE } from './FormRegister';
+
+let reply: () => Response | Promise<Response>;
+const { seen } = accountServer(mswHttp.post('*/users/register', () => reply()));
+const notices = recordNotices();
+
+const create = () => userEvent.click(screen.getByRole('button', { name: 'Crear mi cuenta' }));
+
+function show(onChangeForm = vi.fn()) {
+  renderScreen(<FormRegister onChangeForm={onChangeForm} />);
+  return onChangeForm;
+}
+
+async function fill(values: Partial<Record<string, string>>) {
+  for (const [label, text] of Object.entries(values)) {
+    await userEvent.type(screen.getByLabelText(label), text!);
+  }
+}
+
+const ALL = {
+  Nombre: 'Ana',
+  Apellido: 'Ríos',
+  Email: 'ana@correo.co',
+  Teléfono: '   ',
+  Contraseña: 'x1',
+};
+
+describe('FormRegister', () => {
+  it.each<[string, boolean, Partial<Record<string, string>>, string]>([
+    ['the terms before the empty fields', false, {}, TERMS_NOTICE],
+    ['the terms even with every field filled', false, ALL, TERMS_NOTICE],
+    [
+      'an empty field once the terms are accepted',
+      true,
+      { ...ALL, Apellido: undefined },
+      EMPTY_FIELDS_NOTICE,
+    ],
+  ])('checks %s and sends nothing', async (_, accept, values, expected) => {
+    show();
+    await fill(Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
+    if (accept) await userEvent.click(screen.getByRole('checkbox'));
+    await create();
+    expect(notices).toEqual([expected]);
+    expect(seen).toEqual([]);
+  });
+
+  it('sends the new user in order, shows the message and switches to login, whatever "success" says', async () => {
+    reply = async () => {
+      await delay(30);
+      return HttpResponse.json({ success: false, msg: 'Ya existe una cuenta con este correo.' });
+    };
+    const onChangeForm = show();
+    await fill(ALL);
+    await userEvent.click(screen.getByRole('checkbox'));
+    await create();
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Crear mi cuenta' })).toBeNull();
+
+    await waitFor(() => expect(onChangeForm).toHaveBeenCalledWith('login'));
+    expect(seen[0].body).toBe(
+      '{"nombre":"Ana","apellido":"Ríos","email":"ana@correo.co","password":"x1",' +
+        '"telefono":"   ","tipo":"Usuario","avatar":"1","createdAt":null}',
+    );
+    expect(seen[0].headers.authorization).toBeUndefined();
+    expect(notices).toEqual(['Ya existe una cuenta con este correo.']);
+  });
+
+  it.each<[string, () => Response, string[]]>([
+    ['a refused registration', () => HttpResponse.json({ msg: 'x' }, { status: 500 }), []],
+    ['no answer', () => HttpResponse.error(), [NO_CONNECTION]],
+  ])('brings the button back after %s and stays on the form', async (_, answer, expected) => {
+    reply = answer;
+    const onChangeForm = show();
+    await fill(ALL);
+    await userEvent.click(screen.getByRole('checkbox'));
+    await create();
+    expect(await screen.findByRole('button', { name: 'Crear mi cuenta' })).toBeInTheDocument();
+    expect(notices).toEqual(expected);
+    expect(onChangeForm).not.toHaveBeenCalled();
+  });
+
+  it('opens the terms from their text and leaves the checkbox as it was', async () => {
+    show();
+    await userEvent.click(screen.getByRole('checkbox'));
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Acepto los términos y condiciones' }),
+    );
+    expect(
+      await screen.findByRole('heading', {
+        name: 'Autorización para el tratamiento de datos personales',
+      }),
+    ).toBeInTheDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    await waitFor(() => expect(screen.getByRole('checkbox')).toBeChecked());
+  });
+});
