@@ -6,8 +6,9 @@ const CARTAGENA = { latitude: 10.4229, longitude: -75.5478 };
 const WALLED = 'Casa Amurallada Cartagena';
 const GETSEMANI = 'Getsemaní Art Hotel';
 
-const map = (page: Page) => page.locator('.leaflet-container');
-const markers = (page: Page) => page.locator('[data-marker-id]');
+// Screens below the top one stay mounted but hidden.
+const map = (page: Page) => page.locator('.leaflet-container:visible');
+const markers = (page: Page) => page.locator('[data-marker-id]:visible');
 const preview = (page: Page) => page.getByRole('region', { name: 'Hotel seleccionado' });
 
 async function openMapTab(page: Page) {
@@ -60,7 +61,7 @@ test.describe('with the position granted', () => {
     await expectCameraOn(page, walled);
 
     await preview(page).getByRole('button', { name: 'Cerrar' }).tap();
-    await expect(page.getByRole('button', { name: 'Ver Hotel' })).toHaveCount(0);
+    await expect(preview(page)).toHaveCount(0);
 
     // The second hotel is off screen at zoom 16: focusing its marker brings it into view.
     const getsemani = page.getByRole('button', { name: GETSEMANI });
@@ -93,9 +94,9 @@ test.describe('with the position granted', () => {
 
     // The cross hides the preview; the hotel's marker brings it back.
     await preview(page).getByRole('button', { name: 'Cerrar' }).tap();
-    await expect(page.getByTestId('map-preview')).toHaveAttribute('aria-hidden', 'true');
+    await expect(preview(page)).toHaveCount(0);
     await hotelMarker.tap();
-    await expect(page.getByTestId('map-preview')).not.toHaveAttribute('aria-hidden');
+    await expect(preview(page)).toBeVisible();
 
     await preview(page).getByRole('button', { name: 'Volver' }).tap();
     await expect(page.getByRole('button', { name: 'Ubicación del hotel' })).toBeVisible();
