@@ -6,7 +6,8 @@ import { catalogueServer, hotelJson } from '../../testing/catalogue';
 import { LOCATION_MESSAGE } from '../map/MapMessage';
 import { MapTab } from './MapTab';
 
-// jsdom draws no canvas; the icons' scaling is covered by the browser journey.
+// jsdom draws no canvas; the icons' scaling and the backdrop are covered by the browser journey.
+vi.mock('../map/OfflineBackdrop', () => ({ OfflineBackdrop: () => null }));
 vi.mock('../map/markerIcons', () => ({
   loadMarkerIcons: async () => ({
     hotelIcon: { url: 'data:image/png;base64,aG90ZWw=', width: 85, height: 102 },
