@@ -30,7 +30,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const app = Fastify({
     logger: false,
-    routerOptions: { ignoreTrailingSlash: false },
+    trustProxy: config.trustProxy,
+    routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1_048_576,
   });
   app.decorate('db', db);

@@ -18,6 +18,8 @@ export interface ServerConfig {
   recoveryRateLimit: number;
   /** Extra hosts the app may load images from (map tiles). */
   imageHosts: string[];
+  /** Behind a reverse proxy: take the client address, protocol and host from its X-Forwarded-* headers. */
+  trustProxy: boolean;
   /** One log line per request. */
   log: boolean;
 }
@@ -53,6 +55,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     imageHosts: env.MAP_TILE_HOSTS
       ? list(env.MAP_TILE_HOSTS)
       : ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org'],
+    trustProxy: env.TRUST_PROXY === '1',
     log: env.REQUEST_LOG !== '0',
   };
 }

@@ -31,14 +31,14 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
       { nombre: string; ciudad: string; imagenes: number } | undefined;
 
   app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', (request, reply) =>
-    send(reply, request.url, () => {
+    send(reply, request.url.split('?')[0], () => {
       const row = hotel(request.params.id);
       return row && hotelLogo(row.nombre);
     }),
   );
 
   app.get<{ Params: { id: string; n: string } }>('/media/hoteles/:id/:n.svg', (request, reply) =>
-    send(reply, request.url, () => {
+    send(reply, request.url.split('?')[0], () => {
       const row = hotel(request.params.id);
       const n = Number(request.params.n);
       return row && n >= 1 && n <= row.imagenes
@@ -48,7 +48,7 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   );
 
   app.get<{ Params: { id: string; n: string } }>('/media/servicios/:id/:n.svg', (request, reply) =>
-    send(reply, request.url, () => {
+    send(reply, request.url.split('?')[0], () => {
       const row = db
         .prepare('SELECT nombre, categoria, imagenes FROM services WHERE id = ?')
         .get(request.params.id) as
@@ -61,7 +61,7 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   );
 
   app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', (request, reply) =>
-    send(reply, request.url, () => {
+    send(reply, request.url.split('?')[0], () => {
       const row = db
         .prepare('SELECT nombre FROM categories WHERE slug = ?')
         .get(request.params.slug) as { nombre: string } | undefined;
@@ -70,7 +70,7 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   );
 
   app.get<{ Params: { id: string } }>('/media/banners/:id.svg', (request, reply) =>
-    send(reply, request.url, () => {
+    send(reply, request.url.split('?')[0], () => {
       const row = db
         .prepare(
           `SELECT b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
