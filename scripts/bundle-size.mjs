@@ -23,4 +23,8 @@ const budget = 120 * 1024;
 
 console.log(`First page JavaScript (gzip): ${kb(firstTotal)}  [${firstPage.join(', ')}]`);
 console.log(`All JavaScript (gzip):        ${kb(allTotal)} in ${allJs.length} files`);
-console.log(firstTotal <= budget ? 'Within the 120 KB first-page budget.' : 'Over the 120 KB first-page budget!');
+console.log(
+  firstTotal <= budget
+    ? 'Within the 120 KB first-page budget.'
+    : 'Over the 120 KB first-page budget!',
+);
