@@ -31,6 +31,9 @@ export function MapSetupGate({
   return (
     <div className={styles.waiting}>
       <ProgressIndicator label="Buscando tu ubicación" />
+      <p className={styles.waitingText} aria-hidden="true">
+        Buscando tu ubicación…
+      </p>
     </div>
   );
 }
