@@ -1,0 +1,98 @@
+// Hotel details, service details with comments, and the customisation that fills the cart.
+import { expect, test, type Page } from '@playwright/test';
+import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn, readStore } from './support';
+
+const HOTEL = 'Casa Candelaria Boutique';
+const SUITE = 'Suite colonial con chimenea';
+
+// Screens below the top one stay mounted but hidden.
+const visibleArticles = (page: Page) => page.locator('article:visible');
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name });
+const serviceCard = (page: Page, name: string) =>
+  page.getByRole('button', { name: `Ver ${name}`, exact: true });
+
+async function openHotel(page: Page) {
+  await page.getByRole('button', { name: HOTEL, exact: true }).click();
+  await expect(page.getByRole('heading', { name: HOTEL })).toBeVisible();
+}
+
+test('a hotel narrowed by a chip leads to a service, its comments and the cart', async ({
+  page,
+}) => {
+  await openLoggedIn(page);
+  await openHotel(page);
+  await expect(page.getByText('Categorías', { exact: true })).toBeVisible();
+  await expect(serviceCard(page, SUITE)).toBeVisible();
+  await expect(visibleArticles(page)).toHaveCount(4);
+
+  await page.getByRole('button', { name: 'Booking', exact: true }).click();
+  await expect(visibleArticles(page)).toHaveCount(1);
+  await expect(serviceCard(page, SUITE)).toBeVisible();
+
+  await serviceCard(page, SUITE).click();
+  await expect(page.getByRole('heading', { name: SUITE })).toBeVisible();
+  const comments = page.getByRole('region', { name: 'Comentarios' });
+  await expect(comments.getByRole('article')).toHaveCount(2);
+  await expect(comments.getByRole('heading', { name: /^Sofía / })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Reservar' }).click();
+  await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
+  await page.getByRole('button', { name: 'Selecciona una o varias adiciones' }).click();
+  await page.getByLabel('Desayuno para dos $60,000').check();
+  await page.getByLabel('Botella de vino $90,000').check();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByText('Desayuno para dos, Botella de vino')).toBeVisible();
+
+  // Two days of the month on show (outside days of the next month excluded).
+  const days = page.locator('.rdp-day:not(.rdp-outside) .rdp-day_button');
+  await days.filter({ hasText: /^10$/ }).click();
+  await days.filter({ hasText: /^11$/ }).click();
+  await page.getByLabel('Hora del servicio').fill('07:05');
+  await expect(page.getByText('07:05')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('¡Agregado a tu pedido!')).toBeVisible();
+  await expect(tab(page, /Carrito/)).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByTestId('cart-badge')).toHaveText('2');
+
+  const cart = JSON.parse(String(await readStore(page, 'cart'))) as Record<string, unknown>[];
+  expect(cart.map((line) => [String(line.fecha).slice(8), line.hora])).toEqual([
+    ['10', '7:5'],
+    ['11', '7:5'],
+  ]);
+  const base = (cart[0].servicio as { precio: number }).precio;
+  expect(cart.map((line) => line.precioUnitario)).toEqual([base + 150000, base + 150000]);
+  expect(String(cart[0]._id).endsWith('0') && String(cart[1]._id).endsWith('1')).toBe(true);
+});
+
+test('a visitor is asked to log in, logs in and then sees the hotel services', async ({ page }) => {
+  await page.goto('/');
+  await openHotel(page);
+  await expect(page.getByText('Inicia sesión para ver los servicios')).toBeVisible();
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+
+  await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+  await page.getByPlaceholder('Escribe tu correo').fill(DEMO_EMAIL);
+  await page.getByPlaceholder('Ingresa tu contraseña').fill(DEMO_PASSWORD);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  await expect.poll(() => readStore(page, 'token')).not.toBeNull();
+
+  await tab(page, 'Explorar').click();
+  await openHotel(page);
+  await expect(serviceCard(page, SUITE)).toBeVisible();
+  await page.getByRole('button', { name: `Agregar ${SUITE}` }).click();
+  await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
+  await page.getByRole('button', { name: 'Continuar' }).click();
+  await expect(page.getByText('Por favor seleciona una hora')).toBeVisible();
+  await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
+});
+
+test('a visitor sees the comments of a service and is offered the login', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: SUITE, exact: true }).click();
+  await expect(page.getByRole('heading', { name: SUITE })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
+  // The backend refuses the ratings without a session, so the login text is shown.
+  await expect(page.getByText('Inicia sesión para ver los comentarios')).toBeVisible();
+});
