@@ -74,6 +74,32 @@ test.describe('with the position granted', () => {
     await expect(page.getByRole('heading', { name: GETSEMANI })).toBeVisible();
   });
 
+  test('coming back to the map tab asks for the position again', async ({ page }) => {
+    // Counts the app's position requests; the answers still come from the browser.
+    await page.addInitScript(() => {
+      const geolocation = navigator.geolocation;
+      const ask = geolocation.getCurrentPosition.bind(geolocation);
+      const counter = window as unknown as { positionRequests: number };
+      counter.positionRequests = 0;
+      geolocation.getCurrentPosition = (...args) => {
+        counter.positionRequests += 1;
+        ask(...args);
+      };
+    });
+    const requests = () =>
+      page.evaluate(() => (window as unknown as { positionRequests: number }).positionRequests);
+
+    await openMapTab(page);
+    await expect(page.getByRole('img', { name: 'Mi ubicación' })).toBeVisible();
+    expect(await requests()).toBe(1);
+
+    await page.getByRole('button', { name: 'Explorar' }).click();
+    await expect(map(page)).toHaveCount(0);
+    await page.getByRole('button', { name: 'Cerca a mi' }).click();
+    await expect(page.getByRole('img', { name: 'Mi ubicación' })).toBeVisible();
+    expect(await requests()).toBe(2);
+  });
+
   test('the hotel details location button opens the location map with the preview up', async ({
     page,
   }) => {
