@@ -102,11 +102,13 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     recoveries.record(request.ip);
     const email = text(bodyOf(request).email) ?? '';
     const user = email ? userByEmail(db, email) : undefined;
+    // Hashed for unknown e-mails too, so the answer takes the same time either way.
+    const temporary = randomBytes(9).toString('base64url');
+    const temporaryHash = await hashPassword(temporary);
     if (user) {
-      const temporary = randomBytes(9).toString('base64url');
       // The current password keeps working: a stranger asking for a reset cannot lock the owner out.
       db.prepare('UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
-        await hashPassword(temporary),
+        temporaryHash,
         Date.now() + TEMP_PASSWORD_MINUTES * 60_000,
         user.id,
       );
