@@ -113,6 +113,7 @@ export function ProfileEdit() {
   }, []);
 
   const save = () => {
+    if (loading) return;
     updateLoading(true);
     run(saveUser(form).finally(() => updateLoading(false)));
   };
@@ -131,7 +132,14 @@ export function ProfileEdit() {
           </button>
         )}
       </div>
-      <form className={styles.form} onSubmit={(event) => event.preventDefault()} noValidate>
+      <form
+        className={styles.form}
+        onSubmit={(event) => {
+          event.preventDefault();
+          save();
+        }}
+        noValidate
+      >
         <FormField {...nameField} value={form.nombre} onChange={edit('nombre')} />
         <FormField {...surnameField} value={form.apellido} onChange={edit('apellido')} />
         <FormField {...emailField} value={form.email} onChange={edit('email')} />
@@ -173,6 +181,8 @@ export function ProfileEdit() {
             />
           ))}
         </div>
+        {/* Lets the keyboard's enter key save too. */}
+        <button type="submit" hidden />
       </form>
     </div>
   );
