@@ -1,0 +1,96 @@
+// Narrowing speed of the explore catalogue at growing sizes: each size is 4x the last, so
+// a time ratio near 4 is linear and near 16 would be quadratic.
+// Run: npx tsx scripts/bench-explore.ts
+import { performance } from 'node:perf_hooks';
+import { createServer } from 'vite';
+
+const CATEGORIES = [
+  'Experiencias',
+  'Gastronómica',
+  'Celebración',
+  'Servicios',
+  'Club House',
+  'Booking',
+  'Pet Friendly',
+  'Escápate',
+  'Pass Day',
+  'Glamping',
+];
+const CITIES = ['Bogotá', 'Medellín', 'Cartagena', 'Cali', 'Santa Marta', 'Villa de Leyva'];
+
+function hotel(index: number) {
+  return {
+    nombre: `Hotel Número ${index}`,
+    ciudad: CITIES[index % CITIES.length],
+    id: `h${index}`,
+  };
+}
+
+function catalogue(hotels: number, services: number) {
+  const groups = CATEGORIES.map((categoria) => ({ categoria, servicios: [] as unknown[] }));
+  for (let i = 0; i < services; i++) {
+    const category = i % CATEGORIES.length;
+    groups[category].servicios.push({
+      id: `s${i}`,
+      nombre: `Servicio ${i} de ${CATEGORIES[category]}`,
+      hotel: hotel(i % hotels),
+      categoria: { nombre: CATEGORIES[category], imagen: null, createdAt: null },
+      precio: (i * 7919) % 1_200_000,
+      calificacionPromedio: 3 + (i % 21) / 10,
+    });
+  }
+  return { hotels: Array.from({ length: hotels }, (_, i) => hotel(i)), groups };
+}
+
+/** Median of several runs, in milliseconds. */
+function time(run: () => void): number {
+  const runs: number[] = [];
+  for (let i = 0; i < 15; i++) {
+    const start = performance.now();
+    run();
+    runs.push(performance.now() - start);
+  }
+  return runs.sort((a, b) => a - b)[7];
+}
+
+const vite = await createServer({
+  server: { middlewareMode: true },
+  appType: 'custom',
+  logLevel: 'error',
+});
+try {
+  const { HotelsBloc } = await vite.ssrLoadModule('/src/hotel/bloc/HotelsBloc.ts');
+  const { ServicesBloc } = await vite.ssrLoadModule('/src/hotel/bloc/ServicesBloc.ts');
+  const sizes = [
+    [125, 1250],
+    [500, 5000],
+    [2000, 20000],
+  ];
+  let previous: Record<string, number> | null = null;
+  for (const [hotelCount, serviceCount] of sizes) {
+    const { hotels, groups } = catalogue(hotelCount, serviceCount);
+    const hotelsBloc = new HotelsBloc();
+    const servicesBloc = new ServicesBloc();
+    hotelsBloc.currentHotels = hotels;
+    servicesBloc.groupedCatalogue = groups;
+    servicesBloc.setPriceFilter(100000, 900000);
+    servicesBloc.setRatingFilter(4);
+    for (const name of ['Glamping', 'Booking', 'Servicios']) servicesBloc.setCategoryFilter(name);
+    const cities = CITIES.slice(0, 4);
+    const results: Record<string, number> = {
+      'search hotels': time(() => hotelsBloc.filterHotels('número 1')),
+      'hotels by city': time(() => hotelsBloc.filterHotelsByCity(cities)),
+      'search services': time(() => servicesBloc.searchController('gastro')),
+      'services by city': time(() => servicesBloc.filterByCity(cities)),
+      'all filters': time(() => servicesBloc.filterWithAllFilters()),
+    };
+    console.log(`\n${hotelCount} hotels, ${serviceCount} services`);
+    for (const [name, ms] of Object.entries(results)) {
+      const ratio = previous ? `  x${(ms / Math.max(previous[name], 0.001)).toFixed(1)}` : '';
+      console.log(`  ${name.padEnd(18)} ${ms.toFixed(2).padStart(8)} ms${ratio}`);
+    }
+    previous = results;
+  }
+} finally {
+  await vite.close();
+}
