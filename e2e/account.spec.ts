@@ -54,6 +54,8 @@ test('a new guest registers, logs in, edits the profile and the password, logs o
   );
   expect(await readStore(page, 'token')).toBeTruthy();
   expect(JSON.parse(String(await readStore(page, 'user')))).toMatchObject({ email, avatar: '1' });
+  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(stored).not.toContain('Primera-2026');
 
   // Name and avatar.
   await button(page, 'Editar').click();
