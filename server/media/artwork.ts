@@ -41,16 +41,25 @@ function svg(width: number, height: number, palette: Palette, body: string): str
 <rect width="${width}" height="${height}" fill="url(#sky)"/>${body}</svg>`;
 }
 
-/** The name on a white label at the top: the app lays its own texts over the bottom of the pictures. */
-function caption(width: number, _height: number, title: string, subtitle?: string): string {
-  const text = subtitle ? `${title} · ${subtitle}` : title;
-  const max = Math.floor(width / 19);
-  const shown = text.length > max ? text.slice(0, max - 1) + '…' : text;
-  const size = Math.min(34, Math.floor((width * 0.86) / (shown.length * 0.56)));
-  const labelWidth = Math.min(width - 40, shown.length * size * 0.56 + 48);
-  const x = (width - labelWidth) / 2;
-  return `<rect x="${x}" y="24" width="${labelWidth}" height="${size + 26}" rx="${(size + 26) / 2}" fill="#fff" fill-opacity="0.92"/>
-<text x="${width / 2}" y="${24 + (size + 26) / 2 + size * 0.35}" text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size}" fill="#1F2559">${escapeXml(shown)}</text>`;
+/**
+ * The name on a white label at the top centre: the app lays its own texts over the bottom of the
+ * pictures and crops them to squares, so the label stays inside the central square.
+ */
+function caption(width: number, height: number, title: string): string {
+  const box = Math.min(width, height) * 0.88;
+  const size = 30;
+  const lines = wrap(title, Math.floor(box / (size * 0.56)));
+  const longest = Math.max(...lines.map((l) => l.length));
+  const labelWidth = Math.min(box, longest * size * 0.56 + 44);
+  const labelHeight = lines.length * size * 1.2 + 22;
+  const text = lines
+    .map(
+      (l, i) =>
+        `<tspan x="${width / 2}" y="${24 + 11 + size * 0.95 + i * size * 1.2}">${escapeXml(l)}</tspan>`,
+    )
+    .join('');
+  return `<rect x="${(width - labelWidth) / 2}" y="24" width="${labelWidth}" height="${labelHeight}" rx="${Math.min(labelHeight / 2, 28)}" fill="#fff" fill-opacity="0.92"/>
+<text text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size}" fill="#1F2559">${text}</text>`;
 }
 
 function clouds(w: number, s: number): string {
