@@ -13,7 +13,11 @@ import { HotelDetails } from './HotelDetails';
 
 const api = `${settings.backendOrigin}/api`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Loaded ahead so that the lazily opened customisation screen appears within the wait.
+  await import('./ServiceSelection');
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {

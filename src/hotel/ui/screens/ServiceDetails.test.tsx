@@ -12,7 +12,11 @@ import { ServiceDetails } from './ServiceDetails';
 
 const ratingsUrl = `${settings.backendOrigin}/api/calificacion/servicio/:id`;
 const server = setupServer();
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' });
+  // Loaded ahead so that the lazily opened customisation screen appears within the wait.
+  await import('./ServiceSelection');
+});
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
 beforeEach(() => {
