@@ -1,27 +1,14 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { setupServer } from 'msw/node';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
+import { getPreferences, PrefKeys } from '../../core/preferences';
+import { accountServer } from '../ui/testing';
 import { userBloc } from './UserBloc';
 import type { PaymentMethods } from './UserBloc';
 
-const seen: { url: string; authorization: string | null }[] = [];
 let reply: () => Response = () => HttpResponse.json({});
-
-const server = setupServer(
-  mswHttp.get('*/api/user/:id', ({ request }) => {
-    seen.push({ url: request.url, authorization: request.headers.get('Authorization') });
-    return reply();
-  }),
-);
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-afterEach(() => server.resetHandlers());
+const { seen } = accountServer(mswHttp.get('*/api/user/:id', () => reply()));
 
 beforeEach(async () => {
-  seen.length = 0;
-  resetPreferencesForTests();
   const prefs = await getPreferences();
   void prefs.setString(PrefKeys.token, 'tok en/1');
   void prefs.setString(PrefKeys.user, JSON.stringify({ _id: 'u/1', nombre: 'Ana' }));
@@ -48,8 +35,8 @@ describe('userBloc.getUserPaymentMethods', () => {
   it('asks for the stored user with the token exactly as stored', async () => {
     reply = () => HttpResponse.json({ success: true, usuario: { metodosPago: [card] } });
     expect(await fetchPublished()).toEqual({ published: [card] });
-    expect(seen).toEqual([
-      { url: expect.stringMatching(/\/api\/user\/u%2F1$/), authorization: 'tok en/1' },
+    expect(seen.map((r) => [r.method, r.path, r.headers.authorization])).toEqual([
+      ['GET', '/api/user/u%2F1', 'tok en/1'],
     ]);
     expect(userBloc.paymentMethods).toEqual([card]);
   });
