@@ -76,6 +76,7 @@ export function BannerTop() {
     <div
       ref={boxRef}
       className={styles.box}
+      role="region"
       aria-roledescription="carrusel"
       aria-label="Promociones"
     >

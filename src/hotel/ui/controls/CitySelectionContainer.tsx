@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
@@ -12,14 +12,24 @@ import { truncate } from './truncate';
 export function CitySelectionContainer() {
   const navigator = useNavigator();
   const [label, setLabel] = useState<string | null>(null);
+  // A second tap while the cities load would open a second dialog.
+  const choosing = useRef(false);
+
+  const askCities = async () => {
+    const cities = await hotelsBloc.getAllCities();
+    if (!cities) return null;
+    const items = cities.map((city, index) => ({ value: index, label: city }));
+    return { cities, chosen: await showMultiSelectDialog(navigator, items) };
+  };
 
   const chooseCities = async () => {
-    const cities = await hotelsBloc.getAllCities();
-    if (!cities) return;
-    const chosen = await showMultiSelectDialog(
-      navigator,
-      cities.map((city, index) => ({ value: index, label: city })),
-    );
+    if (choosing.current) return;
+    choosing.current = true;
+    const answer = await askCities().finally(() => {
+      choosing.current = false;
+    });
+    if (!answer) return;
+    const { cities, chosen } = answer;
     if (!chosen || chosen.length === 0) {
       run(hotelsBloc.searchHotels(''));
       run(servicesBloc.searchServices(''));

@@ -6,6 +6,16 @@ import styles from './PriceRangeSlider.module.css';
 /** Twenty steps between the bounds, so every value is a multiple of 50,000. */
 const PRICE_STEP = (PRICE_MAX - PRICE_MIN) / 20;
 const THUMB_NAMES = ['Precio mínimo', 'Precio máximo'];
+/** Thumbs closer than this would draw their labels over each other. */
+const CLOSE = 5 * PRICE_STEP;
+
+/** Centred on its thumb, leaning inwards near the ends; the first goes below when they meet. */
+function labelClass(amount: number, index: number, close: boolean): string {
+  const fraction = (amount - PRICE_MIN) / (PRICE_MAX - PRICE_MIN);
+  const lean = fraction < 0.1 ? styles.leanRight : fraction > 0.9 ? styles.leanLeft : '';
+  const below = index === 0 && close ? styles.below : '';
+  return [styles.label, lean, below].filter(Boolean).join(' ');
+}
 
 /** A two-thumb price range; each thumb carries its value written as "#,##0". */
 export function PriceRangeSlider({
@@ -15,6 +25,7 @@ export function PriceRangeSlider({
   value: [number, number];
   onChange: (value: [number, number]) => void;
 }) {
+  const close = value[1] - value[0] < CLOSE;
   return (
     <Slider.Root
       className={styles.root}
@@ -35,9 +46,7 @@ export function PriceRangeSlider({
           aria-label={THUMB_NAMES[index]}
           aria-valuetext={formatAmount(amount)}
         >
-          <span className={index === 0 ? styles.labelStart : styles.labelEnd}>
-            {formatAmount(amount)}
-          </span>
+          <span className={labelClass(amount, index, close)}>{formatAmount(amount)}</span>
         </Slider.Thumb>
       ))}
     </Slider.Root>
