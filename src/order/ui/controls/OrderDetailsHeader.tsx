@@ -15,22 +15,24 @@ export function OrderDetailsHeader({ order }: { order: Order }) {
   return (
     <div ref={ref} className={styles.header}>
       {width > 0 && <ShapesPainter width={width} height={175} />}
-      <div className={styles.topRow}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Volver"
-          onClick={() => navigator.back()}
-        >
-          <BackIcon size={22} />
-        </button>
-        <span className={styles.chip}>{order.estado}</span>
-      </div>
-      <div className={styles.statusRow}>
-        <ProgressRing fraction={row?.fraction} text={row?.step ?? ''} />
-        <div className={styles.texts}>
-          {row && <h1 className={styles.title}>{row.title}</h1>}
-          {row?.next && <p className={styles.next}>{row.next}</p>}
+      <div className={styles.content}>
+        <div className={styles.topRow}>
+          <button
+            type="button"
+            className={styles.back}
+            aria-label="Volver"
+            onClick={() => navigator.back()}
+          >
+            <BackIcon size={22} />
+          </button>
+          <span className={styles.chip}>{order.estado}</span>
+        </div>
+        <div className={styles.statusRow}>
+          <ProgressRing fraction={row?.fraction} text={row?.step ?? ''} />
+          <div className={styles.texts}>
+            {row && <h1 className={styles.title}>{row.title}</h1>}
+            {row?.next && <p className={styles.next}>{row.next}</p>}
+          </div>
         </div>
       </div>
     </div>

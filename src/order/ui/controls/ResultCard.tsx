@@ -40,7 +40,7 @@ export function ResultCard({
       <h1 className={styles.title}>{title}</h1>
       <p className={styles.message}>{message}</p>
       <div className={styles.actions}>
-        <ButtonFullWidth label={main.label} action={main.action} withoutSideMargins />
+        <ButtonFullWidth label={main.label} action={main.action} />
         {secondary && (
           <button type="button" className={styles.textButton} onClick={secondary.action}>
             {secondary.label}

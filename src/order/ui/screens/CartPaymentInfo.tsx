@@ -174,7 +174,7 @@ export function CartPaymentInfo() {
         <div className={styles.promoRow}>
           <FormInputCart id={`${id}-promo`} hint="Escribe el código promo" controller={promo} />
           <div className={styles.promoButton}>
-            <ButtonFullWidth label="OK" action={applyPromo} withoutSideMargins />
+            <ButtonFullWidth label="OK" action={applyPromo} />
           </div>
         </div>
         {discountApplied && (
@@ -272,7 +272,7 @@ export function CartPaymentInfo() {
           {waiting ? (
             <ProgressIndicator label="Procesando el pago" />
           ) : (
-            <ButtonFullWidth label="Pagar" action={() => void pay()} withoutSideMargins />
+            <ButtonFullWidth label="Pagar" action={() => void pay()} />
           )}
         </div>
       </div>

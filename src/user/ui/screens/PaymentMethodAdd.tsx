@@ -63,11 +63,7 @@ export function PaymentMethodAdd() {
               <ProgressIndicator label="Guardando la tarjeta" />
             </span>
           ) : (
-            <ButtonFullWidth
-              label="Guardar tarjeta"
-              action={() => void saveCard()}
-              withoutSideMargins
-            />
+            <ButtonFullWidth label="Guardar tarjeta" action={() => void saveCard()} />
           )}
         </div>
       </div>

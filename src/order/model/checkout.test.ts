@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { settings } from '../../core/settings';
+import { matchPromoCode, needsAddress, shownDocumentType, verifyInputs } from './checkout';
+import { makeLine } from '../orderFixtures';
+import { serviceJson } from '../testFixtures';
+
+const fullCard = { name: 'ANA', number: '4242', expMonth: '12', expYear: '2030', cvc: '123' };
+const base = {
+  addressNeeded: false,
+  address: '',
+  documentNumber: '1020',
+  newCardMode: false,
+  card: { name: '', number: '', expMonth: '', expYear: '', cvc: '' },
+};
+
+describe('verifyInputs', () => {
+  it.each<[string, Partial<typeof base>, boolean]>([
+    ['saved card with a document number', {}, true],
+    ['saved card without a document number', { documentNumber: '' }, false],
+    ['a space counts as typed', { documentNumber: ' ' }, true],
+    ['address needed and missing', { addressNeeded: true }, false],
+    ['address needed and typed', { addressNeeded: true, address: 'Calle 1' }, true],
+    ['new card with empty card fields', { newCardMode: true }, false],
+    ['new card fully typed', { newCardMode: true, card: fullCard }, true],
+    [
+      'new card without security code',
+      { newCardMode: true, card: { ...fullCard, cvc: '' } },
+      false,
+    ],
+    ['card fields are ignored in saved-card mode', { card: { ...fullCard, name: '' } }, true],
+  ])('%s → %s', (_, change, expected) => {
+    expect(verifyInputs({ ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('matchPromoCode', () => {
+  it.each([
+    ['lunaverd15', '15%'],
+    ['LUNAVERD15', '15%'],
+    ['LunaVerd10', '10%'],
+    ['lunaverd15 ', undefined],
+    [' lunaverd15', undefined],
+    ['lunaverd', undefined],
+    ['', undefined],
+  ])('"%s" → %s', (typed, percent) => {
+    expect(matchPromoCode(typed, settings.promoCodes)?.percentText).toBe(percent);
+  });
+});
+
+describe('needsAddress and the document type text', () => {
+  it('asks for an address only when a line is not delivered exactly at the "Hotel"', () => {
+    const atHotel = makeLine();
+    const delivered = makeLine({ servicio: serviceJson({ tipoEntrega: 'Domicilio' }) });
+    const lowerCase = makeLine({ servicio: serviceJson({ tipoEntrega: 'hotel' }) });
+    expect(needsAddress([atHotel, atHotel])).toBe(false);
+    expect(needsAddress([atHotel, delivered])).toBe(true);
+    expect(needsAddress([lowerCase])).toBe(true);
+    expect(needsAddress([])).toBe(false);
+  });
+
+  it('keeps short types and cuts long ones to 38 characters and "..."', () => {
+    expect(shownDocumentType('CE')).toBe('CE');
+    expect(shownDocumentType('x'.repeat(38))).toBe('x'.repeat(38));
+    expect(shownDocumentType('y'.repeat(39))).toBe(`${'y'.repeat(38)}...`);
+  });
+});

@@ -1,0 +1,213 @@
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import type { JsonObject } from '../../../core/json';
+import { getNavigator } from '../../../core/navigation';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
+import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
+import { lineJson, storedUser } from '../../orderFixtures';
+import { serviceJson } from '../../testFixtures';
+import { CartPaymentInfo } from './CartPaymentInfo';
+
+const visa = { franquicia: 'visa', ultimos: 4242, token: 'tok_visa', titular: 'VALERIA' };
+const master = { franquicia: 'master-card', ultimos: '4444', token: 'tok_master' };
+let orderAnswer: () => Response = () => HttpResponse.json({ success: true });
+
+const { seen } = accountServer(
+  mswHttp.get('*/api/user/:id', () =>
+    HttpResponse.json({ success: true, usuario: { metodosPago: [visa, master] } }),
+  ),
+  mswHttp.post('*/api/pedido/multiple', () => orderAnswer()),
+);
+const notices = recordNotices();
+
+async function openCheckout(lines: JsonObject[] = [lineJson()], user: JsonObject = storedUser) {
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.token, 'tok-1');
+  void prefs.setString(PrefKeys.user, JSON.stringify(user));
+  void prefs.setString(PrefKeys.cart, JSON.stringify(lines));
+  await serviceOrderBloc.fetchCart();
+  renderScreen(<p>Carrito</p>);
+  act(() => void getNavigator().push(<CartPaymentInfo />));
+  await screen.findByRole('region', { name: 'Totales' });
+}
+
+function orderBodies(): JsonObject[] {
+  return seen.filter((r) => r.path === '/api/pedido/multiple').map((r) => JSON.parse(r.body));
+}
+
+const field = (name: string) => screen.getByPlaceholderText(name);
+const total = () =>
+  within(screen.getByRole('region', { name: 'Totales' })).getByText('Total').nextElementSibling
+    ?.textContent;
+
+async function typeDocument(number = '1020304050') {
+  await userEvent.type(field('Escribe tu número de documento'), number);
+}
+
+async function applyCode(code: string) {
+  const input = field('Escribe el código promo');
+  await userEvent.clear(input);
+  await userEvent.type(input, code);
+  await userEvent.click(screen.getByRole('button', { name: 'OK' }));
+}
+
+describe('CartPaymentInfo promo code', () => {
+  it('applies a code in any case, refuses a trailing space and withdraws on a wrong code', async () => {
+    await openCheckout();
+    expect(total()).toBe('$100,000');
+
+    await applyCode('LunaVerd15');
+    expect(await screen.findByText('Descuento de 15% aplicado.')).toBeInTheDocument();
+    await waitFor(() => expect(total()).toBe('$85,000'));
+
+    await applyCode('lunaverd10 ');
+    await waitFor(() => expect(screen.queryByText(/Descuento de/)).toBeNull());
+    await waitFor(() => expect(total()).toBe('$100,000'));
+    expect(notices).toEqual([
+      'Código aplicado correctamente. Tienes 15% de descuento en tu pedido.',
+      'El código no es válido.',
+    ]);
+    expect(serviceOrderBloc.discountActive).toBe(false);
+  });
+
+  it('leaving by the back control withdraws the discount', async () => {
+    await openCheckout();
+    await applyCode('lunaverd10');
+    await waitFor(() => expect(total()).toBe('$90,000'));
+    expect(serviceOrderBloc.discountActive).toBe(true);
+    act(() => getNavigator().back());
+    await waitFor(() => expect(serviceOrderBloc.discountActive).toBe(false));
+    expect(screen.queryByText('Mis datos de compra')).toBeNull();
+  });
+});
+
+describe('CartPaymentInfo pay', () => {
+  it('refuses to send without a document number', async () => {
+    await openCheckout();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
+    expect(orderBodies()).toEqual([]);
+  });
+
+  it('pays with no saved card chosen: card null, existingCard true; stores the purchase data', async () => {
+    await openCheckout();
+    await userEvent.click(screen.getByRole('button', { name: /Tipo de documento/ }));
+    await userEvent.click(await screen.findByRole('checkbox', { name: 'CE' }));
+    await userEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+    expect(await screen.findByText('CE')).toBeInTheDocument();
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+
+    expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
+    const [body] = orderBodies();
+    expect(body).toMatchObject({ card: null, existingCard: true, cedula: '1020304050' });
+    expect(body.user).toMatchObject({ documentType: 'CE', documentNumber: '1020304050' });
+    const stored = JSON.parse((await getPreferences()).getString(PrefKeys.user)!);
+    expect(stored).toMatchObject({ ...storedUser, documentType: 'CE', address: '' });
+  });
+
+  it('sends the chosen saved card as the backend gave it', async () => {
+    await openCheckout();
+    await typeDocument();
+    await userEvent.click(await screen.findByRole('radio', { name: 'MASTER-CARD **** 4444' }));
+    expect(screen.getByRole('radio', { name: 'VISA **** 4242' })).not.toBeChecked();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(orderBodies()[0]).toMatchObject({ card: master, existingCard: true });
+  });
+
+  it('pays with a new card typed in; the fields survive switching modes and never reach the store', async () => {
+    await openCheckout();
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar nueva tarjeta' }));
+    const typed: [string, string, string][] = [
+      ['Nombre como aparece en la tarjeta', 'VALERIA DEMO', 'cc-name'],
+      ['Número de la tarjeta', '4242424242424242', 'cc-number'],
+      ['Mes vence', '12', 'cc-exp-month'],
+      ['Año vence', '2030', 'cc-exp-year'],
+      ['Código de seguridad', '123', 'cc-csc'],
+    ];
+    for (const [label, text, hint] of typed) {
+      const input = screen.getByLabelText(label);
+      expect(input).toHaveAttribute('type', 'text');
+      expect(input).toHaveAttribute('autocomplete', hint);
+      await userEvent.type(input, text);
+    }
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Seleccionar una tarjeta existente' }),
+    );
+    await userEvent.click(screen.getByRole('button', { name: 'Agregar nueva tarjeta' }));
+    expect(screen.getByLabelText('Número de la tarjeta')).toHaveValue('4242424242424242');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    const card = orderBodies()[0].card as JsonObject;
+    expect(Object.keys(card)).toEqual(['name', 'number', 'exp_year', 'exp_month', 'cvc']);
+    expect(card).toEqual({
+      name: 'VALERIA DEMO',
+      number: '4242424242424242',
+      exp_year: '2030',
+      exp_month: '12',
+      cvc: '123',
+    });
+    expect(orderBodies()[0].existingCard).toBe(false);
+    expect(JSON.stringify({ ...localStorage })).not.toContain('4242424242424242');
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ success: false }, { status: 402 })],
+    ['no answer', () => HttpResponse.error()],
+    ['a body that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 })],
+  ])('%s opens the error form and withdraws the discount', async (_, answer) => {
+    orderAnswer = answer;
+    await openCheckout();
+    await applyCode('lunaverd15');
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(screen.getByText('Ir al inicio')).toBeInTheDocument();
+    expect(serviceOrderBloc.discountActive).toBe(false);
+    orderAnswer = () => HttpResponse.json({ success: true });
+  });
+});
+
+describe('CartPaymentInfo purchase data', () => {
+  it('asks for an address when a line is delivered elsewhere than the hotel', async () => {
+    await openCheckout([
+      lineJson(),
+      lineJson({ _id: 'l2', servicio: serviceJson({ tipoEntrega: 'Domicilio' }) }),
+    ]);
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
+    await userEvent.type(field('Escribe la dirección de entrega'), 'Calle 93 # 11-27');
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(orderBodies()[0].direccion).toBe('Calle 93 # 11-27');
+  });
+
+  it('hides the address fields when every line is at the hotel, and restores the last purchase', async () => {
+    await openCheckout([lineJson()], {
+      ...storedUser,
+      documentType: 'Pasaporte',
+      documentNumber: 'AB123',
+      address: 'Carrera 7',
+      addressDetails: 'Apto 301',
+      specialInstructions: 'Sin maní',
+    });
+    expect(await screen.findByText('Pasaporte')).toBeInTheDocument();
+    expect(field('Escribe tu número de documento')).toHaveValue('AB123');
+    expect(screen.queryByPlaceholderText('Escribe la dirección de entrega')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    // Hidden fields still travel with their restored values.
+    expect(orderBodies()[0]).toMatchObject({
+      direccion: 'Carrera 7',
+      detalleDireccion: 'Apto 301',
+      instrucciones: 'Sin maní',
+    });
+  });
+});

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
+import { lineJson, storedUser } from '../../orderFixtures';
+import { CartTab } from './CartTab';
+
+accountServer(
+  mswHttp.get('*/api/user/:id', () => HttpResponse.json({ success: true, usuario: {} })),
+);
+const notices = recordNotices();
+
+async function seed(lines: object[], loggedIn: boolean) {
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.cart, JSON.stringify(lines));
+  if (loggedIn) {
+    void prefs.setString(PrefKeys.token, 'tok-1');
+    void prefs.setString(PrefKeys.user, JSON.stringify(storedUser));
+  }
+}
+
+async function totalsRow(label: string) {
+  const totals = await screen.findByRole('region', { name: 'Totales' });
+  return within(totals).getByText(label).nextElementSibling?.textContent;
+}
+
+describe('CartTab', () => {
+  it('lists the lines and shows the totals rounded for display only', async () => {
+    await seed(
+      [
+        lineJson({
+          _id: 'a',
+          precioUnitario: 50000.4,
+          impuestoUnitario: 8000,
+          subtotalUnitario: 42016.8,
+        }),
+        lineJson({
+          _id: 'b',
+          precioUnitario: 50000,
+          impuestoUnitario: 7966.4,
+          subtotalUnitario: 42016.8,
+          fecha: null,
+          hora: null,
+        }),
+      ],
+      true,
+    );
+    renderScreen(<CartTab />);
+    expect(await totalsRow('Subtotal')).toBe('$84,034');
+    expect(await totalsRow('Impuestos')).toBe('$15,966');
+    expect(await totalsRow('Total')).toBe('$100,000');
+    expect(await totalsRow('Items')).toBe('2');
+    expect(screen.getAllByText('Cena romántica')).toHaveLength(2);
+    expect(screen.getAllByText('$50,000')).toHaveLength(2);
+    // The second line has no day and no hour.
+    expect(screen.getAllByText('N/A')).toHaveLength(2);
+  });
+
+  it.each<[string, object[], boolean, string]>([
+    ['a cart to pay and no session', [lineJson()], false, 'Iniciar sesión'],
+    ['a cart to pay and a session', [lineJson()], true, 'Pagar'],
+    ['an empty cart', [], true, 'Pagar'],
+    ['lines that are all free', [lineJson({ precioUnitario: 0 })], false, 'Pagar'],
+  ])('with %s the main button reads "%s"', async (_, lines, loggedIn, label) => {
+    await seed(lines, loggedIn);
+    renderScreen(<CartTab />);
+    await screen.findByRole('region', { name: 'Totales' });
+    expect(await screen.findByRole('button', { name: label })).toBeInTheDocument();
+    expect(
+      screen.queryByRole('button', { name: label === 'Pagar' ? 'Iniciar sesión' : 'Pagar' }),
+    ).toBeNull();
+  });
+
+  it('"Pagar" on a cart with nothing to pay only shows a notice', async () => {
+    await seed([lineJson({ precioUnitario: 0 })], true);
+    renderScreen(<CartTab />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual(['Agrega servicios para crear un pedido.']);
+    expect(screen.queryByText('Mis datos de compra')).toBeNull();
+  });
+
+  it('"Pagar" with a session opens the checkout', async () => {
+    await seed([lineJson()], true);
+    renderScreen(<CartTab />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Pagar' }));
+    expect(await screen.findByText('Mis datos de compra')).toBeInTheDocument();
+  });
+
+  it('"Iniciar sesión" selects the profile tab', async () => {
+    await seed([lineJson()], false);
+    renderScreen(<CartTab />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Iniciar sesión' }));
+    await expect.poll(async () => (await getPreferences()).getInt(PrefKeys.currentTab)).toBe(3);
+    expect(tabsBloc.currentTab).toBe(3);
+  });
+
+  it('removing the last line shows the empty state and zero totals', async () => {
+    await seed([lineJson()], true);
+    renderScreen(<CartTab />);
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Quitar Cena romántica del carrito' }),
+    );
+    expect(
+      await screen.findByText('No has agregado servicios al carrito. ¿Qué esperas?'),
+    ).toBeInTheDocument();
+    expect(await totalsRow('Total')).toBe('$0');
+  });
+
+  it('"Vaciar carrito" empties the stored cart at once', async () => {
+    await seed([lineJson({ _id: 'a' }), lineJson({ _id: 'b' })], true);
+    renderScreen(<CartTab />);
+    await screen.findAllByText('Cena romántica');
+    await userEvent.click(screen.getByRole('button', { name: 'Vaciar carrito' }));
+    await screen.findByText('No has agregado servicios al carrito. ¿Qué esperas?');
+    expect((await getPreferences()).getString(PrefKeys.cart)).toBe('[]');
+  });
+});

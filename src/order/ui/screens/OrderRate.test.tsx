@@ -1,0 +1,71 @@
+import { describe, expect, it } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { getNavigator } from '../../../core/navigation';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { accountServer, renderScreen } from '../../../user/ui/testing';
+import { makeService } from '../../testFixtures';
+import { OrderRate } from './OrderRate';
+
+let answer: () => Response = () => HttpResponse.json({ success: true });
+const { seen } = accountServer(mswHttp.post('*/api/calificacion', () => answer()));
+
+async function openForm() {
+  void (await getPreferences()).setString(PrefKeys.token, 'tok-1');
+  renderScreen(<p>Detalle del pedido</p>);
+  act(() => void getNavigator().push(<OrderRate service={makeService()} hotelId="h1" />));
+  return screen.findByRole('slider');
+}
+
+const sent = () =>
+  seen.filter((r) => r.path === '/api/calificacion').map((r) => JSON.parse(r.body));
+
+describe('OrderRate', () => {
+  it('sends 3 when the stars are not touched, and an empty comment', async () => {
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+    expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
+    expect(sent()).toEqual([{ hotel: 'h1', servicio: 's1', comentario: '', calificacion: 3 }]);
+  });
+
+  it('sends the whole part of a half score; "Volver" keeps the form filled, "Listo" returns home', async () => {
+    const slider = await openForm();
+    fireEvent.keyDown(slider, { key: 'ArrowRight' });
+    await userEvent.type(screen.getByLabelText('¿Algún comentario?'), 'Muy bueno');
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+    await screen.findByText('¡Genial!');
+    expect(sent()[0]).toMatchObject({ calificacion: 3, comentario: 'Muy bueno' });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByLabelText('¿Algún comentario?')).toHaveValue('Muy bueno');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '3.5');
+
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Listo' }));
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(screen.queryByText('¡Genial!')).toBeNull();
+    expect(sent()).toHaveLength(2);
+  });
+
+  it.each<[string, () => Response]>([
+    ['a refusal', () => HttpResponse.json({ success: false })],
+    ['no answer', () => HttpResponse.error()],
+  ])('%s shows the error variant with only "Volver"', async (_, reply) => {
+    answer = reply;
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Listo' })).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+    expect(screen.getByRole('button', { name: 'Enviar comentario' })).toBeInTheDocument();
+    answer = () => HttpResponse.json({ success: true });
+  });
+
+  it('"Cancelar" closes the form without sending', async () => {
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar' }));
+    expect(screen.queryByRole('slider')).toBeNull();
+    expect(sent()).toEqual([]);
+  });
+});

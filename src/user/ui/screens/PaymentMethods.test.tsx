@@ -1,0 +1,134 @@
+import { describe, expect, it, vi } from 'vitest';
+import { act, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { getNavigator } from '../../../core/navigation';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { storedUser } from '../../../order/orderFixtures';
+import { accountServer, recordNotices, renderScreen } from '../testing';
+import { PaymentMethodAdd } from './PaymentMethodAdd';
+import { PaymentMethods } from './PaymentMethods';
+
+let methods: () => Response = () => HttpResponse.json({ success: true, usuario: {} });
+let saveAnswer: () => Response = () => HttpResponse.json({ success: true });
+const { seen } = accountServer(
+  mswHttp.get('*/api/user/:id', () => methods()),
+  mswHttp.post('*/pagos/guardarTarjeta', () => saveAnswer()),
+);
+const notices = recordNotices();
+
+async function session() {
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.token, 'tok-1');
+  void prefs.setString(PrefKeys.user, JSON.stringify(storedUser));
+}
+
+describe('PaymentMethods', () => {
+  it('shows each card as brand, " **** " and its last digits with the brand icon', async () => {
+    methods = () =>
+      HttpResponse.json({
+        success: true,
+        usuario: {
+          metodosPago: [
+            { franquicia: 'visa', ultimos: 4242, token: 'a' },
+            { franquicia: 'master-card', ultimos: '5100', token: 'b' },
+            { franquicia: 'american-express', ultimos: '0005', token: 'c' },
+          ],
+        },
+      });
+    await session();
+    renderScreen(<PaymentMethods />);
+    const rows = await screen.findAllByRole('listitem');
+    expect(rows.map((row) => row.textContent)).toEqual([
+      'VISA **** 4242',
+      'MASTER-CARD **** 5100',
+      'AMERICAN-EXPRESS **** 0005',
+    ]);
+    expect(rows.map((row) => row.querySelector('img')?.getAttribute('src'))).toEqual([
+      '/assets/img/profile/tarjeta-visa.png',
+      '/assets/img/profile/tarjeta-mastercard.png',
+      '/assets/img/profile/tarjeta.png',
+    ]);
+  });
+
+  it.each<[string, () => Response, boolean]>([
+    [
+      'an account without a card list keeps waiting',
+      () => HttpResponse.json({ success: true, usuario: {} }),
+      false,
+    ],
+    [
+      'an empty list shows the empty state',
+      () => HttpResponse.json({ success: true, usuario: { metodosPago: [] } }),
+      true,
+    ],
+  ])('%s', async (_, answer, empty) => {
+    methods = answer;
+    await session();
+    renderScreen(<PaymentMethods />);
+    if (empty) expect(await screen.findByText('No tienes tarjetas.')).toBeInTheDocument();
+    else {
+      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      expect(screen.getByRole('progressbar', { name: 'Cargando tarjetas' })).toBeInTheDocument();
+    }
+  });
+});
+
+async function openAdd() {
+  await session();
+  renderScreen(<p>Pestañas</p>);
+  act(() => void getNavigator().push(<PaymentMethodAdd />));
+  return screen.findByLabelText('Número de la tarjeta');
+}
+
+const saved = () => seen.filter((r) => r.path === '/pagos/guardarTarjeta');
+
+describe('PaymentMethodAdd', () => {
+  it('sends the five texts as typed, even empty ones', async () => {
+    await openAdd();
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
+    await vi.waitFor(() => expect(saved()).toHaveLength(1));
+    expect(JSON.parse(saved()[0].body).card).toEqual({
+      name: '',
+      number: '',
+      exp_year: '',
+      exp_month: '',
+      cvc: '',
+    });
+  });
+
+  it('a saved card empties the form at once and a second later shows the tabs', async () => {
+    const number = await openAdd();
+    await userEvent.type(number, '4242424242424242');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
+    await vi.waitFor(() => expect(notices).toEqual(['Tarjeta agregada con éxito']));
+    const saidAt = Date.now();
+    expect(screen.getByLabelText('Número de la tarjeta')).toHaveValue('');
+    await vi.waitFor(() => expect(screen.queryByText('Agregar nueva tarjeta')).toBeNull(), {
+      timeout: 3000,
+    });
+    expect(Date.now() - saidAt).toBeGreaterThanOrEqual(900);
+  });
+
+  it.each<[string, () => Response, string]>([
+    [
+      'a refusal',
+      () => HttpResponse.json({ success: false }, { status: 402 }),
+      'Hubo un error al guardar la tarjeta, por favor intenta de nuevo en unos minutos.',
+    ],
+    [
+      'no answer',
+      () => HttpResponse.error(),
+      'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.',
+    ],
+  ])('%s keeps the typed card and offers the button again', async (_, answer, notice) => {
+    saveAnswer = answer;
+    const number = await openAdd();
+    await userEvent.type(number, '4000000000000002');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
+    expect(await screen.findByRole('button', { name: 'Guardar tarjeta' })).toBeInTheDocument();
+    expect(notices).toEqual([notice]);
+    expect(screen.getByLabelText('Número de la tarjeta')).toHaveValue('4000000000000002');
+    saveAnswer = () => HttpResponse.json({ success: true });
+  });
+});
