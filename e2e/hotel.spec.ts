@@ -96,3 +96,18 @@ test('a visitor sees the comments of a service and is offered the login', async 
   // The backend refuses the ratings without a session, so the login text is shown.
   await expect(page.getByText('Inicia sesión para ver los comentarios')).toBeVisible();
 });
+
+test.describe('with the position granted', () => {
+  test.use({ geolocation: { latitude: 4.6, longitude: -74.07 }, permissions: ['geolocation'] });
+
+  test('the location button opens the hotel on the map and back leads to the hotel', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await openHotel(page);
+    await page.getByRole('button', { name: 'Ubicación del hotel' }).click();
+    await expect(page.locator('.leaflet-container:visible')).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).first().click();
+    await expect(page.getByRole('heading', { name: HOTEL })).toBeVisible();
+  });
+});
