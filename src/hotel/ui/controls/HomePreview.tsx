@@ -32,7 +32,7 @@ export function HomePreview({
         </p>
         <p className={styles.line}>
           <span className={styles.title}>{title}</span>
-          <span className={styles.rating} aria-label={`Calificación ${rating}`}>
+          <span className={styles.rating}>
             <StarIcon size={14} className={styles.star} />
             {rating}
           </span>

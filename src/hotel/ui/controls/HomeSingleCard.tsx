@@ -31,7 +31,12 @@ export function HomeSingleCard({
     else void navigator.push(<ServiceDetails service={record.service} />);
   };
   return (
-    <button type="button" className={styles.card} onClick={open} aria-label={title}>
+    <button
+      type="button"
+      className={styles.card}
+      onClick={open}
+      aria-label={`${title}, ${subtitle}, calificación ${rating}`}
+    >
       <HomePreview
         title={truncate(title, 14, '...')}
         subtitle={truncate(subtitle, 20, '...')}

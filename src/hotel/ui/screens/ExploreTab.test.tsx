@@ -59,9 +59,11 @@ describe('ExploreTab cards', () => {
 
   it('draws a placeholder of the card size for a record without pictures', async () => {
     renderTab();
-    const short = await screen.findByRole('button', { name: 'Catorce letras' });
+    const short = await screen.findByRole('button', {
+      name: 'Catorce letras, Cali, calificación 5.0',
+    });
     expect(short.querySelector('img')).toBeNull();
-    const long = screen.getByRole('button', { name: 'Hotel Veinte Letras' });
+    const long = screen.getByRole('button', { name: /^Hotel Veinte Letras,/ });
     const picture = long.querySelector('img');
     for (const [name, value] of [
       ['loading', 'lazy'],
@@ -75,7 +77,7 @@ describe('ExploreTab cards', () => {
 
   it('a hotel card opens the hotel screen', async () => {
     renderTab();
-    await userEvent.click(await screen.findByRole('button', { name: 'Hotel Veinte Letras' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Hotel Veinte Letras,/ }));
     expect(await screen.findByRole('heading', { name: 'Hotel Veinte Letras' })).toBeVisible();
   });
 
