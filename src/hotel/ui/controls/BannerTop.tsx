@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { useElementWidth } from '../../../common/useElementWidth';
 import { run } from '../../../core/streams';
@@ -61,15 +61,14 @@ export function BannerTop() {
     };
   }, []);
 
-  const onScroll = useCallback((api: EmblaCarouselType) => scalePages(api), []);
   useEffect(() => {
     if (!emblaApi) return;
     scalePages(emblaApi);
-    emblaApi.on('scroll', onScroll).on('reInit', onScroll).on('resize', onScroll);
+    emblaApi.on('scroll', scalePages).on('reInit', scalePages).on('resize', scalePages);
     return () => {
-      emblaApi.off('scroll', onScroll).off('reInit', onScroll).off('resize', onScroll);
+      emblaApi.off('scroll', scalePages).off('reInit', scalePages).off('resize', scalePages);
     };
-  }, [emblaApi, onScroll]);
+  }, [emblaApi]);
 
   const pages = carouselPages(banners.length);
   return (
