@@ -79,12 +79,12 @@ test.describe('explore tab', () => {
 
   test('choosing two cities sets the label, and cancelling resets it', async ({ page }) => {
     await openExplore(page);
-    await page.getByRole('button', { name: 'Selecciona una ciudad' }).click();
+    await page.getByRole('button', { name: 'Selecciona una ciudad', exact: true }).click();
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Santa Marta').check();
     await dialog.getByLabel('Cali').check();
     await dialog.getByRole('button', { name: 'OK' }).click();
-    const chooser = page.getByRole('button', { name: 'Santa Marta, Cali' });
+    const chooser = page.getByRole('button', { name: 'Santa Marta, Cali', exact: true });
     await expect(chooser).toBeVisible();
     await expect(hotelsRow(page).getByRole('button')).toHaveText([
       /Hotel Granada/,
@@ -95,7 +95,9 @@ test.describe('explore tab', () => {
 
     await chooser.click();
     await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
-    await expect(page.getByRole('button', { name: 'Selecciona una ciudad' })).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'Selecciona una ciudad', exact: true }),
+    ).toBeVisible();
     await expect(hotelsRow(page).getByRole('button').first()).toContainText('Casa Candelari');
     await expect(rowTitles(page)).toHaveText(['Hoteles Destacados', ...CATEGORY_ROWS]);
   });
