@@ -1,0 +1,245 @@
+// Cart, checkout, orders and saved cards, against the demo backend as the demo account.
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { openLoggedIn, readStore } from './support';
+
+const APPROVED = '4242424242424242';
+const DECLINED = '4000000000000002';
+
+const tab = (page: Page, name: RegExp | string) =>
+  page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name });
+const totalsRow = (page: Page, label: string) =>
+  page
+    .getByRole('region', { name: 'Totales' })
+    .locator('div', { has: page.getByText(label, { exact: true }) })
+    .last();
+
+/** Cart lines for catalogue services, in the stored cart form. */
+async function cartOf(request: APIRequestContext, names: string[]) {
+  const answer = (await (await request.get('/api/servicio')).json()) as {
+    servicios: Record<string, unknown>[];
+  };
+  return names.map((name, index) => {
+    const service = answer.servicios.find((s) => s.nombre === name);
+    if (!service) throw new Error(`No service ${name}`);
+    const hotel = service.hotel as Record<string, unknown>;
+    return {
+      _id: `${Date.now()}${index}`,
+      hotel: { ...hotel, id: hotel._id },
+      servicio: { ...service, id: service._id },
+      fecha: '2027-01-15',
+      hora: '19:30',
+      fechaFin: '',
+      horaFin: '',
+      direccion: '',
+      cantidad: 1,
+      precioUnitario: service.precio,
+      impuestoUnitario: service.impuesto,
+      subtotalUnitario: service.subtotal,
+      adicionales: [],
+      createdAt: service.createdAt,
+    };
+  });
+}
+
+async function openCart(page: Page, names: string[]) {
+  await openLoggedIn(page, undefined, {
+    cart: JSON.stringify(await cartOf(page.request, names)),
+    currentTab: 2,
+  });
+  await expect(page.getByRole('heading', { name: 'Mi Pedido' })).toBeVisible();
+}
+
+async function openCheckout(page: Page, names: string[]) {
+  await openCart(page, names);
+  await page.getByRole('button', { name: 'Pagar' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
+  await page.getByPlaceholder('Escribe tu número de documento').fill('1020304050');
+}
+
+async function typeNewCard(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
+  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
+  await page.getByLabel('Número de la tarjeta').fill(number);
+  await page.getByLabel('Mes vence').fill('12');
+  await page.getByLabel('Año vence').fill('2030');
+  await page.getByLabel('Código de seguridad').fill('123');
+}
+
+async function openProfileCard(page: Page, title: RegExp) {
+  await openLoggedIn(page, undefined, { currentTab: 3 });
+  await page.getByText(title).click();
+}
+
+test.describe('checkout', () => {
+  test('a new approved card pays the cart; "Ver mis pedidos" leads to the profile tab', async ({
+    page,
+  }) => {
+    await openCheckout(page, ['Taller de cocina caribeña']);
+    await typeNewCard(page, APPROVED);
+    await page.getByRole('button', { name: 'Pagar' }).click();
+
+    await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+    await expect(
+      page.getByText(
+        'El hotel ha recibido tu orden y pronto te contactará para arreglar detalles.',
+      ),
+    ).toBeVisible();
+    expect(await readStore(page, 'cart')).toBe('[]');
+    expect(JSON.stringify(await page.evaluate(() => ({ ...localStorage })))).not.toContain(
+      APPROVED,
+    );
+
+    await page.getByRole('button', { name: 'Ver mis pedidos' }).click();
+    await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText(/Mi Lista de/)).toBeVisible();
+    await expect(page.getByTestId('cart-badge')).toHaveText('0');
+  });
+
+  test('a declined card gives the error form and keeps the cart', async ({ page }) => {
+    await openCheckout(page, ['Cata de vinos boyacenses']);
+    await typeNewCard(page, DECLINED);
+    await page.getByRole('button', { name: 'Pagar' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Ver mis pedidos' })).toHaveCount(0);
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(tab(page, /Carrito/)).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByText('Cata de vinos boyacenses')).toBeVisible();
+    expect(JSON.parse(String(await readStore(page, 'cart')))).toHaveLength(1);
+  });
+
+  test('the saved card with the 15% code pays the discounted cart', async ({ page }) => {
+    await openCheckout(page, [
+      'Tour de café en Comuna 13',
+      'Recorrido de grafiti por La Candelaria',
+    ]);
+    const total = totalsRow(page, 'Total');
+    const before = await total.textContent();
+    await page.getByPlaceholder('Escribe el código promo').fill('LUNAVERD15');
+    await page.getByRole('button', { name: 'OK' }).click();
+    await expect(page.getByText('Descuento de 15% aplicado.')).toBeVisible();
+    await expect(
+      page.getByText('Código aplicado correctamente. Tienes 15% de descuento en tu pedido.'),
+    ).toBeVisible();
+    const amount = (text: string | null) => Number(String(text).replace(/\D/g, ''));
+    await expect
+      .poll(async () => amount(await total.textContent()))
+      .toBe(Math.round(amount(before) * 0.85));
+
+    await page.getByRole('radio', { name: 'VISA **** 4242' }).check();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+    await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(
+      page.getByText('No has agregado servicios al carrito. ¿Qué esperas?'),
+    ).toBeVisible();
+  });
+});
+
+test.describe('orders', () => {
+  test('the orders list shows the chips and narrows by state', async ({ page }) => {
+    await openProfileCard(page, /Mi Lista de/);
+    await expect(page.getByRole('heading', { name: 'Mis pedidos' })).toBeVisible();
+    const chips = page.getByRole('tab');
+    await expect(chips).toHaveText([
+      'Pendiente',
+      'Confirmado',
+      'En curso',
+      'Finalizado',
+      'Cancelado',
+    ]);
+    await expect(chips.first()).toHaveAttribute('aria-selected', 'true');
+    const orders = page.getByRole('listitem');
+    await expect(orders.filter({ hasText: 'Traslado al aeropuerto El Dorado' })).toBeVisible();
+    await expect(orders.filter({ hasText: 'Escapada a la laguna de Guatavita' })).toHaveCount(0);
+
+    await page.getByRole('tab', { name: 'Finalizado' }).click();
+    await expect(page.getByRole('tab', { name: 'Finalizado' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(orders.filter({ hasText: 'Escapada a la laguna de Guatavita' })).toBeVisible();
+    await expect(orders.filter({ hasText: 'Traslado al aeropuerto El Dorado' })).toHaveCount(0);
+  });
+
+  test('a pending order is cancelled and turns to the "Cancelado" form at once', async ({
+    page,
+  }) => {
+    await openProfileCard(page, /Mi Lista de/);
+    await page.getByRole('button', { name: /Traslado al aeropuerto El Dorado/ }).click();
+    await expect(
+      page.getByRole('heading', { name: 'Pedido recibido por el hotel.' }),
+    ).toBeVisible();
+    await expect(page.getByText('1/4')).toBeVisible();
+    await page.getByRole('button', { name: 'Cancelar pedido' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Tu pedido fue cancelado.' })).toBeVisible();
+    await expect(page.getByText('¡Pedido cancelado!')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Cancelar pedido' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Pedir ayuda' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Volver' }).click();
+    await page.getByRole('tab', { name: 'Cancelado' }).click();
+    await expect(
+      page.getByRole('listitem').filter({ hasText: 'Traslado al aeropuerto El Dorado' }),
+    ).toBeVisible();
+  });
+
+  test('a finished order is rated and the comment appears on the service details', async ({
+    page,
+  }) => {
+    const comment = `Un tour inolvidable ${Date.now()}`;
+    await openProfileCard(page, /Mi Lista de/);
+    await page.getByRole('tab', { name: 'Finalizado' }).click();
+    await page.getByRole('button', { name: /Tour de café en Comuna 13/ }).click();
+    await page.getByRole('button', { name: 'Dejar comentario' }).click();
+
+    await expect(page.getByText('¡Queremos saber tu opinión!')).toBeVisible();
+    const stars = page.getByRole('slider', { name: 'Calificación del servicio' });
+    await expect(stars).toHaveAttribute('aria-valuenow', '3');
+    const box = (await stars.boundingBox())!;
+    await page.mouse.move(box.x + 10, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 4.5 * 48 - 10, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    await expect(stars).toHaveAttribute('aria-valuenow', '4.5');
+    await page.getByLabel('¿Algún comentario?').fill(comment);
+    await page.getByRole('button', { name: 'Enviar comentario' }).click();
+
+    await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+    await page.getByRole('button', { name: 'Listo' }).click();
+    await tab(page, 'Explorar').click();
+    await page.getByRole('button', { name: /^Tour de café en Comuna 13,/ }).click();
+    const comments = page.getByRole('region', { name: 'Comentarios' });
+    await expect(comments.getByText(comment)).toBeVisible();
+  });
+});
+
+test('a card saved on "Agregar nueva tarjeta" appears in the list and in the checkout', async ({
+  page,
+}) => {
+  await openProfileCard(page, /Mis Métodos/);
+  await expect(page.getByRole('heading', { name: 'Mis tarjetas de pago' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242']);
+  await page.getByRole('button', { name: 'Agregar tarjeta' }).click();
+  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
+  await page.getByLabel('Número de la tarjeta').fill('5555555555554444');
+  await page.getByLabel('Mes vence').fill('08');
+  await page.getByLabel('Año vence').fill('2031');
+  await page.getByLabel('Código de seguridad').fill('321');
+  await page.getByRole('button', { name: 'Guardar tarjeta' }).click();
+  await expect(page.getByText('Tarjeta agregada con éxito')).toBeVisible();
+  await expect(page.getByLabel('Número de la tarjeta')).toHaveValue('');
+  await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+  await expect(page.getByRole('heading', { name: 'Agregar nueva tarjeta' })).toBeHidden();
+
+  await page.getByText(/Mis Métodos/).click();
+  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242', 'MASTER-CARD **** 4444']);
+
+  // A fresh tab of the app, with a cart to pay.
+  const checkout = await page.context().newPage();
+  await openCheckout(checkout, ['Taller de cocina caribeña']);
+  await expect(checkout.getByRole('radio')).toHaveCount(2);
+  await expect(checkout.getByRole('radio', { name: 'VISA **** 4242' })).toBeVisible();
+  await expect(checkout.getByRole('radio', { name: 'MASTER-CARD **** 4444' })).toBeVisible();
+});
