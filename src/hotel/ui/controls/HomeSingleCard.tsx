@@ -31,12 +31,7 @@ export function HomeSingleCard({
     else void navigator.push(<ServiceDetails service={record.service} />);
   };
   return (
-    <button
-      type="button"
-      className={styles.card}
-      onClick={open}
-      aria-label={`${title}, ${subtitle}, calificación ${rating}`}
-    >
+    <button type="button" className={styles.card} onClick={open} aria-label={title}>
       <HomePreview
         title={truncate(title, 14, '...')}
         subtitle={truncate(subtitle, 20, '...')}

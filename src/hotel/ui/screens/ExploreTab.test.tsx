@@ -59,11 +59,13 @@ describe('ExploreTab cards', () => {
 
   it('draws a placeholder of the card size for a record without pictures', async () => {
     renderTab();
-    const short = await screen.findByRole('button', {
-      name: 'Catorce letras, Cali, calificación 5.0',
-    });
+    const short = await screen.findByRole('button', { name: 'Catorce letras' });
     expect(short.querySelector('img')).toBeNull();
-    const long = screen.getByRole('button', { name: /^Hotel Veinte Letras,/ });
+    expect(short.firstElementChild?.firstElementChild).toHaveStyle({
+      width: '230px',
+      height: '230px',
+    });
+    const long = screen.getByRole('button', { name: 'Hotel Veinte Letras' });
     const picture = long.querySelector('img');
     for (const [name, value] of [
       ['loading', 'lazy'],
@@ -77,7 +79,7 @@ describe('ExploreTab cards', () => {
 
   it('a hotel card opens the hotel screen', async () => {
     renderTab();
-    await userEvent.click(await screen.findByRole('button', { name: /^Hotel Veinte Letras,/ }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Hotel Veinte Letras' }));
     expect(await screen.findByRole('heading', { name: 'Hotel Veinte Letras' })).toBeVisible();
   });
 
