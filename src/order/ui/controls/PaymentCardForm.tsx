@@ -1,7 +1,5 @@
-import { useId } from 'react';
 import type { CardControllers } from './CardControllers';
-import { FormInputCart } from './FormInputCart';
-import { FormLabelCart } from './FormLabelCart';
+import { FormFieldCart } from './FormFieldCart';
 import styles from './PaymentCardForm.module.css';
 
 /**
@@ -9,28 +7,41 @@ import styles from './PaymentCardForm.module.css';
  * hints; the texts live only in the owning screen's controllers.
  */
 export function PaymentCardForm({ card }: { card: CardControllers }) {
-  const id = useId();
-  const field = (key: keyof CardControllers, label: string, hint: string, autoComplete: string) => (
-    <div className={styles.field}>
-      <FormLabelCart label={label} htmlFor={`${id}-${key}`} />
-      <FormInputCart
-        id={`${id}-${key}`}
-        hint={hint}
-        controller={card[key]}
-        autoComplete={autoComplete}
-      />
-    </div>
-  );
   return (
     <div className={styles.form}>
-      {field('name', 'Nombre como aparece en la tarjeta', 'EJ: PEDRO PEREZ', 'cc-name')}
-      {field('number', 'Número de la tarjeta', 'EJ: 4444 4444 4444 4444', 'cc-number')}
+      <FormFieldCart
+        label="Nombre como aparece en la tarjeta"
+        hint="EJ: PEDRO PEREZ"
+        controller={card.name}
+        autoComplete="cc-name"
+      />
+      <FormFieldCart
+        label="Número de la tarjeta"
+        hint="EJ: 4444 4444 4444 4444"
+        controller={card.number}
+        autoComplete="cc-number"
+      />
       <div className={styles.halves}>
-        {field('expMonth', 'Mes vence', 'Ej: 12', 'cc-exp-month')}
-        {field('expYear', 'Año vence', 'Ej: 2020', 'cc-exp-year')}
+        <FormFieldCart
+          label="Mes vence"
+          hint="Ej: 12"
+          controller={card.expMonth}
+          autoComplete="cc-exp-month"
+        />
+        <FormFieldCart
+          label="Año vence"
+          hint="Ej: 2020"
+          controller={card.expYear}
+          autoComplete="cc-exp-year"
+        />
       </div>
       <div className={styles.halves}>
-        {field('cvc', 'Código de seguridad', 'Ej: 123', 'cc-csc')}
+        <FormFieldCart
+          label="Código de seguridad"
+          hint="Ej: 123"
+          controller={card.cvc}
+          autoComplete="cc-csc"
+        />
       </div>
     </div>
   );

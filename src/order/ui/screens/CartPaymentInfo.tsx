@@ -27,10 +27,11 @@ import {
 import { BackTitleBar } from '../controls/BackTitleBar';
 import { cardTexts, useCardControllers } from '../controls/CardControllers';
 import { CartTotals, totalsTexts } from '../controls/CartTotals';
+import { FormFieldCart } from '../controls/FormFieldCart';
 import { FormInputCart } from '../controls/FormInputCart';
 import { FormLabelCart } from '../controls/FormLabelCart';
 import { PaymentCardForm } from '../controls/PaymentCardForm';
-import { SavedCardRow } from '../controls/SavedCardRow';
+import { SavedCardsList } from '../controls/SavedCardsList';
 import { useTextController } from '../controls/TextController';
 import { useIsOpen } from '../controls/useIsOpen';
 import form from './formScreen.module.css';
@@ -200,32 +201,28 @@ export function CartPaymentInfo() {
           action={() => void chooseDocumentType()}
           label={`Tipo de documento: ${documentType || 'sin elegir'}`}
         />
-        <FormLabelCart label="Número de documento" htmlFor={`${id}-doc`} />
-        <FormInputCart
-          id={`${id}-doc`}
+        <FormFieldCart
+          label="Número de documento"
           hint="Escribe tu número de documento"
           controller={documentNumber}
         />
 
         {addressNeeded && (
           <>
-            <FormLabelCart label="Dirección de entrega" htmlFor={`${id}-address`} />
-            <FormInputCart
-              id={`${id}-address`}
+            <FormFieldCart
+              label="Dirección de entrega"
               hint="Escribe la dirección de entrega"
               controller={address}
               autoComplete="street-address"
             />
-            <FormLabelCart label="Casa, apartamento, otro" htmlFor={`${id}-details`} />
-            <FormInputCart
-              id={`${id}-details`}
+            <FormFieldCart
+              label="Casa, apartamento, otro"
               hint="Ingresa los detalles"
               controller={addressDetails}
               autoComplete="address-line2"
             />
-            <FormLabelCart label="Instrucciones especiales" htmlFor={`${id}-instructions`} />
-            <FormInputCart
-              id={`${id}-instructions`}
+            <FormFieldCart
+              label="Instrucciones especiales"
               hint="Por ejemplo: No usar maní"
               controller={instructions}
             />
@@ -234,30 +231,13 @@ export function CartPaymentInfo() {
 
         <FormLabelCart label="Método de pago" />
         {!newCardMode && (
-          <StreamBuilder stream={userBloc.myPaymentMethods}>
-            {(methods) =>
-              methods ? (
-                <div className={styles.cards} role="radiogroup" aria-label="Tarjetas guardadas">
-                  {methods.map((method, index) => (
-                    <SavedCardRow
-                      key={index}
-                      method={method}
-                      groupName={`${id}-card`}
-                      chosenToken={chosenToken}
-                      onChoose={(chosen) => {
-                        setChosenToken(cardToken(chosen));
-                        setChosenCard(chosen);
-                      }}
-                    />
-                  ))}
-                </div>
-              ) : (
-                <div className={styles.cardsWaiting}>
-                  <ProgressIndicator label="Cargando tarjetas" />
-                </div>
-              )
-            }
-          </StreamBuilder>
+          <SavedCardsList
+            chosenToken={chosenToken}
+            onChoose={(chosen) => {
+              setChosenToken(cardToken(chosen));
+              setChosenCard(chosen);
+            }}
+          />
         )}
         <button
           type="button"

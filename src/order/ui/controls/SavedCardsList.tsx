@@ -1,0 +1,41 @@
+import { useId } from 'react';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import type { JsonObject } from '../../../core/json';
+import { StreamBuilder } from '../../../core/streams';
+import { userBloc } from '../../../user/bloc/UserBloc';
+import { SavedCardRow } from './SavedCardRow';
+import styles from './SavedCardsList.module.css';
+
+/** The saved cards as one radio group; waits until a list arrives. */
+export function SavedCardsList({
+  chosenToken,
+  onChoose,
+}: {
+  chosenToken: string;
+  onChoose: (method: JsonObject) => void;
+}) {
+  const groupName = useId();
+  return (
+    <StreamBuilder stream={userBloc.myPaymentMethods}>
+      {(methods) =>
+        methods ? (
+          <div className={styles.cards} role="radiogroup" aria-label="Tarjetas guardadas">
+            {methods.map((method, index) => (
+              <SavedCardRow
+                key={index}
+                method={method}
+                groupName={groupName}
+                chosenToken={chosenToken}
+                onChoose={onChoose}
+              />
+            ))}
+          </div>
+        ) : (
+          <div className={styles.waiting}>
+            <ProgressIndicator label="Cargando tarjetas" />
+          </div>
+        )
+      }
+    </StreamBuilder>
+  );
+}
