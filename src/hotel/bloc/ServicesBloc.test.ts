@@ -1,10 +1,18 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { FAILED_HOTELS } from '../../core/answers';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
-import { api, catalogueServer, hotelJson, ok, record, serviceJson } from '../testing/catalogue';
+import {
+  api,
+  catalogueServer,
+  groupedJson,
+  hotelJson,
+  ok,
+  record,
+  serviceJson,
+} from '../testing/catalogue';
 import { ServicesBloc } from './ServicesBloc';
 
 const sol = hotelJson('Hotel Sol', 'Bogotá');
@@ -95,6 +103,28 @@ describe('ServicesBloc grouped catalogue', () => {
     const seen = record(bloc.allCategories);
     await expect(bloc.aplicarFiltros()).rejects.toThrow();
     expect(seen.values.map(shape)).toEqual([['Booking: Suite']]);
+  });
+});
+
+describe('ServicesBloc requests in flight', () => {
+  it('drops the answers of a narrowing superseded by a newer one', async () => {
+    const held: (() => void)[] = [];
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), async () => {
+        await new Promise<void>((release) => held.push(release));
+        return ok({ servicios: groupedJson(services) });
+      }),
+    );
+    const bloc = new ServicesBloc();
+    const seen = record(bloc.allCategories);
+    const search = bloc.searchServices('spa');
+    const cities = bloc.filterServicesByCity(['Cartagena']);
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    held[1]();
+    await cities;
+    held[0]();
+    await search;
+    expect(seen.values.map(shape)).toEqual([full, ['Gastronómica: Brunch', 'Booking: Suite']]);
   });
 });
 
