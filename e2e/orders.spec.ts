@@ -209,7 +209,10 @@ test.describe('orders', () => {
     await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
     await page.getByRole('button', { name: 'Listo' }).click();
     await tab(page, 'Explorar').click();
-    await page.getByRole('button', { name: /^Tour de café en Comuna 13,/ }).click();
+    await page
+      .getByRole('list', { name: 'Experiencias' })
+      .getByRole('button', { name: /^Tour de café en Comuna 13/ })
+      .click();
     const comments = page.getByRole('region', { name: 'Comentarios' });
     await expect(comments.getByText(comment)).toBeVisible();
   });
