@@ -230,6 +230,14 @@ describe('Idempotency-Key', () => {
     expect(retried).not.toBe(declinedKey);
   });
 
+  it('keeps the key when the backend says it was already used with other data', async () => {
+    const card = newCard('2223003122003222');
+    const first = await keyOf(newOrder(card, false), lost);
+    const reused = () => HttpResponse.json({ success: false }, { status: 422 });
+    expect(await keyOf({ ...newOrder(card, false), cedula: '999' }, reused)).toBe(first);
+    expect(await keyOf(newOrder(card, false), lost)).toBe(first);
+  });
+
   it('never carries the card number or the security code', async () => {
     const key = await keyOf(newOrder(newCard('4111111111111111', '737'), false), lost);
     expect(key).not.toContain('4111111111111111');

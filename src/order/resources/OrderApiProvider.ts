@@ -17,6 +17,8 @@ async function storedUser(): Promise<JsonObject> {
   return user as JsonObject;
 }
 
+const KEY_USED_WITH_OTHER_DATA = 422;
+
 export class OrderApiProvider {
   private readonly base = apiSlashBase();
   /**
@@ -56,7 +58,11 @@ export class OrderApiProvider {
     const headers = { ...(await sessionHeaders()), 'Idempotency-Key': key };
     const answer = await http.post(`${this.base}pedido/multiple`, body, headers);
     const ok = sessionAction(answer);
-    if (!ok) this.refusedAttempts.set(attempt, refusals + 1);
+    // 422 says the key was already used with other data: that first attempt may have been
+    // charged, so the key stays until the cart or the card changes.
+    if (!ok && answer.status !== KEY_USED_WITH_OTHER_DATA) {
+      this.refusedAttempts.set(attempt, refusals + 1);
+    }
     if (ok) serviceOrderBloc.emptyCart().catch(() => undefined);
     return ok;
   }
