@@ -13,7 +13,11 @@ const serviceCard = (page: Page, name: string) =>
   page.getByRole('button', { name: `Ver ${name}`, exact: true });
 
 async function openHotel(page: Page) {
-  await page.getByRole('button', { name: HOTEL, exact: true }).click();
+  // The explore card is named after the hotel.
+  await page
+    .getByRole('button', { name: new RegExp(`^${HOTEL}`) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: HOTEL })).toBeVisible();
 }
 
@@ -90,7 +94,10 @@ test('a visitor is asked to log in, logs in and then sees the hotel services', a
 
 test('a visitor sees the comments of a service and is offered the login', async ({ page }) => {
   await page.goto('/');
-  await page.getByRole('button', { name: SUITE, exact: true }).click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${SUITE}`) })
+    .first()
+    .click();
   await expect(page.getByRole('heading', { name: SUITE })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
   // The backend refuses the ratings without a session, so the login text is shown.
