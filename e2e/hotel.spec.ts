@@ -7,7 +7,7 @@ const SUITE = 'Suite colonial con chimenea';
 
 // Screens below the top one stay mounted but hidden.
 const visibleArticles = (page: Page) => page.locator('article:visible');
-const tab = (page: Page, name: string) =>
+const tab = (page: Page, name: string | RegExp) =>
   page.getByRole('navigation', { name: 'Secciones' }).getByRole('button', { name });
 const serviceCard = (page: Page, name: string) =>
   page.getByRole('button', { name: `Ver ${name}`, exact: true });
