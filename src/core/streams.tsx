@@ -38,6 +38,7 @@ export function StreamBuilder<T>({
 /** Starts a bloc operation whose failure the screen deliberately ignores (it keeps what it shows). */
 export function run(operation: Promise<unknown>): void {
   operation.catch((error: unknown) => {
-    if (import.meta.env.DEV) console.debug('Operation failed:', error);
+    if (import.meta.env.DEV && import.meta.env.MODE !== 'test')
+      console.debug('Operation failed:', error);
   });
 }
