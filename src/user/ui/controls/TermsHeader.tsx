@@ -1,4 +1,4 @@
-import { BackButton } from './BackButton';
+import { BackButton } from '../../../common/BackButton';
 import styles from './TermsHeader.module.css';
 
 /** The terms' top bar; it scrolls away with the texts. */

@@ -4,7 +4,7 @@ import { http } from '../../../core/http';
 import { run } from '../../../core/streams';
 import { PurpleMainButton } from '../../../common/PurpleMainButton';
 import { accountAnswer, showAnswerMessage } from '../accountAnswer';
-import { BackButton } from '../controls/BackButton';
+import { BackButton } from '../../../common/BackButton';
 import { emailField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
 import forms from '../controls/accountForms.module.css';

@@ -12,7 +12,7 @@ import { User } from '../../model/User';
 import { accountAnswer, showAnswerMessage } from '../accountAnswer';
 import { AVATAR_NUMBERS } from '../avatars';
 import { AvatarCircle } from '../controls/AvatarCircle';
-import { BackButton } from '../controls/BackButton';
+import { BackButton } from '../../../common/BackButton';
 import { emailField, nameField, surnameField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
 import { FormLabel } from '../controls/FormLabel';
