@@ -41,25 +41,9 @@ function svg(width: number, height: number, palette: Palette, body: string): str
 <rect width="${width}" height="${height}" fill="url(#sky)"/>${body}</svg>`;
 }
 
-/**
- * The name on a white label at the top centre: the app lays its own texts over the bottom of the
- * pictures and crops them to squares, so the label stays inside the central square.
- */
-function caption(width: number, height: number, title: string): string {
-  const box = Math.min(width, height) * 0.88;
-  const size = 30;
-  const lines = wrap(title, Math.floor(box / (size * 0.56)));
-  const longest = Math.max(...lines.map((l) => l.length));
-  const labelWidth = Math.min(box, longest * size * 0.56 + 44);
-  const labelHeight = lines.length * size * 1.2 + 22;
-  const text = lines
-    .map(
-      (l, i) =>
-        `<tspan x="${width / 2}" y="${24 + 11 + size * 0.95 + i * size * 1.2}">${escapeXml(l)}</tspan>`,
-    )
-    .join('');
-  return `<rect x="${(width - labelWidth) / 2}" y="24" width="${labelWidth}" height="${labelHeight}" rx="${Math.min(labelHeight / 2, 28)}" fill="#fff" fill-opacity="0.92"/>
-<text text-anchor="middle" font-family="${FONT}" font-weight="700" font-size="${size}" fill="#1F2559">${text}</text>`;
+/** The record's name as the picture's title: the app draws the visible names itself. */
+function titled(title: string): string {
+  return `<title>${escapeXml(title)}</title>`;
 }
 
 function clouds(w: number, s: number): string {
@@ -156,7 +140,7 @@ export function serviceArtwork(nombre: string, categoria: string, n: number): st
   const shift = Math.round((s - 0.5) * 220) + (n - 1) * 40;
   const scale = 0.85 + s * 0.3;
   const body = `${sun(p, 120 + s * 560, 150)}${categoria === 'Glamping' ? '' : clouds(w, s)}${hills(p, w, h, s)}<g transform="translate(${400 + shift} 330) scale(${scale.toFixed(2)}) translate(-400 -250)">${motif(p, 400, 250, s)}</g>`;
-  return svg(w, h, p, body + caption(w, h, nombre));
+  return svg(w, h, p, titled(nombre) + body);
 }
 
 const COASTAL = new Set(['Cartagena', 'Santa Marta']);
@@ -201,7 +185,7 @@ export function hotelArtwork(nombre: string, ciudad: string, n: number): string 
 <rect x="200" y="300" width="420" height="110" rx="20" fill="#fff"/><rect x="200" y="250" width="40" height="190" rx="12" fill="${ACCENT}"/><rect x="260" y="275" width="120" height="44" rx="20" fill="${p.light}"/><rect x="400" y="275" width="120" height="44" rx="20" fill="${p.light}"/><rect x="240" y="330" width="380" height="60" rx="14" fill="${ACCENT}" opacity="0.85"/>
 <rect x="650" y="330" width="70" height="80" rx="8" fill="#C08552"/><circle cx="685" cy="300" r="26" fill="#FFD27A"/>`;
   }
-  return svg(w, h, p, scene + caption(w, h, nombre));
+  return svg(w, h, p, titled(nombre) + scene);
 }
 
 export function hotelLogo(nombre: string): string {
@@ -222,7 +206,7 @@ export function hotelLogo(nombre: string): string {
 export function categoryArtwork(nombre: string): string {
   const p = palettes[nombre] ?? hotelPalette;
   const body = `${sun(p, 320, 80, 34)}${hills(p, 400, 400, 0.4)}<g transform="translate(0 -20) scale(0.5)">${(motifs[nombre] ?? motifs.Booking)(p, 400, 360, 0.4)}</g>`;
-  return svg(400, 400, p, body + caption(400, 400, nombre));
+  return svg(400, 400, p, titled(nombre) + body);
 }
 
 export function bannerArtwork(titulo: string, categoria: string | null): string {
