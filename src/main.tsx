@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
+import { prefetchScreens } from './screens';
 import './styles/global.css';
 
 // A bloc operation that fails publishes nothing; the screen keeps what it shows.
@@ -15,6 +16,12 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   });
 }
+
+// Once the first page is idle, the other screens are fetched so that they open at once.
+window.addEventListener('load', () => {
+  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
+  idle(() => prefetchScreens());
+});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

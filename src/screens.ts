@@ -1,11 +1,32 @@
-// Every screen beyond the main tabs and the explore tab is loaded when first opened.
+// Every screen beyond the main tabs and the explore tab is loaded when first opened, or
+// earlier in the background once the first page is idle (prefetchScreens).
 import { lazy, type ComponentType } from 'react';
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loaded = { default: ComponentType<any> };
+
+const preloaders: (() => Promise<unknown>)[] = [];
+
 function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
-  return lazy(async () => ({
-    // eslint-disable-next-line @typescript-eslint/no-explicit-any
-    default: (await load())[name] as ComponentType<any>,
-  })) as unknown as M[K];
+  let loaded: Loaded | undefined;
+  const fetchModule = () =>
+    load().then((module) => {
+      loaded = { default: module[name] as Loaded['default'] };
+      return loaded;
+    });
+  preloaders.push(fetchModule);
+  // A module already fetched is handed over synchronously, so the screen opens without a
+  // loading frame.
+  return lazy(() =>
+    loaded
+      ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
+      : fetchModule(),
+  ) as unknown as M[K];
+}
+
+/** Fetches every screen's code in the background; failures are retried on first open. */
+export function prefetchScreens(): void {
+  for (const preload of preloaders) preload().catch(() => undefined);
 }
 
 export const HotelDetails = lazyScreen(

@@ -36,10 +36,10 @@ export function ProgressIndicator({
   );
 }
 
-/** A progress indicator centred in the space it is given. */
-export function CenteredProgress({ label }: { label?: string }) {
+/** A progress indicator centred in the space it is given (the whole height with fill). */
+export function CenteredProgress({ label, fill = false }: { label?: string; fill?: boolean }) {
   return (
-    <div className={styles.centered}>
+    <div className={fill ? `${styles.centered} ${styles.fill}` : styles.centered}>
       <ProgressIndicator label={label} />
     </div>
   );

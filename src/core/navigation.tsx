@@ -147,7 +147,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
           overlay={entry.overlay}
         >
           <ErrorBoundary onRecover={() => navigator.popToFirst()}>
-            <Suspense fallback={<CenteredProgress />}>{entry.element}</Suspense>
+            <Suspense fallback={<CenteredProgress fill />}>{entry.element}</Suspense>
           </ErrorBoundary>
         </Layer>
       ))}
