@@ -126,9 +126,23 @@ test.describe('checkout', () => {
       .poll(async () => amount(await total.textContent()))
       .toBe(Math.round(amount(before) * 0.85));
 
+    const token = String(await readStore(page, 'token'));
+    const orderIds = async () => {
+      const answer = await page.request.get('/api/pedido/mis_pedidos', {
+        headers: { Authorization: token },
+      });
+      const body = (await answer.json()) as { pedidos: { _id: string; precioTotal: number }[] };
+      return body.pedidos;
+    };
+    const earlier = new Set((await orderIds()).map((o) => o._id));
+
     await page.getByRole('radio', { name: 'VISA **** 4242' }).check();
     await page.getByRole('button', { name: 'Pagar' }).click();
     await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+    // The guest is charged the discounted total the checkout showed.
+    const placed = (await orderIds()).filter((o) => !earlier.has(o._id));
+    const charged = placed.reduce((sum, o) => sum + o.precioTotal, 0);
+    expect(Math.round(charged)).toBe(Math.round(amount(before) * 0.85));
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
     await expect(
       page.getByText('No has agregado servicios al carrito. ¿Qué esperas?'),

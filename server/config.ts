@@ -1,4 +1,5 @@
 // Settings of the demo backend, read from environment variables (defaults documented in the README).
+import { parsePromoCodes, type PromoCode } from './orders/promo';
 
 export interface ServerConfig {
   port: number;
@@ -20,6 +21,8 @@ export interface ServerConfig {
   imageHosts: string[];
   /** Behind a reverse proxy: take the client address, protocol and host from its X-Forwarded-* headers. */
   trustProxy: boolean;
+  /** Promotional codes honoured when an order asks for its discount (the app's table). */
+  promoCodes: PromoCode[];
   /** One log line per request. */
   log: boolean;
 }
@@ -56,6 +59,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
       ? list(env.MAP_TILE_HOSTS)
       : ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org'],
     trustProxy: env.TRUST_PROXY === '1',
+    promoCodes: parsePromoCodes(env.PROMO_CODES || 'lunaverd15:0.15,lunaverd10:0.1'),
     log: env.REQUEST_LOG !== '0',
   };
 }

@@ -147,6 +147,30 @@ describe('placing orders', () => {
   });
 
   it.each([
+    ['an accepted code', true, 'LUNAVERD15', 0.85],
+    ['the other accepted code', true, 'lunaverd10', 0.9],
+    ['no code', true, undefined, 1],
+    ['an unknown code', true, 'gratis', 1],
+    ['a code without the discount asked for', false, 'lunaverd15', 1],
+  ])('charges the discount the checkout showed only for %s', async (_name, apply, code, factor) => {
+    const { token } = await h.register(`promo-${String(code)}-${String(apply)}@correo.co`);
+    const answer = await h.request({
+      method: 'POST',
+      url: '/api/pedido/multiple',
+      payload: JSON.stringify(order([line(services[1])], undefined, { applyDiscount: apply })),
+      headers: {
+        'content-type': 'application/json; charset=UTF-8',
+        authorization: token,
+        ...(code ? { 'promo-code': code } : {}),
+      },
+    });
+    expect(answer.json().success).toBe(true);
+    const [placed] = await myOrders(token);
+    expect(placed.precioTotal).toBeCloseTo(services[1].precio * factor);
+    expect(placed.subtotal + placed.impuesto).toBeCloseTo(services[1].precio * factor);
+  });
+
+  it.each([
     ['the declined test card', { card: card(DECLINED), existingCard: false }, 402],
     [
       'a number that fails the Luhn check',

@@ -5,6 +5,7 @@ import { lineAmounts, sumAmounts, type Amounts, type Extra } from '../catalogue/
 import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardOf } from '../payments/cards';
+import { discounted } from './promo';
 
 export interface Answer {
   status: number;
@@ -76,9 +77,11 @@ export function placeOrders(
   userId: string,
   body: Record<string, unknown>,
   ip: string,
+  discountFraction = 0,
 ): Answer {
-  const lines = priceLines(db, body.serviciosPedidos);
-  if (!Array.isArray(lines)) return lines;
+  const priced = priceLines(db, body.serviciosPedidos);
+  if (!Array.isArray(priced)) return priced;
+  const lines = priced.map((line) => discounted(line, discountFraction));
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
   const instrucciones = optionalText(body.instrucciones, 1000);

@@ -7,6 +7,7 @@ import { placeOrders } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { CANCELLABLE, CANCELLED } from '../orders/states';
 import { PaymentSimulator } from '../payments/simulator';
+import { discountFraction } from '../orders/promo';
 
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
@@ -28,8 +29,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (key && key.length > MAX_KEY_LENGTH)
       return refuse(reply, 400, 'La clave de la solicitud es demasiado larga.');
     const body = bodyOf(request);
+    const promo = request.headers['promo-code'];
+    const fraction = discountFraction(
+      config.promoCodes,
+      body.applyDiscount,
+      typeof promo === 'string' ? promo : undefined,
+    );
     const answer = idempotent(db, request.userId, key, body, () =>
-      placeOrders(db, payments, request.userId, body, request.ip),
+      placeOrders(db, payments, request.userId, body, request.ip, fraction),
     );
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     return reply.code(answer.status).send(answer.body);

@@ -193,6 +193,20 @@ describe('createOrder', () => {
   });
 });
 
+describe('Promo-Code', () => {
+  it.each([
+    ['the discount with its code', { applyDiscount: true, promoCode: 'lunaverd15' }, 'lunaverd15'],
+    ['no discount', { applyDiscount: false, promoCode: 'lunaverd15' }, null],
+    ['a discount without a code', { applyDiscount: true, promoCode: null }, null],
+  ])('is sent beside the body for %s only', async (_name, change, header) => {
+    reply = () => HttpResponse.json({ success: true });
+    seen.length = 0;
+    await orderBloc.createOrder({ ...newOrder(), ...change });
+    expect(seen[0].headers.get('Promo-Code')).toBe(header);
+    expect(seen[0].body).not.toContain('lunaverd');
+  });
+});
+
 describe('Idempotency-Key', () => {
   const newCard = (number: string, cvc = '123') => ({
     name: 'VALERIA DEMO',

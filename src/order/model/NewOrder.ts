@@ -12,4 +12,6 @@ export interface NewOrder {
   cedula: string;
   existingCard: boolean;
   applyDiscount: boolean;
+  /** The promotional code behind the discount, sent beside the body (never in it). */
+  promoCode?: string | null;
 }

@@ -55,7 +55,9 @@ export class OrderApiProvider {
     );
     const refusals = this.refusedAttempts.get(attempt) ?? 0;
     const key = await idempotencyKey(`${attempt}#${refusals}`);
-    const headers = { ...(await sessionHeaders()), 'Idempotency-Key': key };
+    const headers: Record<string, string> = { ...(await sessionHeaders()), 'Idempotency-Key': key };
+    // The backend checks the code itself and charges the discounted total the checkout showed.
+    if (order.applyDiscount && order.promoCode) headers['Promo-Code'] = order.promoCode;
     const answer = await http.post(`${this.base}pedido/multiple`, body, headers);
     const ok = sessionAction(answer);
     // 422 says the key was already used with other data: that first attempt may have been

@@ -60,6 +60,8 @@ export function CartPaymentInfo() {
   const [addressNeeded, setAddressNeeded] = useState(false);
   const [discountApplied, setDiscountApplied] = useState(false);
   const [discountText, setDiscountText] = useState('');
+  // The accepted code, sent with the order so that the backend charges the discounted total.
+  const [discountCode, setDiscountCode] = useState<string | null>(null);
   const live = useIsOpen();
 
   // The order lines, copied at every draw.
@@ -95,10 +97,12 @@ export function CartPaymentInfo() {
       );
       setDiscountApplied(true);
       setDiscountText(row.percentText);
+      setDiscountCode(row.code);
       serviceOrderBloc.activateDiscount(row.fraction);
     } else {
       showNotice('El código no es válido.');
       setDiscountApplied(false);
+      setDiscountCode(null);
       serviceOrderBloc.deactivateDiscount();
     }
   };
@@ -154,6 +158,7 @@ export function CartPaymentInfo() {
         cedula: documentNumber.text,
         existingCard: !newCardMode,
         applyDiscount: discountApplied,
+        promoCode: discountApplied ? discountCode : null,
       });
     } catch {
       // No answer, or one that cannot be read: shown as the error form.
@@ -163,6 +168,7 @@ export function CartPaymentInfo() {
     if (!live.current) return;
     // The bloc's discount is gone, so the screen no longer claims one.
     setDiscountApplied(false);
+    setDiscountCode(null);
     setWaiting(false);
     void navigator.push(<PaymentResult result={ok ? 'success' : 'error'} />);
   };
