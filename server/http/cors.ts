@@ -22,7 +22,10 @@ export function crossOrigin(app: FastifyInstance, config: ServerConfig): void {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-        .header('Access-Control-Allow-Headers', 'Content-Type, Authorization, Idempotency-Key')
+        .header(
+          'Access-Control-Allow-Headers',
+          'Content-Type, Authorization, Idempotency-Key, Promo-Code',
+        )
         .header('Access-Control-Max-Age', '600')
         .send();
     }
