@@ -83,7 +83,9 @@ describe('hour and day texts', () => {
 describe('buildCartLines', () => {
   const wine = extra('Vino');
 
-  it('without a day: one line dated today, with the service amounts and the extras kept', () => {
+  // The extras a line carries are priced in, with or without a chosen day: a line that kept
+  // them unpriced showed less than the order is charged.
+  it('without a day: one line dated today, with the extras kept and priced in', () => {
     const lines = buildCartLines(service, { extras: [wine], days: [], hour: '7:5' }, clock(0));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatchObject({
@@ -94,9 +96,9 @@ describe('buildCartLines', () => {
       horaFin: '',
       direccion: '',
       cantidad: 1,
-      precioUnitario: 100000,
-      impuestoUnitario: 16000,
-      subtotalUnitario: 84000,
+      precioUnitario: 120000,
+      impuestoUnitario: 19200,
+      subtotalUnitario: 100800,
       adicionales: [wine],
       createdAt: service.createdAt,
     });

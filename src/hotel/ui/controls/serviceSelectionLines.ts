@@ -61,8 +61,8 @@ export interface Choice {
 }
 
 /**
- * One line dated today with the service's own amounts when no day is chosen; otherwise one
- * line per chosen day, with the extras included in its amounts.
+ * One line dated today when no day is chosen, otherwise one line per chosen day. Every line's
+ * amounts include the chosen extras it carries, as the backend charges them.
  */
 export function buildCartLines(
   service: Service,
@@ -85,10 +85,10 @@ export function buildCartLines(
     adicionales: choice.extras,
     createdAt: service.createdAt,
   });
+  const amounts = calcularPrecioTotal(service, choice.extras);
   if (choice.days.length === 0) {
     const at = now();
-    return [line(String(at.getTime()), dateText(at), calcularPrecioTotal(service, []))];
+    return [line(String(at.getTime()), dateText(at), amounts)];
   }
-  const amounts = calcularPrecioTotal(service, choice.extras);
   return choice.days.map((day, index) => line(`${now().getTime()}${index}`, day, amounts));
 }
