@@ -173,7 +173,8 @@ export function hotelArtwork(nombre: string, ciudad: string, n: number): string 
   const coastal = COASTAL.has(ciudad);
   let scene: string;
   if (n === 1) {
-    scene = `${sun(p, 640, 100)}${hills(p, w, h, s)}${building(p, 250, 470, 4 + Math.round(s * 2), 300)}${
+    // The sun stays clear of the top-right corner, where the hotel screen puts the logo.
+    scene = `${sun(p, 400, 78, 42)}${hills(p, w, h, s)}${building(p, 250, 470, 4 + Math.round(s * 2), 300)}${
       coastal ? palm(170, 470) + palm(640, 470) : ''
     }`;
   } else if (n === 2) {
