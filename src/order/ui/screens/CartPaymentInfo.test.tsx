@@ -47,6 +47,10 @@ async function typeDocument(number = '1020304050') {
   await userEvent.type(field('Escribe tu número de documento'), number);
 }
 
+async function chooseSavedCard(name = 'VISA **** 4242') {
+  await userEvent.click(await screen.findByRole('radio', { name }));
+}
+
 async function applyCode(code: string) {
   const input = field('Escribe el código promo');
   await userEvent.clear(input);
@@ -92,18 +96,35 @@ describe('CartPaymentInfo pay', () => {
     expect(orderBodies()).toEqual([]);
   });
 
-  it('pays with no saved card chosen: card null, existingCard true; stores the purchase data', async () => {
+  it('asks for a card instead of sending a paid cart without one', async () => {
+    await openCheckout();
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual(['Selecciona una de tus tarjetas o agrega una nueva para pagar.']);
+    expect(orderBodies()).toEqual([]);
+  });
+
+  it('sends a free cart without a card: card null, existingCard true', async () => {
+    await openCheckout([lineJson({ precioUnitario: 0, impuestoUnitario: 0, subtotalUnitario: 0 })]);
+    await typeDocument();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(orderBodies()[0]).toMatchObject({ card: null, existingCard: true });
+  });
+
+  it('stores the purchase data and sends the chosen document type', async () => {
     await openCheckout();
     await userEvent.click(screen.getByRole('button', { name: /Tipo de documento/ }));
     await userEvent.click(await screen.findByRole('checkbox', { name: 'CE' }));
     await userEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
     expect(await screen.findByText('CE')).toBeInTheDocument();
     await typeDocument();
+    await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
 
     expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
     const [body] = orderBodies();
-    expect(body).toMatchObject({ card: null, existingCard: true, cedula: '1020304050' });
+    expect(body).toMatchObject({ existingCard: true, cedula: '1020304050' });
     expect(body.user).toMatchObject({ documentType: 'CE', documentNumber: '1020304050' });
     const stored = JSON.parse((await getPreferences()).getString(PrefKeys.user)!);
     expect(stored).toMatchObject({ ...storedUser, documentType: 'CE', address: '' });
@@ -166,6 +187,7 @@ describe('CartPaymentInfo pay', () => {
     await openCheckout();
     await applyCode('lunaverd15');
     await typeDocument();
+    await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
     expect(await screen.findByText('Error')).toBeInTheDocument();
     expect(screen.getByText('Ir al inicio')).toBeInTheDocument();
@@ -184,6 +206,7 @@ describe('CartPaymentInfo purchase data', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
     expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
     await userEvent.type(field('Escribe la dirección de entrega'), 'Calle 93 # 11-27');
+    await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
     await screen.findByText('¡Genial!');
     expect(orderBodies()[0].direccion).toBe('Calle 93 # 11-27');
@@ -201,6 +224,7 @@ describe('CartPaymentInfo purchase data', () => {
     expect(await screen.findByText('Pasaporte')).toBeInTheDocument();
     expect(field('Escribe tu número de documento')).toHaveValue('AB123');
     expect(screen.queryByPlaceholderText('Escribe la dirección de entrega')).toBeNull();
+    await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
     await screen.findByText('¡Genial!');
     // Hidden fields still travel with their restored values.

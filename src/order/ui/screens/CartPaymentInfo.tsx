@@ -145,6 +145,12 @@ export function CartPaymentInfo() {
       showNotice('Por favor completa todos los campos para continuar.');
       return;
     }
+    // Without a card a paid cart can only be refused; say what is missing instead.
+    const payable = lines.some((line) => line.precioUnitario > 0);
+    if (!newCardMode && chosenCard === null && payable) {
+      showNotice('Selecciona una de tus tarjetas o agrega una nueva para pagar.');
+      return;
+    }
     setWaiting(true);
     await storeData();
     let ok = false;
