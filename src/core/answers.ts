@@ -2,6 +2,7 @@
 // body is decoded, and what a refusal gives.
 import type { HttpAnswer } from './http';
 import { asList, asObject, type Json, type JsonObject } from './json';
+import { reportRefusedSession } from './session';
 
 export const FAILED_HOTELS = 'Failed to load hotel information';
 export const FAILED_BANNERS = 'Failed to load banner information';
@@ -10,6 +11,12 @@ type Reader<T> = (json: JsonObject) => T;
 
 function decode(body: string): Json {
   return JSON.parse(body) as Json;
+}
+
+/** Session answers decode first, so the plain-text refusal fails them; the guest hears why. */
+function decodeSessionAnswer(answer: HttpAnswer): Json {
+  if (answer.status !== 200 && answer.body === 'Unauthorized') reportRefusedSession();
+  return decode(answer.body);
 }
 
 function member(decoded: Json, key: string): Json | undefined {
@@ -78,14 +85,14 @@ export function sessionListWithForcedLogout<T>(
 
 /** Ratings, orders, cards: decoded first; any refusal gives false. */
 export function sessionAction(answer: HttpAnswer): boolean {
-  const decoded = decode(answer.body);
+  const decoded = decodeSessionAnswer(answer);
   if (answer.status !== 200) return false;
   return flag(decoded);
 }
 
 /** Session lists: decoded first; the decoded answer when accepted, null on any refusal. */
 function acceptedSessionAnswer(answer: HttpAnswer): Json | null {
-  const decoded = decode(answer.body);
+  const decoded = decodeSessionAnswer(answer);
   if (answer.status !== 200) return null;
   const success = member(decoded, 'success');
   if (success === undefined) return null;

@@ -1,3 +1,4 @@
+import { showNotice } from './notices';
 import { getPreferences, PrefKeys, type Preferences } from './preferences';
 
 // A user is logged in while "token" holds a value.
@@ -23,4 +24,23 @@ export async function clearSession(): Promise<void> {
   const prefs = await getPreferences();
   void prefs.remove(PrefKeys.token);
   void prefs.remove(PrefKeys.user);
+}
+
+export const SESSION_REFUSED_NOTICE =
+  'Tu sesión ya no es válida. Cierra sesión e inicia sesión de nuevo para continuar.';
+const NOTICE_GAP_MS = 10_000;
+let lastReported = Number.NEGATIVE_INFINITY;
+
+/**
+ * The backend refused the stored token (it expired, or the password changed elsewhere). The
+ * session stays as it is; the guest is told once in a while what to do, so that a list that
+ * cannot load is not left unexplained. A visitor without a token is not told anything.
+ */
+export function reportRefusedSession(): void {
+  void getPreferences().then((prefs) => {
+    const now = Date.now();
+    if (!isLoggedIn(prefs) || now - lastReported < NOTICE_GAP_MS) return;
+    lastReported = now;
+    showNotice(SESSION_REFUSED_NOTICE);
+  });
 }
