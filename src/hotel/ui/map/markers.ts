@@ -22,7 +22,8 @@ export interface MapMarker {
 }
 
 export interface MarkerContext {
-  devicePosition: LatLng;
+  /** None when the position could not be had: only the hotels are drawn. */
+  devicePosition: LatLng | null;
   hotelIcon: MarkerIcon;
   ownIcon: MarkerIcon;
   onHotelTap: (hotel: Hotel) => void;
@@ -59,6 +60,7 @@ export function generateMarkers(
       },
     ];
   });
+  if (!context.devicePosition) return hotelMarkers;
   return [
     ...hotelMarkers,
     {

@@ -8,7 +8,8 @@ import { MapMessage } from '../map/MapMessage';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
 import { MapSetupGate } from '../map/MapSetupGate';
 import { MarkerLayer } from '../map/MarkerLayer';
-import { generateMarkers, hotelPosition } from '../map/markers';
+import { loadMarkerIcons, type MarkerIcons } from '../map/markerIcons';
+import { generateMarkers, hotelPosition, type LatLng } from '../map/markers';
 import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
@@ -18,7 +19,10 @@ const HOTEL_ZOOM = 16;
 const HOTEL_ICON_WIDTH = 100;
 const OWN_ICON_WIDTH = 85;
 
-/** Where one hotel is, next to the device's position, with its preview already up. */
+/**
+ * Where one hotel is, next to the device's position, with its preview already up. Without the
+ * device position the hotel is still shown, alone: where it is does not depend on the guest.
+ */
 export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
   const navigator = useNavigator();
   const { setup, askAgain } = useMapSetup(HOTEL_ICON_WIDTH, OWN_ICON_WIDTH);
@@ -29,9 +33,23 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
   const place = hotelPosition(hotel);
   const close = () => navigator.back();
 
+  const [unlocatedIcons, setUnlocatedIcons] = useState<MarkerIcons | null>(null);
+  const unlocated = setup.status === 'unavailable';
+
   useEffect(() => {
     if (setup.status === 'ready') void changeZoom(hotel, HOTEL_ZOOM);
   }, [setup.status, hotel, changeZoom]);
+
+  useEffect(() => {
+    if (!unlocated || unlocatedIcons) return;
+    let active = true;
+    void loadMarkerIcons(HOTEL_ICON_WIDTH, OWN_ICON_WIDTH).then((icons) => {
+      if (active) setUnlocatedIcons(icons);
+    });
+    return () => {
+      active = false;
+    };
+  }, [unlocated, unlocatedIcons]);
 
   const onHotelTap = useCallback(
     (tapped: Hotel) => {
@@ -42,40 +60,47 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
     [changeZoom],
   );
 
+  const drawMap = (camera: LatLng, devicePosition: LatLng | null, icons: MarkerIcons) => (
+    <>
+      <StreamBuilder stream={hotels}>
+        {(list) => (
+          <LeafletMap camera={camera} zoom={HOTEL_ZOOM} onReady={onMapReady}>
+            <MarkerLayer
+              markers={
+                list
+                  ? generateMarkers(list, {
+                      devicePosition,
+                      ...icons,
+                      onHotelTap,
+                      onlyHotelId: hotel.id,
+                    })
+                  : []
+              }
+            />
+          </LeafletMap>
+        )}
+      </StreamBuilder>
+      <MapPreviewPanel
+        shown={previewShown}
+        hotel={selected}
+        closeFn={() => setPreviewShown(false)}
+        buttonLabel="Volver"
+        buttonAction={close}
+      />
+    </>
+  );
+
   return (
     <div className={styles.screen}>
       {place ? (
-        <MapSetupGate setup={setup} askAgain={askAgain}>
-          {({ devicePosition, icons }) => (
-            <>
-              <StreamBuilder stream={hotels}>
-                {(list) => (
-                  <LeafletMap camera={place} zoom={HOTEL_ZOOM} onReady={onMapReady}>
-                    <MarkerLayer
-                      markers={
-                        list
-                          ? generateMarkers(list, {
-                              devicePosition,
-                              ...icons,
-                              onHotelTap,
-                              onlyHotelId: hotel.id,
-                            })
-                          : []
-                      }
-                    />
-                  </LeafletMap>
-                )}
-              </StreamBuilder>
-              <MapPreviewPanel
-                shown={previewShown}
-                hotel={selected}
-                closeFn={() => setPreviewShown(false)}
-                buttonLabel="Volver"
-                buttonAction={close}
-              />
-            </>
-          )}
-        </MapSetupGate>
+        unlocated && unlocatedIcons ? (
+          drawMap(place, null, unlocatedIcons)
+        ) : (
+          // While the icons for a map without position load, the ring stands in for the message.
+          <MapSetupGate setup={unlocated ? { status: 'waiting' } : setup} askAgain={askAgain}>
+            {({ devicePosition, icons }) => drawMap(place, devicePosition, icons)}
+          </MapSetupGate>
+        )
       ) : (
         // Without coordinates there is nowhere to point the camera.
         <MapMessage
