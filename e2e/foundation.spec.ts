@@ -36,4 +36,20 @@ test.describe('main tabs', () => {
     await page.goto('/');
     await expect(page.getByTestId('cart-badge')).toHaveText('3');
   });
+
+  test('a notice lets taps through to what lies under it', async ({ page }) => {
+    await page.goto('/');
+    await tab(page, 'Carrito').click();
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    const notice = page
+      .getByRole('status')
+      .filter({ hasText: 'Agrega servicios para crear un pedido.' });
+    await expect(notice).toBeVisible();
+    const box = (await notice.boundingBox())!;
+    const hit = await page.evaluate(
+      ({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[role="status"]'),
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+    );
+    expect(hit).toBe(false);
+  });
 });
