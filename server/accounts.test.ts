@@ -202,26 +202,30 @@ describe('profile', () => {
   });
 
   it.each([
-    ['an e-mail of another account', { email: DEMO.email }, 409],
-    ['an invalid e-mail', { email: 'x' }, 400],
-    ['an unknown avatar', { avatar: '12' }, 400],
-    ['an empty name', { nombre: ' ' }, 400],
-  ])('refuses %s with a JSON refusal', async (_name, change, status) => {
-    const me = await h.register(
-      `perfil-${status}-${Math.random().toString(36).slice(2)}@correo.co`,
-    );
-    const body = {
-      nombre: 'Lina',
-      apellido: 'Mora',
-      email: `x${Date.now()}@correo.co`,
-      telefono: '',
-      avatar: '',
-      ...change,
-    };
-    const response = await h.send('PUT', `/api/user/${me.userId}`, body, me.token);
-    expect(response.statusCode).toBe(status);
-    expect(response.json().success).toBe(false);
-  });
+    ['an e-mail of another account', { email: DEMO.email }, 'Ese correo ya está en uso'],
+    ['an invalid e-mail', { email: 'x' }, 'Escribe un correo válido.'],
+    ['an invalid phone', { telefono: '30o1234567' }, 'Escribe un celular válido'],
+    ['an unknown avatar', { avatar: '12' }, 'Elige un avatar de la lista.'],
+    ['an empty name', { nombre: ' ' }, 'Completa tu nombre'],
+  ])(
+    'refuses %s with its reason, which the app shows, and changes nothing',
+    async (_name, change, reason) => {
+      const me = await h.register(`perfil-${Math.random().toString(36).slice(2)}@correo.co`);
+      const body = {
+        nombre: 'Lina',
+        apellido: 'Mora',
+        email: `x${Date.now()}@correo.co`,
+        telefono: '',
+        avatar: '',
+        ...change,
+      };
+      const response = await h.send('PUT', `/api/user/${me.userId}`, body, me.token);
+      // The profile form shows the "msg" of a 200 answer only; without a user it keeps its own.
+      expect(response.statusCode).toBe(200);
+      expect(response.json()).toEqual({ success: false, msg: expect.stringContaining(reason) });
+      expect((await h.get(`/api/user/${me.userId}`, me.token)).json().usuario.nombre).toBe('Ana');
+    },
+  );
 });
 
 describe('rate limits', () => {

@@ -26,6 +26,10 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
     };
   });
 
+  // A form mistake answers 200 with the reason and no user, as registration does: the app
+  // shows the "msg" of a 200 answer and keeps the stored user when none comes back.
+  const notSaved = (msg: string) => ({ success: false, msg });
+
   app.put<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
@@ -44,17 +48,15 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       telefono === undefined ||
       avatar === undefined
     ) {
-      return refuse(reply, 400, 'Completa tu nombre y tu correo.');
+      return notSaved('Completa tu nombre y tu correo.');
     }
-    if (!validEmail(email)) return refuse(reply, 400, 'Escribe un correo válido.');
+    if (!validEmail(email)) return notSaved('Escribe un correo válido.');
     const phone = parsePhone(telefono);
-    if (phone === 'invalid')
-      return refuse(reply, 400, 'Escribe un celular válido, solo con números.');
-    if (avatar !== '' && !AVATARS.includes(avatar))
-      return refuse(reply, 400, 'Elige un avatar de la lista.');
+    if (phone === 'invalid') return notSaved('Escribe un celular válido, solo con números.');
+    if (avatar !== '' && !AVATARS.includes(avatar)) return notSaved('Elige un avatar de la lista.');
     const other = userByEmail(db, email);
     if (other && other.id !== request.userId)
-      return refuse(reply, 409, 'Ese correo ya está en uso por otra cuenta.');
+      return notSaved('Ese correo ya está en uso por otra cuenta.');
     db.prepare(
       'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
     ).run(nombre.trim(), apellido.trim(), email.trim(), phone, avatar, request.userId);
