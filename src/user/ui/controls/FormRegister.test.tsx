@@ -50,10 +50,13 @@ describe('FormRegister', () => {
     expect(seen).toEqual([]);
   });
 
-  it('sends the new user in order, shows the message and switches to login, whatever "success" says', async () => {
+  it('sends the new user in order, shows the message and switches to login', async () => {
     reply = async () => {
       await delay(30);
-      return HttpResponse.json({ success: false, msg: 'Ya existe una cuenta con este correo.' });
+      return HttpResponse.json({
+        success: true,
+        msg: '¡Tu cuenta fue creada! Ahora inicia sesión.',
+      });
     };
     const onChangeForm = show();
     await fill(ALL);
@@ -68,7 +71,21 @@ describe('FormRegister', () => {
         '"telefono":"   ","tipo":"Usuario","avatar":"1","createdAt":null}',
     );
     expect(seen[0].headers.authorization).toBeUndefined();
-    expect(notices).toEqual(['Ya existe una cuenta con este correo.']);
+    expect(notices).toEqual(['¡Tu cuenta fue creada! Ahora inicia sesión.']);
+  });
+
+  // Switching to login on a refusal threw away what the guest typed.
+  it('stays on the form with what was typed when the registration is refused', async () => {
+    reply = () =>
+      HttpResponse.json({ success: false, msg: 'Ya existe una cuenta con este correo.' });
+    const onChangeForm = show();
+    await fill(ALL);
+    await userEvent.click(screen.getByRole('checkbox'));
+    await create();
+    await waitFor(() => expect(notices).toEqual(['Ya existe una cuenta con este correo.']));
+    expect(onChangeForm).not.toHaveBeenCalled();
+    expect(screen.getByRole('button', { name: 'Crear mi cuenta' })).toBeInTheDocument();
+    expect(screen.getByDisplayValue('ana@correo.co')).toBeInTheDocument();
   });
 
   it.each<[string, () => Response, string[]]>([

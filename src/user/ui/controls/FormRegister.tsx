@@ -51,7 +51,8 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
       'Failed to register user',
     ).finally(() => updateLoading(false));
     showAnswerMessage(answer);
-    onChangeForm('login');
+    // A refused registration keeps the form and what was typed, so the guest can correct it.
+    if (answer.success !== false) onChangeForm('login');
   }
 
   const submit = (event?: FormEvent) => {
