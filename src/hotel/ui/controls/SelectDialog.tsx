@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import styles from './SelectDialog.module.css';
 
@@ -24,10 +24,15 @@ export function SelectDialog<T>({
 }) {
   const navigator = useNavigator();
   const [titleId] = useState(() => `dialog-${Math.random().toString(36).slice(2)}`);
+  const dialog = useRef<HTMLDivElement>(null);
+  // The screen below is inert: focus moves into the dialog so keys (Escape) and readers reach it.
+  useEffect(() => dialog.current?.focus(), []);
   return (
     <div className={styles.scrim} onClick={() => navigator.pop()}>
       <div
         className={styles.dialog}
+        ref={dialog}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}

@@ -66,3 +66,13 @@ describe('selection dialogs', () => {
     expect(await result).toEqual([2]);
   });
 });
+
+describe('dialog focus', () => {
+  it('takes the focus when it opens, so Escape closes it with no result', async () => {
+    const user = userEvent.setup();
+    const { result } = await open(() => showMultiSelectDialog(getNavigator(), items));
+    expect(screen.getByRole('dialog')).toHaveFocus();
+    await user.keyboard('{Escape}');
+    expect(await result).toBeUndefined();
+  });
+});
