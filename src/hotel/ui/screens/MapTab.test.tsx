@@ -108,4 +108,19 @@ describe('MapTab', () => {
     // The hotel stays selected behind the hidden panel.
     expect(screen.getByText('Casa de huéspedes en Laureles.')).toBeInTheDocument();
   });
+
+  it('with no hotel in view, says how far the nearest is and shows it on demand', async () => {
+    showTab();
+    answer('granted');
+    // Casa Laureles lies about 2 km from the position: outside the first view.
+    const hint = await screen.findByText('El hotel más cercano está a 2 km');
+    await userEvent.click(
+      screen.getByRole('button', { name: 'Ver el hotel más cercano: Casa Laureles' }),
+    );
+    await waitFor(() =>
+      expect(screen.getByTestId('map-preview')).not.toHaveAttribute('aria-hidden'),
+    );
+    expect(screen.getByText('Casa de huéspedes en Laureles.')).toBeInTheDocument();
+    expect(hint).not.toBeInTheDocument();
+  });
 });

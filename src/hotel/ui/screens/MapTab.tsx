@@ -7,6 +7,7 @@ import { LeafletMap } from '../map/LeafletMap';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
 import { MapSetupGate } from '../map/MapSetupGate';
 import { MarkerLayer } from '../map/MarkerLayer';
+import { NearestHotelHint } from '../map/NearestHotelHint';
 import { generateMarkers } from '../map/markers';
 import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
 import { useMapController } from '../map/useMapController';
@@ -54,11 +55,20 @@ export function MapTab() {
           <>
             <StreamBuilder stream={hotels}>
               {(list) => (
-                <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
-                  <MarkerLayer
-                    markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
-                  />
-                </LeafletMap>
+                <>
+                  <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
+                    <MarkerLayer
+                      markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
+                    />
+                  </LeafletMap>
+                  {!view.selected && (
+                    <NearestHotelHint
+                      hotels={list}
+                      devicePosition={devicePosition}
+                      onShow={onHotelTap}
+                    />
+                  )}
+                </>
               )}
             </StreamBuilder>
             <MapPreviewPanel
