@@ -3,8 +3,11 @@ import { Hotel } from '../../model/Hotel';
 import { distanceKm, nearestHotel } from './nearestHotel';
 
 const bogota = { lat: 4.711, lng: -74.0721 };
-const hotel = (nombre: string, coordLatitud?: number, coordLongitud?: number) =>
-  Hotel.fromJson({ _id: nombre, nombre, coordLatitud, coordLongitud });
+const hotel = (
+  nombre: string,
+  coordLatitud: number | null = null,
+  coordLongitud: number | null = null,
+) => Hotel.fromJson({ _id: nombre, nombre, coordLatitud, coordLongitud });
 
 describe('nearestHotel', () => {
   it('measures great-circle distances', () => {
