@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { getNavigator, NavigatorHost, useNavigator } from './navigation';
+import { getNavigator, NavigatorHost, useHoldBack, useNavigator } from './navigation';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -63,5 +63,31 @@ describe('error boundary', () => {
     await user.click(screen.getByRole('button', { name: 'Volver al inicio' }));
     expect(screen.getByText('inicio')).toBeVisible();
     quiet.mockRestore();
+  });
+});
+
+describe('holding the back action', () => {
+  function Paying({ busy }: { busy: boolean }) {
+    useHoldBack(busy);
+    return <p>{busy ? 'procesando' : 'listo'}</p>;
+  }
+
+  it('keeps a screen open on back actions while its work is running', () => {
+    render(<NavigatorHost home={<p>inicio</p>} />);
+    act(() => {
+      void getNavigator().push(<Paying busy />);
+    });
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    act(() => getNavigator().back());
+    expect(screen.getByText('procesando')).toBeInTheDocument();
+  });
+
+  it('lets the back action close the screen once the work is done', () => {
+    render(<NavigatorHost home={<p>inicio</p>} />);
+    act(() => {
+      void getNavigator().push(<Paying busy={false} />);
+    });
+    act(() => window.dispatchEvent(new PopStateEvent('popstate')));
+    expect(screen.queryByText('listo')).not.toBeInTheDocument();
   });
 });

@@ -21,6 +21,8 @@ interface Entry {
   resolve: (result: unknown) => void;
   onBack?: () => void;
   overlay: boolean;
+  /** While it answers true, a back action leaves the screen open (work that must finish). */
+  holdBack?: () => boolean;
 }
 
 export interface PushOptions {
@@ -42,6 +44,21 @@ export interface Navigator {
 }
 
 const NavigatorContext = createContext<Navigator | null>(null);
+const EntryContext = createContext<Entry | null>(null);
+
+/** Keeps the screen open on back actions while `hold` is true (a payment being processed). */
+export function useHoldBack(hold: boolean): void {
+  const entry = useContext(EntryContext);
+  const held = useRef(hold);
+  held.current = hold;
+  useEffect(() => {
+    if (!entry) return;
+    entry.holdBack = () => held.current;
+    return () => {
+      entry.holdBack = undefined;
+    };
+  }, [entry]);
+}
 const GUARD = { stayoraGuard: true };
 
 let globalNavigator: Navigator | null = null;
@@ -108,6 +125,14 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
       popToFirst: () => close(stackRef.current.length),
       back: () => {
         const top = stackRef.current[stackRef.current.length - 1];
+        if (top?.holdBack?.()) {
+          // The system back already used the history entry; put it back for the next one.
+          if (!guardPresent.current) {
+            window.history.pushState(GUARD, '');
+            guardPresent.current = true;
+          }
+          return;
+        }
         top?.onBack?.();
         close(1);
       },
@@ -146,9 +171,11 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
           hidden={stack.slice(index + 1).some((above) => !above.overlay)}
           overlay={entry.overlay}
         >
-          <ErrorBoundary onRecover={() => navigator.popToFirst()}>
-            <Suspense fallback={<CenteredProgress fill />}>{entry.element}</Suspense>
-          </ErrorBoundary>
+          <EntryContext.Provider value={entry}>
+            <ErrorBoundary onRecover={() => navigator.popToFirst()}>
+              <Suspense fallback={<CenteredProgress fill />}>{entry.element}</Suspense>
+            </ErrorBoundary>
+          </EntryContext.Provider>
         </Layer>
       ))}
     </NavigatorContext.Provider>

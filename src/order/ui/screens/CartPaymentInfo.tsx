@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { JsonObject } from '../../../core/json';
-import { useNavigator } from '../../../core/navigation';
+import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
@@ -63,6 +63,8 @@ export function CartPaymentInfo() {
   // The accepted code, sent with the order so that the backend charges the discounted total.
   const [discountCode, setDiscountCode] = useState<string | null>(null);
   const live = useIsOpen();
+  // Leaving while the payment is processed would hide its result; the screen stays until then.
+  useHoldBack(waiting);
 
   // The order lines, copied at every draw.
   const lines = serviceOrderBloc.cartItems ?? [];
