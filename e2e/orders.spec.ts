@@ -95,6 +95,20 @@ test.describe('checkout', () => {
     await expect(page.getByTestId('cart-badge')).toHaveText('0');
   });
 
+  test('the phone back action waits while the payment is processed', async ({ page }) => {
+    await openCheckout(page, ['Taller de cocina caribeña']);
+    await typeNewCard(page, APPROVED);
+    // A slow payment: the answer takes two seconds.
+    await page.route('**/api/pedido/multiple', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 2000));
+      await route.continue();
+    });
+    await page.getByRole('button', { name: 'Pagar' }).click();
+    await page.goBack();
+    await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+  });
+
   test('a declined card gives the error form and keeps the cart', async ({ page }) => {
     await openCheckout(page, ['Cata de vinos boyacenses']);
     await typeNewCard(page, DECLINED);
