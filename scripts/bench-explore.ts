@@ -3,19 +3,9 @@
 // Run: npx tsx scripts/bench-explore.ts
 import { performance } from 'node:perf_hooks';
 import { createServer } from 'vite';
+import { CATEGORIES as CATEGORY_TABLE } from '../src/hotel/model/categories';
 
-const CATEGORIES = [
-  'Experiencias',
-  'Gastronómica',
-  'Celebración',
-  'Servicios',
-  'Club House',
-  'Booking',
-  'Pet Friendly',
-  'Escápate',
-  'Pass Day',
-  'Glamping',
-];
+const CATEGORIES = CATEGORY_TABLE.map((category) => category.nombre);
 const CITIES = ['Bogotá', 'Medellín', 'Cartagena', 'Cali', 'Santa Marta', 'Villa de Leyva'];
 
 function hotel(index: number) {
