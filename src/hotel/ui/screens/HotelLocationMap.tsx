@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { BackIcon } from '../../../common/icons';
+import { BackButton } from '../../../common/BackButton';
 import { useNavigator } from '../../../core/navigation';
 import { StreamBuilder } from '../../../core/streams';
 import type { Hotel } from '../../model/Hotel';
@@ -109,9 +109,9 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
           action={close}
         />
       )}
-      <button type="button" className={styles.chevron} aria-label="Volver" onClick={close}>
-        <BackIcon size={26} />
-      </button>
+      <span className={styles.chevron}>
+        <BackButton />
+      </span>
     </div>
   );
 }
