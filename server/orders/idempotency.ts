@@ -13,7 +13,10 @@ export function idempotent(
   body: unknown,
   work: () => Answer,
 ): Answer & { replayed: boolean } {
-  if (key === undefined) return { ...db.transaction(work)(), replayed: false };
+  if (key === undefined) {
+    const answer = db.transaction(work)();
+    return { ...answer, replayed: answer.replayed === true };
+  }
   const requestHash = sha256(JSON.stringify(body ?? null));
   return db.transaction(() => {
     const stored = db
@@ -31,7 +34,7 @@ export function idempotent(
       }
       return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
     }
-    const answer = work();
+    const { replayed = false, ...answer } = work();
     db.prepare(
       `INSERT INTO idempotent_answers (user_id, key, request_hash, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -43,6 +46,6 @@ export function idempotent(
       JSON.stringify(answer.body),
       new Date().toISOString(),
     );
-    return { ...answer, replayed: false };
+    return { ...answer, replayed };
   })();
 }

@@ -6,10 +6,13 @@ import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardOf } from '../payments/cards';
 import { discounted } from './promo';
+import { paidLinesAnswer, PLACED_MSG } from './paidLines';
 
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
+  /** The answer repeats what an earlier request already did. */
+  replayed?: boolean;
 }
 
 const MAX_LINES = 50;
@@ -81,6 +84,12 @@ export function placeOrders(
 ): Answer {
   const priced = priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
+  const paid = paidLinesAnswer(
+    db,
+    userId,
+    priced.map((line) => line.lineId),
+  );
+  if (paid) return paid;
   const lines = priced.map((line) => discounted(line, discountFraction));
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
@@ -184,6 +193,6 @@ export function placeOrders(
   }
   return {
     status: 200,
-    body: { success: true, msg: '¡Tu pedido fue realizado con éxito!', pedidoIds: orderIds },
+    body: { success: true, msg: PLACED_MSG, pedidoIds: orderIds },
   };
 }

@@ -9,6 +9,8 @@ import { CANCELLABLE, CANCELLED } from '../orders/states';
 import { PaymentSimulator } from '../payments/simulator';
 import { discountFraction } from '../orders/promo';
 
+const CANCELLED_MSG = 'Tu pedido fue cancelado.';
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
@@ -52,13 +54,15 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         .prepare('SELECT estado FROM orders WHERE id = ? AND user_id = ?')
         .get(request.params.orderId, request.userId) as { estado: string } | undefined;
       if (!order) return refuse(reply, 404, 'No encontramos este pedido.');
+      // A repeat (the first answer was lost) is answered as done.
+      if (order.estado === CANCELLED) return { success: true, msg: CANCELLED_MSG };
       if (!CANCELLABLE.includes(order.estado))
         return refuse(reply, 409, 'Este pedido ya no se puede cancelar.');
       db.prepare(
         `UPDATE orders SET estado = ?, tx_estado = CASE WHEN tx_ref IS NULL THEN tx_estado ELSE 'Reversada' END
        WHERE id = ? AND user_id = ? AND estado IN (${CANCELLABLE.map(() => '?').join(', ')})`,
       ).run(CANCELLED, request.params.orderId, request.userId, ...CANCELLABLE);
-      return { success: true, msg: 'Tu pedido fue cancelado.' };
+      return { success: true, msg: CANCELLED_MSG };
     },
   );
 }

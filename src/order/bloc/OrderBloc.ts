@@ -35,6 +35,13 @@ export class OrderBloc {
     );
   }
 
+  /** The cart line ids of every order the guest has placed; publishes nothing. */
+  async orderedLineIds(): Promise<Set<string>> {
+    const orders = await this.repository.getMyOrders();
+    const ids = orders.flatMap((order) => order.serviciosPedidos.map((line) => line.id));
+    return new Set(ids.filter((id): id is string => id !== null));
+  }
+
   createOrder(order: NewOrder): Promise<boolean> {
     return this.repository.createOrder(order);
   }

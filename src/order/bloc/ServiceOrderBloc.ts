@@ -61,6 +61,11 @@ export class ServiceOrderBloc {
     this.cartStream.publish(cart);
   }
 
+  /** The stored lines, read without publishing them. */
+  fetchCartLines(): Promise<ServiceOrder[]> {
+    return this.repository.fetchCart();
+  }
+
   saveCartItems(lines: ServiceOrder[]): Promise<boolean> {
     return this.repository.saveCartItems(lines);
   }
