@@ -1,5 +1,6 @@
 // How each family of backend answers is judged: when the status is looked at, when the
 // body is decoded, and what a refusal gives.
+import { SessionEndedError } from './errors';
 import type { HttpAnswer } from './http';
 import { asList, asObject, type Json, type JsonObject } from './json';
 import { reportRefusedSession } from './session';
@@ -15,7 +16,10 @@ function decode(body: string): Json {
 
 /** Session answers decode first, so the plain-text refusal fails them; the guest hears why. */
 function decodeSessionAnswer(answer: HttpAnswer): Json {
-  if (answer.status !== 200 && answer.body === 'Unauthorized') reportRefusedSession();
+  if (answer.status !== 200 && answer.body === 'Unauthorized') {
+    reportRefusedSession();
+    throw new SessionEndedError();
+  }
   return decode(answer.body);
 }
 

@@ -1,3 +1,5 @@
+import { SessionEndedError } from '../../core/errors';
+import { LoadFailures } from '../../core/listState';
 import { run, UpdateStream } from '../../core/streams';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
@@ -28,6 +30,14 @@ function uniqueCategoryNames(services: Service[]): string[] {
   return [...names];
 }
 
+/** The provider's refusal to ask without a stored token, or the session ended. */
+function isWithoutSession(error: unknown): boolean {
+  return (
+    error instanceof SessionEndedError ||
+    (error instanceof Error && error.message === 'Unauthorized')
+  );
+}
+
 function requiredPrice(service: Service): number {
   if (service.precio === null) throw new TypeError('A service without a price cannot be filtered');
   return service.precio;
@@ -41,6 +51,10 @@ export class ServicesBloc {
   private readonly servicesStream = new UpdateStream<Service[]>();
   private readonly catalogueNarrowings = new Narrowings();
   private readonly hotelNarrowings = new Narrowings();
+  /** Failures of the operations that publish on allCategories. */
+  readonly categoriesLoad = new LoadFailures();
+  /** Failures of the operations that publish a hotel's services. */
+  readonly hotelServicesLoad = new LoadFailures();
 
   /** The last list published on allCategories. */
   groupedCatalogue: CategoryHome[] | null = null;
@@ -68,11 +82,13 @@ export class ServicesBloc {
     return this.servicesStream.stream;
   }
 
-  async fetchAllCategories(): Promise<void> {
-    const ticket = this.catalogueNarrowings.fetch();
-    const groups = await this.repository.fetchAllCategories();
-    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-    this.publishCatalogue(groups);
+  fetchAllCategories(): Promise<void> {
+    return this.categoriesLoad.guard(async () => {
+      const ticket = this.catalogueNarrowings.fetch();
+      const groups = await this.repository.fetchAllCategories();
+      if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+      this.publishCatalogue(groups);
+    });
   }
 
   searchServices(search: string): Promise<void> {
@@ -147,16 +163,20 @@ export class ServicesBloc {
     this.filterRating = 0;
   }
 
-  /** Never fails: any failure ends in empty lists on both hotel streams. */
+  /** A failure publishes nothing: it is announced on hotelServicesLoad, never as an empty list. */
   fetchServicesByHotel(hotelId: string | null): Promise<void> {
-    return this.loadHotelServices(hotelId, this.hotelNarrowings.fetch());
+    return this.hotelServicesLoad.guard(() =>
+      this.loadHotelServices(hotelId, this.hotelNarrowings.fetch()),
+    );
   }
 
-  async filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
-    const ticket = this.hotelNarrowings.narrowing();
-    await this.loadHotelServices(hotelId, ticket);
-    if (this.hotelNarrowings.isSuperseded(ticket)) return;
-    this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
+  filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
+    return this.hotelServicesLoad.guard(async () => {
+      const ticket = this.hotelNarrowings.narrowing();
+      await this.loadHotelServices(hotelId, ticket);
+      if (this.hotelNarrowings.isSuperseded(ticket)) return;
+      this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
+    });
   }
 
   /** Only the category name is compared. */
@@ -171,12 +191,14 @@ export class ServicesBloc {
     this.servicesStream.publish(await this.repository.fetchAllServices());
   }
 
-  private async narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
-    const ticket = this.catalogueNarrowings.narrowing();
-    const groups = await this.repository.fetchAllCategories();
-    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-    this.publishCatalogue(groups);
-    this.publishCatalogue(narrowed());
+  private narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
+    return this.categoriesLoad.guard(async () => {
+      const ticket = this.catalogueNarrowings.narrowing();
+      const groups = await this.repository.fetchAllCategories();
+      if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+      this.publishCatalogue(groups);
+      this.publishCatalogue(narrowed());
+    });
   }
 
   private publishCatalogue(groups: CategoryHome[]): void {
@@ -189,8 +211,9 @@ export class ServicesBloc {
     try {
       services = await this.repository.fetchAllServicesByHotel(hotelId);
     } catch (error) {
+      // Without a session there is nothing to load: the list fits the session (empty).
+      if (!isWithoutSession(error)) throw error;
       services = [];
-      console.info('Could not load the hotel services:', error);
     }
     if (this.hotelNarrowings.isSuperseded(ticket)) return;
     this.publishHotelServices(services);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../core/json';
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Order } from '../model/Order';
 import type { NewOrder } from '../model/NewOrder';
@@ -10,22 +11,30 @@ export class OrderBloc {
 
   /** The list published last: the full list, or the filtered one after filterOrders. */
   orders: Order[] | null = null;
+  /** Failures of the operations that publish on myOrderItems. */
+  readonly ordersLoad = new LoadFailures();
 
   get myOrderItems() {
     return this.ordersStream.stream;
   }
 
-  async getMyOrders(): Promise<void> {
-    const list = await this.repository.getMyOrders();
-    this.orders = list;
-    this.ordersStream.publish(list);
+  getMyOrders(): Promise<void> {
+    return this.ordersLoad.guard(() => this.publishMyOrders());
   }
 
   /** Publishes the full fresh list, then the orders of the given status. */
-  async filterOrders(estado: string): Promise<void> {
-    await this.getMyOrders();
-    this.orders = this.searchController(estado);
-    this.ordersStream.publish(this.orders);
+  filterOrders(estado: string): Promise<void> {
+    return this.ordersLoad.guard(async () => {
+      await this.publishMyOrders();
+      this.orders = this.searchController(estado);
+      this.ordersStream.publish(this.orders);
+    });
+  }
+
+  private async publishMyOrders(): Promise<void> {
+    const list = await this.repository.getMyOrders();
+    this.orders = list;
+    this.ordersStream.publish(list);
   }
 
   searchController(estado: string): Order[] {

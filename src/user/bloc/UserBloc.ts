@@ -1,3 +1,4 @@
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { PaymentMethod } from '../model/User';
 import { UserRepository } from '../resources/UserRepository';
@@ -11,15 +12,19 @@ export class UserBloc {
 
   /** The last published list; undefined before the first fetch. */
   paymentMethods: PaymentMethods | undefined = undefined;
+  /** Failures of the card list loads. */
+  readonly methodsLoad = new LoadFailures();
 
   get myPaymentMethods() {
     return this.methodsStream.stream;
   }
 
-  async getUserPaymentMethods(): Promise<void> {
-    const methods = await this.repository.getUserPaymentMethods();
-    this.paymentMethods = methods;
-    this.methodsStream.publish(methods);
+  getUserPaymentMethods(): Promise<void> {
+    return this.methodsLoad.guard(async () => {
+      const methods = await this.repository.getUserPaymentMethods();
+      this.paymentMethods = methods;
+      this.methodsStream.publish(methods);
+    });
   }
 }
 

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
-import { run, StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
+import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { RowProgress } from './RowProgress';
 import { ServicesRow } from './ServicesRow';
@@ -13,9 +14,12 @@ export function ServicesBlock() {
     run(servicesBloc.fetchAllCategories());
   });
   return (
-    <StreamBuilder stream={servicesBloc.allCategories}>
+    <ListView
+      stream={servicesBloc.allCategories}
+      load={servicesBloc.categoriesLoad}
+      waiting={<RowProgress />}
+    >
       {(groups) => {
-        if (!groups) return <RowProgress />;
         if (groups.length === 0) {
           return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
         }
@@ -31,6 +35,6 @@ export function ServicesBlock() {
           </div>
         );
       }}
-    </StreamBuilder>
+    </ListView>
   );
 }
