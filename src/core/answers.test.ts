@@ -4,6 +4,7 @@ import {
   catalogueListWithoutFlag,
   FAILED_BANNERS,
   FAILED_HOTELS,
+  SERVER_FAILED,
   sessionAction,
   sessionList,
   sessionListWithForcedLogout,
@@ -30,7 +31,8 @@ function outcome(run: () => unknown): Outcome {
 
 describe('answer families', () => {
   const list = [{ nombre: 'A' }];
-  // Columns: 200 + success true, 200 + success false, 200 + no flag, other status, not JSON.
+  // Columns: 200 + success true, 200 + success false, 200 + no flag, a server error, a
+  // refusal, not JSON.
   const cases: {
     family: string;
     run: (a: HttpAnswer) => unknown;
@@ -44,6 +46,7 @@ describe('answer families', () => {
         false: { result: null },
         absent: { error: /success/ },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -55,6 +58,7 @@ describe('answer families', () => {
         false: { result: ['A'] },
         absent: { result: ['A'] },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -66,6 +70,7 @@ describe('answer families', () => {
         false: { result: null },
         absent: { error: /success/ },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -77,6 +82,7 @@ describe('answer families', () => {
         false: { result: false },
         absent: { error: /success/ },
         status500: { result: false },
+        status403: { result: false },
         notJson: { error: /JSON/ },
       },
     },
@@ -87,7 +93,8 @@ describe('answer families', () => {
         true: { result: ['A'] },
         false: { result: [] },
         absent: { result: [] },
-        status500: { result: [] },
+        status500: { error: SERVER_FAILED },
+        status403: { result: [] },
         notJson: { error: /JSON/ },
       },
     },
@@ -97,6 +104,7 @@ describe('answer families', () => {
     false: answer(200, { success: false, hoteles: list }),
     absent: answer(200, { hoteles: list }),
     status500: answer(500, { success: true, hoteles: list }),
+    status403: answer(403, { success: false, msg: 'No' }),
     notJson: answer(200, '<html>oops</html>'),
   };
 

@@ -91,7 +91,7 @@ describe('ratingBloc.getMyOrders', () => {
     ['an empty list', () => HttpResponse.json({ success: true, calificaciones: [] })],
     ['an answer without "success"', () => HttpResponse.json({ calificaciones: [ratingJson()] })],
     ['"success" false', () => HttpResponse.json({ success: false })],
-    ['a refusal with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 500 })],
+    ['a refusal with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 403 })],
   ])('publishes an empty list for %s', async (_name, response) => {
     answerRatings(response);
     expect(await publishedFor('s1')).toEqual([[]]);
@@ -108,6 +108,7 @@ describe('ratingBloc.getMyOrders', () => {
       },
     ],
     ['an HTML error page', () => HttpResponse.text('<h1>502</h1>', { status: 502 })],
+    ['a server error with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 500 })],
     ['no answer at all', () => HttpResponse.error()],
   ])('publishes nothing for %s and announces the failure', async (_name, response) => {
     answerRatings(response);
