@@ -33,6 +33,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1_048_576,
+    // A stop must not wait for idle keep-alive connections.
+    forceCloseConnections: true,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
