@@ -1,4 +1,4 @@
-// The demo backend: the 18 endpoints, the generated pictures and the built app, on one Fastify server.
+// The demo backend: the app's 19 endpoints, the generated pictures and the built app, on one Fastify server.
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
