@@ -30,14 +30,6 @@ function uniqueCategoryNames(services: Service[]): string[] {
   return [...names];
 }
 
-/** The provider's refusal to ask without a stored token, or the session ended. */
-function isWithoutSession(error: unknown): boolean {
-  return (
-    error instanceof SessionEndedError ||
-    (error instanceof Error && error.message === 'Unauthorized')
-  );
-}
-
 function requiredPrice(service: Service): number {
   if (service.precio === null) throw new TypeError('A service without a price cannot be filtered');
   return service.precio;
@@ -212,7 +204,7 @@ export class ServicesBloc {
       services = await this.repository.fetchAllServicesByHotel(hotelId);
     } catch (error) {
       // Without a session there is nothing to load: the list fits the session (empty).
-      if (!isWithoutSession(error)) throw error;
+      if (!(error instanceof SessionEndedError)) throw error;
       services = [];
     }
     if (this.hotelNarrowings.isSuperseded(ticket)) return;

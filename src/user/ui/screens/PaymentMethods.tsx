@@ -27,7 +27,7 @@ export function PaymentMethods() {
         </ListView>
         <ButtonFullWidth
           label="Agregar tarjeta"
-          action={() => void navigator.push(<PaymentMethodAdd />)}
+          action={() => void navigator.push(<PaymentMethodAdd />, { sessionOnly: true })}
         />
       </div>
     </div>
