@@ -1,4 +1,5 @@
 import { showNotice } from '../../core/notices';
+import type { ServiceOrder } from '../model/ServiceOrder';
 import { orderBloc } from './OrderBloc';
 import { serviceOrderBloc } from './ServiceOrderBloc';
 
@@ -16,4 +17,16 @@ export async function dropPaidLines(): Promise<void> {
   if (paid.length === 0) return;
   await serviceOrderBloc.removeItems(paid.map((line) => line.id));
   showNotice(PAID_LINES_NOTICE);
+}
+
+/**
+ * After a payment whose answer was lost: reads the guest's orders back. True when every line sent
+ * is in them (the payment went through), and then those lines leave the cart as on success.
+ */
+export async function paidAfterAll(lines: ServiceOrder[]): Promise<boolean> {
+  const ordered = await orderBloc.orderedLineIds();
+  const ids = lines.map((line) => line.id);
+  if (!ids.every((id) => id !== null && ordered.has(id))) return false;
+  await serviceOrderBloc.removeItems(ids);
+  return true;
 }
