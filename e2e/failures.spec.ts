@@ -31,6 +31,14 @@ async function ordersHolding(request: APIRequestContext, session: Session, lineI
     .length;
 }
 
+/** Opens the cart tab as the demo account with these services in the cart. */
+async function openCartWith(page: Page, names: string[]) {
+  const session = await loginThroughApi(page.request);
+  const lines = await cartOf(page.request, names);
+  await openLoggedIn(page, session, { cart: JSON.stringify(lines), currentTab: 2 });
+  return { session, lines };
+}
+
 async function payWithNewCard(page: Page) {
   await page.getByRole('button', { name: 'Pagar' }).click();
   await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
@@ -69,9 +77,10 @@ test('two tabs share one cart: a line removed or paid in one is gone from the ot
 test('a reload while "Pagar" is processed leaves no paid line in the cart and no second order', async ({
   page,
 }) => {
-  const session = await loginThroughApi(page.request);
-  const [line] = await cartOf(page.request, ['Taller de cocina caribeña']);
-  await openLoggedIn(page, session, { cart: JSON.stringify([line]), currentTab: 2 });
+  const {
+    session,
+    lines: [line],
+  } = await openCartWith(page, ['Taller de cocina caribeña']);
   // The order reaches the backend, but its answer never reaches the page.
   let placed!: () => void;
   const reached = new Promise<void>((resolve) => (placed = resolve));
@@ -92,9 +101,10 @@ test('a reload while "Pagar" is processed leaves no paid line in the cart and no
 test('a payment whose answer is cut shows the success it had, and is charged once', async ({
   page,
 }) => {
-  const session = await loginThroughApi(page.request);
-  const [line] = await cartOf(page.request, ['Cata de vinos boyacenses']);
-  await openLoggedIn(page, session, { cart: JSON.stringify([line]), currentTab: 2 });
+  const {
+    session,
+    lines: [line],
+  } = await openCartWith(page, ['Cata de vinos boyacenses']);
   await page.route('**/api/pedido/multiple', async (route) => {
     await route.fetch();
     await route.abort('connectionreset');
