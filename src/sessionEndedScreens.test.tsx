@@ -13,7 +13,7 @@ import { HotelDetails } from './hotel/ui/screens/HotelDetails';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { serviceOrderBloc } from './order/bloc/ServiceOrderBloc';
 import { lineJson, makeOrder, storedUser } from './order/orderFixtures';
-import { hotelJson, makeService } from './order/testFixtures';
+import { hotelJson, makeService, serviceJson } from './order/testFixtures';
 import { CartPaymentInfo } from './order/ui/screens/CartPaymentInfo';
 import { OrderDetails } from './order/ui/screens/OrderDetails';
 import { OrderRate } from './order/ui/screens/OrderRate';
@@ -186,6 +186,27 @@ describe.each(rows)('$screen', (row) => {
     expect(screen.queryByText('Pago rechazado')).toBeNull();
     expect(notices).toEqual([SESSION_ENDED_NOTICE]);
     expect(screen.getByRole('status')).toHaveTextContent(SESSION_ENDED_NOTICE);
+  });
+});
+
+describe('a screen below the one whose request was refused', () => {
+  it('redraws its logged-in content as for a visitor', async () => {
+    await storeSession();
+    server.use(
+      mswHttp.get('*/api/servicio/hotel/:id', () =>
+        HttpResponse.json({ success: true, servicios: [serviceJson({ nombre: 'Cena a la luz' })] }),
+      ),
+    );
+    render(<NavigatorHost home={<p>Pestañas</p>} />);
+    act(() => void getNavigator().push(<HotelDetails hotel={Hotel.fromJson(hotelJson)} />));
+    expect(await screen.findByText('Cena a la luz')).toBeInTheDocument();
+
+    act(() => void getNavigator().push(<ServiceDetails service={makeService()} />));
+    expect(
+      await screen.findByText('Inicia sesión para ver los servicios', undefined, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Cena a la luz')).toBeNull();
+    expect(notices).toEqual([SESSION_ENDED_NOTICE]);
   });
 });
 
