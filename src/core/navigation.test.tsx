@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
@@ -14,6 +14,9 @@ function Counter({ name }: { name: string }) {
     </div>
   );
 }
+
+// Every test starts on a page entry the app has not written yet.
+beforeEach(() => window.history.replaceState(null, '', '/'));
 
 describe('navigation stack', () => {
   it('keeps the screens below mounted and resolves a push with the pop result', async () => {

@@ -5,7 +5,7 @@ import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { formatReal } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { run, StreamBuilder } from '../../../core/streams';
-import { HotelLocationMap } from '../../../screens';
+import { places } from '../../../routes';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { firstImage, type Hotel } from '../../model/Hotel';
 import { CategoryCircle } from './CategoryCircle';
@@ -79,7 +79,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
             type="button"
             className={styles.location}
             aria-label="Ubicación del hotel"
-            onClick={() => void navigator.push(<HotelLocationMap hotel={hotel} />)}
+            onClick={() => void navigator.open(places.hotelLocation(hotel))}
           >
             <img
               src="/assets/img/hotels/perfil-hotel-ubicacion.png"

@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { ratingBloc } from '../../../order/bloc/RatingBloc';
-import { ServiceSelection } from '../../../screens';
+import { places } from '../../../routes';
 import type { Service } from '../../model/Service';
 import { goToLogin } from '../controls/goToLogin';
 import { ServiceComments } from '../controls/ServiceComments';
@@ -56,7 +56,7 @@ export function ServiceDetails({ service }: { service: Service }) {
         ) : (
           <ButtonFullWidth
             label="Reservar"
-            action={() => void navigator.push(<ServiceSelection service={service} />)}
+            action={() => void navigator.open(places.serviceSelection(service))}
             withoutSideMargins
           />
         )}

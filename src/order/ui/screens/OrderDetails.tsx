@@ -4,7 +4,7 @@ import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSeconda
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { OrderRate } from '../../../screens';
+import { places } from '../../../routes';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
@@ -66,8 +66,8 @@ export function OrderDetails({ order: given }: { order: Order }) {
             label="Dejar comentario"
             action={() => {
               if (!firstLine) return;
-              void navigator.push(
-                <OrderRate service={firstLine.servicio} hotelId={firstLine.hotel.id} />,
+              void navigator.open(
+                places.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
               );
             }}
           />

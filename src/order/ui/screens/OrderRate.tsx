@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
 import { useNavigator } from '../../../core/navigation';
-import { OrderRateResult } from '../../../screens';
+import { places } from '../../../routes';
 import { ratingBloc } from '../../bloc/RatingBloc';
 import { AccentCardPage } from '../controls/AccentCardPage';
 import { StarRating } from '../controls/StarRating';
@@ -31,7 +31,7 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
     }
     if (!open.current) return;
     setSending(false);
-    void navigator.push(<OrderRateResult status={status} />);
+    void navigator.open(places.rateResult(status));
   };
 
   return (

@@ -4,7 +4,7 @@ import { run } from '../../../core/streams';
 import { EditIcon, LogoutIcon } from '../../../common/icons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
 import { useElementWidth } from '../../../common/useElementWidth';
-import { ProfileEdit } from '../../../screens';
+import { places } from '../../../routes';
 import { avatarImage } from '../avatars';
 import type { OnChangeForm } from './FormLogin';
 import styles from './ProfileHeader.module.css';
@@ -29,7 +29,7 @@ export function ProfileHeader({
   };
   const edit = () => {
     // Closing the editor by any means reloads the stored user.
-    void navigator.push(<ProfileEdit />).then(reload);
+    void navigator.open(places.profileEdit()).then(reload);
   };
 
   return (
