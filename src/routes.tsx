@@ -56,12 +56,13 @@ function recordRoute<R extends { id: string | null }>(
     sessionOnly,
     open: ({ id }) => gate(<RecordLookup find={() => find(id!)} render={screen} />),
   };
+  const address = (record: R) => (record.id ? fillAddress(pattern, { id: record.id }) : undefined);
   const place = (record: R): Place => ({
-    address: record.id ? fillAddress(pattern, { id: record.id }) : undefined,
+    address: address(record),
     element: gate(screen(record)),
     sessionOnly,
   });
-  return { route, place };
+  return { route, place, address };
 }
 
 /** A route whose screen needs no record. */
@@ -112,6 +113,9 @@ const ROUTES: Route[] = [
 ].map((entry) => entry.route);
 
 const step = (element: ReactNode): Place => ({ element });
+
+/** The addresses a record can be shared by. */
+export const addresses = { hotel: hotel.address, service: service.address };
 
 /** Everything one screen can open. */
 export const places = {
