@@ -112,7 +112,7 @@ const ROUTES: Route[] = [
   terms,
 ].map((entry) => entry.route);
 
-const step = (element: ReactNode): Place => ({ element });
+const step = (element: ReactNode, sessionOnly = false): Place => ({ element, sessionOnly });
 
 /** The addresses a record can be shared by. */
 export const addresses = { hotel: hotel.address, service: service.address };
@@ -130,10 +130,10 @@ export const places = {
   newCard: newCard.place,
   profileEdit: profileEdit.place,
   terms: terms.place,
-  checkout: () => step(<screens.CartPaymentInfo />),
+  checkout: () => step(<screens.CartPaymentInfo />, true),
   paymentResult: (result: string) => step(<screens.PaymentResult result={result} />),
   rate: (props: { service: Service; hotelId: string | null }) =>
-    step(<screens.OrderRate {...props} />),
+    step(<screens.OrderRate {...props} />, true),
   rateResult: (status: string) => step(<screens.OrderRateResult status={status} />),
 };
 

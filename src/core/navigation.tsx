@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { sessionEndedStream } from './session';
 import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
 import styles from './navigation.module.css';
 
@@ -40,7 +41,7 @@ export interface PushOptions {
   onBack?: () => void;
   /** The screen's address; without one the screen is a step under the address below. */
   address?: string;
-  /** The screen needs a session. */
+  /** Exists only for a logged-in user: closed (with what is above it) when the session ends. */
   sessionOnly?: boolean;
 }
 
@@ -326,6 +327,15 @@ export function NavigatorHost({
       if (globalNavigator === navigator) globalNavigator = null;
     };
   }, [navigator, reconcile, sync, commit, remember, stateOf, addressOf]);
+
+  // Session-only screens: when the session ends, the lowest one closes with every screen above.
+  useEffect(() => {
+    const subscription = sessionEndedStream.subscribe(() => {
+      const first = stackRef.current.findIndex((entry) => entry.sessionOnly);
+      if (first >= 0) close(stackRef.current.length - first);
+    });
+    return () => subscription.unsubscribe();
+  }, [close]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

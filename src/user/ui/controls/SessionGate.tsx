@@ -3,7 +3,7 @@ import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { getPreferences } from '../../../core/preferences';
 import { isLoggedIn } from '../../../core/session';
-import { goToLogin } from '../../../hotel/ui/controls/goToLogin';
+import { goToLogin } from '../../../tabs/goToLogin';
 
 /**
  * A screen that needs a session: a visitor who opens its address is sent to the profile tab's
