@@ -9,7 +9,7 @@ import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { places } from '../../../routes';
 import { User } from '../../model/User';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { emailField, nameField, surnameField } from './accountFields';
 import { FormField } from './FormField';
 import type { OnChangeForm } from './FormLogin';
@@ -60,7 +60,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
     if (loading) return;
     if (!terms) return showNotice(TERMS_NOTICE);
     if (!verifyFields(fields)) return showNotice(EMPTY_FIELDS_NOTICE);
-    run(registerUser());
+    run(registerUser().catch(tellAccountFailure));
   };
 
   return (

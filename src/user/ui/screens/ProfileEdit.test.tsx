@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { NO_CONNECTION } from '../accountAnswer';
+import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
 import { accountServer, recordNotices, renderScreen } from '../testing';
 import { MISMATCH_NOTICE, ProfileEdit } from './ProfileEdit';
 
@@ -105,7 +105,16 @@ describe('ProfileEdit', () => {
   });
 
   it.each<[string, () => Response, string[]]>([
-    ['a refused save', () => HttpResponse.json({ msg: 'x' }, { status: 409 }), []],
+    [
+      'a refused save',
+      () => HttpResponse.json({ msg: 'Ese correo ya está en uso.' }, { status: 409 }),
+      ['Ese correo ya está en uso.'],
+    ],
+    [
+      'a server error page',
+      () => HttpResponse.text('<h1>500</h1>', { status: 500 }),
+      [SERVER_TROUBLE],
+    ],
     ['no answer', () => HttpResponse.error(), [NO_CONNECTION]],
     [
       'an answer without the user',

@@ -10,7 +10,7 @@ import { run } from '../../../core/streams';
 import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { User } from '../../model/User';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { AVATAR_NUMBERS } from '../avatars';
 import { AvatarCircle } from '../controls/AvatarCircle';
 import { BackButton } from '../../../common/BackButton';
@@ -120,7 +120,11 @@ export function ProfileEdit() {
   const save = () => {
     if (loading) return;
     updateLoading(true);
-    run(saveUser(form).finally(() => updateLoading(false)));
+    run(
+      saveUser(form)
+        .catch(tellAccountFailure)
+        .finally(() => updateLoading(false)),
+    );
   };
 
   return (
