@@ -44,6 +44,12 @@ export class OrderBloc {
     );
   }
 
+  /** The status the backend holds for one of the guest's orders (null when absent); publishes nothing. */
+  async orderStatus(orderId: string | null): Promise<string | null> {
+    const orders = await this.repository.getMyOrders();
+    return orders.find((order) => order.id === orderId)?.estado ?? null;
+  }
+
   /** The cart line ids of every order the guest has placed; publishes nothing. */
   async orderedLineIds(): Promise<Set<string>> {
     const orders = await this.repository.getMyOrders();

@@ -19,6 +19,15 @@ export class UserBloc {
     return this.methodsStream.stream;
   }
 
+  /**
+   * Whether a card with these last four digits and this expiry ("MM/YYYY") is saved; read
+   * afresh, publishing nothing. Used when a save's answer was lost.
+   */
+  async hasCard(lastFour: string, expiry: string): Promise<boolean> {
+    const methods = (await this.repository.getUserPaymentMethods()) ?? [];
+    return methods.some((method) => String(method.ultimos) === lastFour && method.vence === expiry);
+  }
+
   getUserPaymentMethods(): Promise<void> {
     return this.methodsLoad.guard(async () => {
       const methods = await this.repository.getUserPaymentMethods();
