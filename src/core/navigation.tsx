@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import styles from './navigation.module.css';
 
 interface Entry {
@@ -23,6 +24,8 @@ interface Entry {
   overlay: boolean;
   /** While it answers true, a back action leaves the screen open (work that must finish). */
   holdBack?: () => boolean;
+  /** The control that had focus when the screen opened; it gets focus back when it closes. */
+  opener: HTMLElement | null;
 }
 
 export interface PushOptions {
@@ -103,6 +106,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
       const keep = Math.max(0, current.length - count);
       const closed = current.slice(keep);
       commit(current.slice(0, keep));
+      returnFocus(closed[0].opener);
       closed.reverse().forEach((entry, index) => entry.resolve(index === 0 ? result : undefined));
     },
     [commit],
@@ -118,6 +122,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
             resolve: resolve as (result: unknown) => void,
             onBack: options?.onBack,
             overlay: options?.overlay ?? false,
+            opener: currentFocus(),
           };
           commit([...stackRef.current, entry]);
         }),
@@ -161,7 +166,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)}>
+      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)} home>
         <ErrorBoundary onRecover={() => navigator.popToFirst()}>{home}</ErrorBoundary>
       </Layer>
       {stack.map((entry, index) => (
@@ -187,18 +192,30 @@ function Layer({
   inert,
   hidden,
   overlay = false,
+  home = false,
   children,
 }: {
   inert: boolean;
   hidden: boolean;
   overlay?: boolean;
+  home?: boolean;
   children: ReactNode;
 }) {
   const classes = [styles.layer, overlay && styles.overlay, hidden && styles.covered]
     .filter(Boolean)
     .join(' ');
+  // Focus and page title follow the screen on top; dialogs place their own focus, the main
+  // tabs hold their own landmark and focus on a change of tab.
+  const ref = useRef<HTMLDivElement>(null);
+  useScreenFocus(ref, !inert && !overlay, !home);
   return (
-    <div className={classes} inert={inert} aria-hidden={inert || undefined}>
+    <div
+      ref={ref}
+      role={home || overlay ? undefined : 'main'}
+      className={classes}
+      inert={inert}
+      aria-hidden={inert || undefined}
+    >
       {children}
     </div>
   );

@@ -17,7 +17,7 @@ export function ExploreUserGreeting() {
     };
   }, []);
   return (
-    <h1 className={styles.greeting}>
+    <h1 className={styles.greeting} data-title="Explorar">
       {name === null ? '¡Bienvenido a Stayora!' : `¡Hola ${name}!`}
     </h1>
   );

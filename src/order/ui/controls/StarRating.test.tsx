@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { StarRating, starAt, valueAt } from './StarRating';
+import { StarRating, starAt } from './StarRating';
 
 function Harness({ start = 3 }: { start?: number }) {
   const [value, setValue] = useState(start);
