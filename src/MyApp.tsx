@@ -4,6 +4,7 @@ import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
 import { SkipLink } from './core/SkipLink';
 import { MainTabs } from './MainTabs';
+import { routeTable } from './routes';
 
 export function MyApp() {
   useEffect(() => {
@@ -12,7 +13,7 @@ export function MyApp() {
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
       <SkipLink />
-      <NavigatorHost home={<MainTabs />} />
+      <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <NoticeHost />
     </ErrorBoundary>
   );

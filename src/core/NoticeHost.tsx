@@ -3,6 +3,8 @@ import { noticeStream, PRIMARY_ACTION, type Notice } from './notices';
 import styles from './NoticeHost.module.css';
 
 const VISIBLE_MS = 4000;
+// A notice with something to do stays long enough to read it and reach its button.
+const WITH_ACTION_MS = 8000;
 const GAP = 8;
 
 /**
@@ -36,8 +38,8 @@ function visiblePrimaryActions(): { top: number; bottom: number }[] {
 
 /**
  * The app's one polite live region, present from the start: it carries every notice, drawn
- * at the bottom of the current screen, and the spoken-only announcements. The action of
- * every notice has an empty label and does nothing.
+ * at the bottom of the current screen, and the spoken-only announcements. A notice without
+ * an action of its own keeps a button with an empty label that does nothing.
  */
 export function NoticeHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -52,7 +54,10 @@ export function NoticeHost() {
 
   useEffect(() => {
     if (!notice) return;
-    const timer = window.setTimeout(() => setNotice(null), VISIBLE_MS);
+    const timer = window.setTimeout(
+      () => setNotice(null),
+      notice.action ? WITH_ACTION_MS : VISIBLE_MS,
+    );
     return () => window.clearTimeout(timer);
   }, [notice]);
 
@@ -88,9 +93,25 @@ export function NoticeHost() {
         </span>
       )}
       {drawn && (
-        <div className={styles.notice} key={notice.id}>
+        <div
+          className={[styles.notice, notice.action && styles.actionable].filter(Boolean).join(' ')}
+          key={notice.id}
+        >
           <span className={styles.text}>{notice.text}</span>
-          <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+          {notice.action ? (
+            <button
+              type="button"
+              className={styles.actionButton}
+              onClick={() => {
+                setNotice(null);
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </button>
+          ) : (
+            <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+          )}
         </div>
       )}
     </div>

@@ -1,8 +1,15 @@
 import { UpdateStream } from './streams';
 
+/** A button on the notice that does something (most notices carry none). */
+export interface NoticeAction {
+  label: string;
+  run: () => void;
+}
+
 export interface Notice {
   id: number;
   text: string;
+  action?: NoticeAction;
   /** Read out by screen readers only, with nothing drawn (a wait starting, a result). */
   spokenOnly?: boolean;
 }
@@ -11,8 +18,8 @@ const notices = new UpdateStream<Notice>();
 let nextId = 1;
 
 /** Shows a transient message at the bottom of the current screen. */
-export function showNotice(text: string): void {
-  notices.publish({ id: nextId++, text });
+export function showNotice(text: string, action?: NoticeAction): void {
+  notices.publish({ id: nextId++, text, ...(action && { action }) });
 }
 
 /** Tells screen-reader users of a change that the screen shows in other ways. */
