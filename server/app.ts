@@ -16,6 +16,7 @@ import { ratingRoutes } from './routes/ratings';
 import { cardRoutes } from './routes/cards';
 import { mediaRoutes } from './routes/media';
 import { appRoutes } from './routes/app';
+import { previewRoutes } from './preview/routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -61,6 +62,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   ratingRoutes(app, ctx);
   cardRoutes(app, ctx);
   mediaRoutes(app, ctx);
+  previewRoutes(app, ctx);
   await appRoutes(app, config);
   return app;
 }
