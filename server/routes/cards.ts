@@ -11,7 +11,7 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
 
-  app.post('/pagos/guardarTarjeta', { preHandler: requireSession(ctx) }, async (request, reply) => {
+  app.post('/pagos/guardarTarjeta', { onRequest: requireSession(ctx) }, async (request, reply) => {
     const body = bodyOf(request);
     const usuario = body.usuario as Record<string, unknown> | undefined;
     if (

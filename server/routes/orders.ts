@@ -12,7 +12,7 @@ import { discountFraction } from '../orders/promo';
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
-  const session = { preHandler: requireSession(ctx) };
+  const session = { onRequest: requireSession(ctx) };
 
   app.get('/api/pedido/mis_pedidos', session, async (request, reply) => {
     const user = userById(db, request.userId);

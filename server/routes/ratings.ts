@@ -9,7 +9,7 @@ const MAX_COMMENT = 1000;
 
 export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const session = { preHandler: requireSession(ctx) };
+  const session = { onRequest: requireSession(ctx) };
 
   app.get<{ Params: { serviceId: string } }>(
     '/api/calificacion/servicio/:serviceId',

@@ -15,7 +15,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   type WithId = { Params: { id: string } };
 
-  app.get<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
+  app.get<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes ver tu propia cuenta.');
     const user = userById(db, request.userId);
@@ -30,7 +30,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   // shows the "msg" of a 200 answer and keeps the stored user when none comes back.
   const notSaved = (msg: string) => ({ success: false, msg });
 
-  app.put<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
+  app.put<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
     const body = bodyOf(request);
