@@ -53,7 +53,10 @@ const ORDER_FIELDS = ['direccion', 'detalleDireccion', 'instrucciones', 'cedula'
 
 export function validationMessage(errors: FastifySchemaValidationError[]): string {
   const error = errors[0];
-  const field = error?.instancePath.split('/')[1] ?? '';
+  const field =
+    error?.keyword === 'required'
+      ? String(error.params.missingProperty)
+      : (error?.instancePath.split('/')[1] ?? '');
   const messages = FIELD_MESSAGES[field];
   if (messages) return messages[error.keyword] ?? messages.any;
   if (ORDER_FIELDS.includes(field)) return 'Los datos del pedido no son válidos.';
