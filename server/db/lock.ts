@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { join } from 'node:path';
-import { privateFile } from './open';
+import { privateFile, privateFolder } from './open';
 
 export class DataFolderBusyError extends Error {
   constructor(dataDir: string) {
@@ -17,6 +17,7 @@ export class DataFolderBusyError extends Error {
  * drops it when the process ends, even on a crash, so no stale lock is ever left behind.
  */
 export function lockDataFolder(dataDir: string): { release(): void } {
+  privateFolder(dataDir);
   const file = join(dataDir, 'server.lock');
   privateFile(file);
   const lock = new Database(file, { timeout: 0 });

@@ -50,5 +50,7 @@ export function errorAnswers(app: FastifyInstance): void {
 /** Errors the router raises before any route is found (a malformed address). */
 export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply) {
   const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
-  return answer(reply, status, spanishMessage(status));
+  const msg =
+    error.code === 'FST_ERR_BAD_URL' ? 'La dirección no es válida.' : spanishMessage(status);
+  return answer(reply, status, msg);
 }
