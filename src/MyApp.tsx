@@ -3,6 +3,7 @@ import { ErrorBoundary } from './core/ErrorBoundary';
 import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
 import { MainTabs } from './MainTabs';
+import { routeTable } from './routes';
 
 export function MyApp() {
   useEffect(() => {
@@ -10,7 +11,7 @@ export function MyApp() {
   }, []);
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
-      <NavigatorHost home={<MainTabs />} />
+      <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <NoticeHost />
     </ErrorBoundary>
   );

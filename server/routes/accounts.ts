@@ -5,7 +5,7 @@ import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/c
 import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
 import { tooMany } from '../limits/rules';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { createSession, endOtherSessions } from '../accounts/sessions';
+import { createSession, endOtherSessions, revokeSession } from '../accounts/sessions';
 import {
   AVATARS,
   ownUserJson,
@@ -174,4 +174,10 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       return { success: true, msg: 'Tu contraseña fue actualizada.' };
     },
   );
+
+  // Logout: the token stops working here too, not only on the device.
+  app.post('/users/logout', { onRequest: requireSession(ctx) }, async (request) => {
+    revokeSession(db, request.headers.authorization as string);
+    return { success: true };
+  });
 }

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { OrderRate } from '../../../screens';
+import { places } from '../../../routes';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
@@ -31,9 +32,10 @@ export function OrderDetails({ order: given }: { order: Order }) {
     let ok: boolean;
     try {
       ok = await orderBloc.cancelOrder(order.id);
-    } catch {
+    } catch (error) {
       if (open.current) setWaiting(false);
-      showNotice(NO_CONNECTION);
+      // An ended session has been announced already.
+      if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
       return;
     }
     if (!open.current) return;
@@ -66,8 +68,8 @@ export function OrderDetails({ order: given }: { order: Order }) {
             label="Dejar comentario"
             action={() => {
               if (!firstLine) return;
-              void navigator.push(
-                <OrderRate service={firstLine.servicio} hotelId={firstLine.hotel.id} />,
+              void navigator.open(
+                places.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
               );
             }}
           />
