@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
 import { startHarness, type Harness } from './testing/harness';
+import { createSession } from './accounts/sessions';
 
 const ENDPOINTS: [InjectOptions['method'], string][] = [
   ['GET', '/api/hotel/'],
@@ -23,8 +24,9 @@ const ENDPOINTS: [InjectOptions['method'], string][] = [
   ['GET', '/api/calificacion/servicio/{id}'],
   ['POST', '/api/calificacion'],
   ['POST', '/pagos/guardarTarjeta'],
+  ['POST', '/users/logout'],
 ];
-const ROUNDS = 60; // per endpoint: 18 × 60 = 1,080 requests
+const ROUNDS = 60; // per endpoint: 19 × 60 = 1,140 requests
 
 /** A small deterministic generator, so a failure can be replayed. */
 function generator(seed: number) {
@@ -144,8 +146,10 @@ describe('malformed input on every endpoint', () => {
         const { payload, type } = method === 'GET' ? {} : badBody(g);
         const headers: Record<string, string> = {};
         if (type) headers['content-type'] = type;
+        // A logout ends its session, so it gets one of its own.
+        const session = template === '/users/logout' ? createSession(h.app.db, userId) : token;
         if (g.next() < 0.6)
-          headers.authorization = g.next() < 0.8 ? token : g.pick(TEXTS.slice(0, 3));
+          headers.authorization = g.next() < 0.8 ? session : g.pick(TEXTS.slice(0, 3));
         if (g.next() < 0.2)
           headers['idempotency-key'] = g.pick(['k', 'k'.repeat(300), `r${round}`]);
         if (g.next() < 0.1)
