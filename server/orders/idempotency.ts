@@ -1,5 +1,5 @@
 // The same Idempotency-Key from the same user gets the stored answer again, never a second order or charge.
-import type { Db } from '../db/open';
+import { writeTransaction, type Db } from '../db/open';
 import { sha256 } from '../accounts/sessions';
 import type { Answer } from './place';
 
@@ -14,11 +14,11 @@ export function idempotent(
   work: () => Answer,
 ): Answer & { replayed: boolean } {
   if (key === undefined) {
-    const answer = db.transaction(work)();
+    const answer = writeTransaction(db, work);
     return { ...answer, replayed: answer.replayed === true };
   }
   const requestHash = sha256(JSON.stringify(body ?? null));
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const stored = db
       .prepare(
         'SELECT request_hash, status, body FROM idempotent_answers WHERE user_id = ? AND key = ?',
@@ -35,6 +35,7 @@ export function idempotent(
       return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
     }
     const { replayed = false, ...answer } = work();
+    if (answer.retryAfter) return { ...answer, replayed };
     db.prepare(
       `INSERT INTO idempotent_answers (user_id, key, request_hash, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -47,5 +48,5 @@ export function idempotent(
       new Date().toISOString(),
     );
     return { ...answer, replayed };
-  })();
+  });
 }

@@ -203,7 +203,7 @@ export class ServicesBloc {
     try {
       services = await this.repository.fetchAllServicesByHotel(hotelId);
     } catch (error) {
-      // Without a session there is nothing to load: the list fits the session (empty).
+      // Without a session the empty list is expected: the screen asks to log in.
       if (!(error instanceof SessionEndedError)) throw error;
       services = [];
     }

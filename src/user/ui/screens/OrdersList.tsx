@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
@@ -13,14 +13,15 @@ import styles from './OrdersList.module.css';
 
 /** The user's orders, one status at a time, starting with the pending ones. */
 export function OrdersList() {
+  const panelId = useId();
   useEffect(() => {
     run(orderBloc.filterOrders(PENDIENTE));
   });
   return (
     <div className={styles.screen}>
       <BackTitleBar title="Mis pedidos" />
-      <OrdersCategoryRow />
-      <div className={styles.area}>
+      <OrdersCategoryRow panelId={panelId} />
+      <div className={styles.area} id={panelId} role="tabpanel" aria-label="Pedidos">
         <ListView
           stream={orderBloc.myOrderItems}
           load={orderBloc.ordersLoad}
