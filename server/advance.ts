@@ -3,19 +3,13 @@ import { readConfig } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './seed/seed';
 import { nextState } from './orders/states';
+import { printable } from './printable';
 
 const config = readConfig();
 const db = openDatabase(config.dataDir, (fresh) =>
   seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
 );
-// Texts typed by guests are shown without control characters, so they cannot drive the terminal.
-const shown = (value: string) =>
-  [...value]
-    .filter((c) => {
-      const code = c.codePointAt(0) ?? 0;
-      return code >= 0x20 && (code < 0x7f || code > 0x9f);
-    })
-    .join('');
+const shown = printable;
 const id = process.argv[2] === undefined ? undefined : shown(process.argv[2]);
 
 if (!id) {
