@@ -9,8 +9,7 @@ const config = readConfig();
 const db = openDatabase(config.dataDir, (fresh) =>
   seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
 );
-const shown = printable;
-const id = process.argv[2] === undefined ? undefined : shown(process.argv[2]);
+const id = process.argv[2] === undefined ? undefined : printable(process.argv[2]);
 
 if (!id) {
   const rows = db
@@ -22,7 +21,7 @@ if (!id) {
     .all() as { id: string; estado: string; email: string; nombre: string }[];
   console.log('Uso: npm run demo:advance -- <idDelPedido>\n');
   for (const r of rows)
-    console.log(`${r.id}  ${r.estado.padEnd(11)} ${shown(r.email)}  ${shown(r.nombre)}`);
+    console.log(`${r.id}  ${r.estado.padEnd(11)} ${printable(r.email)}  ${printable(r.nombre)}`);
 } else {
   const order = db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as
     { estado: string } | undefined;
