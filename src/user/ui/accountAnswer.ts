@@ -30,19 +30,25 @@ function decodeObject(body: string): JsonObject | null {
 /**
  * The decoded answer of an account request. Every failure is told: another status than 200
  * with the backend's "msg" when it has one, no answer or a body that is not a JSON object with
- * the connection notice; then it fails (failMessage for another status than 200).
+ * the connection notice; then it fails (failMessage for another status than 200). With
+ * `readBack`, an answer that never came or was cut is first replaced by what it reads back.
  */
 export async function accountAnswer(
   request: Promise<HttpAnswer>,
   failMessage: string,
+  readBack?: () => Promise<JsonObject | null>,
 ): Promise<JsonObject> {
+  // When whether the change happened is unknown, the backend's state may tell first.
+  const known = async () => (readBack ? await readBack().catch(() => null) : null);
   let answer: HttpAnswer;
   try {
     answer = await request;
   } catch (error) {
     // An ended session has already been announced.
-    if (!(error instanceof SessionEndedError) && error instanceof Error) tell(error, NO_CONNECTION);
-    throw error;
+    if (error instanceof SessionEndedError || !(error instanceof Error)) throw error;
+    const read = await known();
+    if (read) return read;
+    throw tell(error, NO_CONNECTION);
   }
   if (answer.status !== 200) {
     const msg = decodeObject(answer.body)?.msg;
@@ -51,7 +57,7 @@ export async function accountAnswer(
       typeof msg === 'string' && msg !== '' ? msg : SERVER_TROUBLE,
     );
   }
-  const decoded = decodeObject(answer.body);
+  const decoded = decodeObject(answer.body) ?? (await known());
   if (!decoded) throw tell(new TypeError('The answer is not a JSON object'), NO_CONNECTION);
   return decoded;
 }
