@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ErrorBoundary } from './core/ErrorBoundary';
 import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
+import { SkipLink } from './core/SkipLink';
 import { MainTabs } from './MainTabs';
 import { routeTable } from './routes';
 
@@ -11,6 +12,7 @@ export function MyApp() {
   }, []);
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
+      <SkipLink />
       <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <NoticeHost />
     </ErrorBoundary>
