@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { precompress } from './scripts/precompress';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
 const proxied = ['/api', '/users', '/pagos', '/media'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), precompress()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },
