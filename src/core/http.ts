@@ -3,6 +3,8 @@
 export interface HttpAnswer {
   status: number;
   body: string;
+  /** The answer's validator, when the backend sent one. */
+  etag?: string | null;
 }
 
 export type Headers = Record<string, string>;
@@ -14,7 +16,11 @@ async function send(
   body?: string,
 ): Promise<HttpAnswer> {
   const response = await fetch(url, { method, headers, body });
-  return { status: response.status, body: await response.text() };
+  return {
+    status: response.status,
+    body: await response.text(),
+    etag: response.headers.get('ETag'),
+  };
 }
 
 export const http = {

@@ -128,6 +128,39 @@ describe('ServicesBloc requests in flight', () => {
   });
 });
 
+describe('ServicesBloc with an unchanged catalogue', () => {
+  it('each narrowing still asks, and narrows the kept records without changing them', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), ({ request }) => {
+        asked.push(request.headers.get('If-None-Match'));
+        return asked.length === 1
+          ? HttpResponse.json({ servicios: groupedJson(services) }, { headers: { ETag: '"c1"' } })
+          : new HttpResponse(null, { status: 304 });
+      }),
+    );
+    const bloc = new ServicesBloc();
+    const seen = record(bloc.allCategories);
+    await bloc.searchServices('spa');
+    await bloc.filterServicesByCity(['Cartagena']);
+    await bloc.searchServices('');
+    seen.stop();
+
+    expect(asked).toEqual([null, '"c1"', '"c1"']);
+    expect(seen.values.map(shape)).toEqual([
+      full,
+      ['Servicios: Spa'],
+      full,
+      ['Gastronómica: Brunch', 'Booking: Suite'],
+      full,
+      full,
+    ]);
+    // The full list of every request is the one decoded first.
+    expect(seen.values[2]).toBe(seen.values[0]);
+    expect(seen.values[4]).toBe(seen.values[0]);
+  });
+});
+
 describe('ServicesBloc filters', () => {
   it.each([
     [
