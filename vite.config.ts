@@ -2,13 +2,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { precompress } from './scripts/precompress';
+import { screenFiles } from './scripts/screenFiles';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
 const proxied = ['/api', '/users', '/pagos', '/media'];
 
 export default defineConfig({
-  plugins: [react(), precompress()],
+  plugins: [react(), screenFiles(), precompress()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

@@ -1,4 +1,5 @@
 // The HTTP facility: an answer is the status and the body text; no answer is a failure.
+import { trackRequest } from './firstPageIdle';
 
 export interface HttpAnswer {
   status: number;
@@ -9,7 +10,7 @@ export interface HttpAnswer {
 
 export type Headers = Record<string, string>;
 
-async function send(
+async function exchange(
   method: string,
   url: string,
   headers?: Headers,
@@ -21,6 +22,10 @@ async function send(
     body: await response.text(),
     etag: response.headers.get('ETag'),
   };
+}
+
+function send(method: string, url: string, headers?: Headers, body?: string) {
+  return trackRequest(exchange(method, url, headers, body));
 }
 
 export const http = {

@@ -22,7 +22,7 @@ afterEach(() => {
 });
 afterAll(() => server.close());
 
-const withTag = (body: unknown, etag: string) =>
+const withTag = (body: { servicios: string[] }, etag: string) =>
   HttpResponse.json(body, { headers: { ETag: etag } });
 const notModified = () => new HttpResponse(null, { status: 304 });
 
