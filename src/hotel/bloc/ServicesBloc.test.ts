@@ -128,6 +128,34 @@ describe('ServicesBloc requests in flight', () => {
   });
 });
 
+describe('ServicesBloc waiting narrowings', () => {
+  it('waits from the first narrowing until the latest one has published or failed', async () => {
+    const held: ((answer: Response) => void)[] = [];
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), () => new Promise<Response>((r) => held.push(r))),
+    );
+    const bloc = new ServicesBloc();
+    const waiting = bloc.catalogueWaiting;
+    const changes: boolean[] = [];
+    waiting.subscribe(() => changes.push(waiting.isWaiting()));
+    const full = () => ok({ servicios: groupedJson(services) });
+
+    const fetchAll = bloc.fetchAllCategories();
+    expect(waiting.isWaiting()).toBe(false);
+    const search = bloc.searchServices('spa');
+    const cities = bloc.filterServicesByCity(['Cartagena']);
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[0](full());
+    held[1](full());
+    await Promise.all([fetchAll, search]);
+    expect(waiting.isWaiting()).toBe(true);
+    held[2](new HttpResponse('boom', { status: 500 }));
+    await cities.catch(() => undefined);
+    expect(waiting.isWaiting()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+});
+
 describe('ServicesBloc with an unchanged catalogue', () => {
   it('each narrowing still asks, and narrows the kept records without changing them', async () => {
     const asked: (string | null)[] = [];
