@@ -1,4 +1,4 @@
-// The demo backend: the 18 endpoints, the generated pictures and the built app, on one Fastify server.
+// The demo backend: the app's 19 endpoints, the generated pictures and the built app, on one Fastify server.
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
@@ -33,6 +33,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1_048_576,
+    // A stop must not wait for idle keep-alive connections.
+    forceCloseConnections: true,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());

@@ -13,6 +13,7 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { sessionEndedStream } from './session';
 import styles from './navigation.module.css';
 
 interface Entry {
@@ -21,6 +22,7 @@ interface Entry {
   resolve: (result: unknown) => void;
   onBack?: () => void;
   overlay: boolean;
+  sessionOnly: boolean;
   /** While it answers true, a back action leaves the screen open (work that must finish). */
   holdBack?: () => boolean;
 }
@@ -30,6 +32,8 @@ export interface PushOptions {
   overlay?: boolean;
   /** Runs when the screen is closed by a back action (control or system), before it closes. */
   onBack?: () => void;
+  /** Exists only for a logged-in user: closed (with what is above it) when the session ends. */
+  sessionOnly?: boolean;
 }
 
 export interface Navigator {
@@ -118,6 +122,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
             resolve: resolve as (result: unknown) => void,
             onBack: options?.onBack,
             overlay: options?.overlay ?? false,
+            sessionOnly: options?.sessionOnly ?? false,
           };
           commit([...stackRef.current, entry]);
         }),
@@ -158,6 +163,15 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
       if (globalNavigator === navigator) globalNavigator = null;
     };
   }, [navigator]);
+
+  // Session-only screens: when the session ends, the lowest one closes with every screen above.
+  useEffect(() => {
+    const subscription = sessionEndedStream.subscribe(() => {
+      const first = stackRef.current.findIndex((entry) => entry.sessionOnly);
+      if (first >= 0) close(stackRef.current.length - first);
+    });
+    return () => subscription.unsubscribe();
+  }, [close]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

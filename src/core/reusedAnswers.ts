@@ -13,24 +13,26 @@ interface Kept {
 const kept = new Map<string, Kept>();
 
 /**
- * GET of a catalogue address; `judge` turns a full answer into the result (or throws) exactly
- * as it would without reuse.
+ * Sends a request through `send`, which adds the given validator headers to it; `judge` turns
+ * a full answer into the result (or throws) exactly as it would without reuse.
  */
-export async function getReusingDecoded<T>(
-  url: string,
+export async function reuseDecoded<T>(
+  key: string,
+  send: (validator: Headers) => Promise<HttpAnswer>,
   judge: (answer: HttpAnswer) => T,
-  headers?: Headers,
 ): Promise<T> {
-  const previous = kept.get(url);
-  const answer = await http.get(
-    url,
-    previous ? { ...headers, 'If-None-Match': previous.etag } : headers,
-  );
+  const previous = kept.get(key);
+  const answer = await send(previous ? { 'If-None-Match': previous.etag } : {});
   if (answer.status === 304 && previous) return previous.result as T;
-  kept.delete(url);
+  kept.delete(key);
   const result = judge(answer);
-  if (answer.status === 200 && answer.etag) kept.set(url, { etag: answer.etag, result });
+  if (answer.status === 200 && answer.etag) kept.set(key, { etag: answer.etag, result });
   return result;
+}
+
+/** A public catalogue address. */
+export function getReusingDecoded<T>(url: string, judge: (answer: HttpAnswer) => T): Promise<T> {
+  return reuseDecoded(url, (validator) => http.get(url, validator), judge);
 }
 
 /** Drops every kept result (tests, and anything that must see fresh bytes). */

@@ -1,8 +1,7 @@
-import { catalogueListWithoutFlag, sessionListWithForcedLogout } from '../../core/answers';
-import { apiBase, pathId, sessionHeaders } from '../../core/backend';
-import { getReusingDecoded } from '../../core/reusedAnswers';
-import { getPreferences, PrefKeys } from '../../core/preferences';
-import { clearSession } from '../../core/session';
+import { catalogueListWithoutFlag, sendWithSession, sessionListWithFlag } from '../../core/answers';
+import { apiBase, pathId } from '../../core/backend';
+import { http } from '../../core/http';
+import { getReusingDecoded, reuseDecoded } from '../../core/reusedAnswers';
 import { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
 
@@ -21,17 +20,13 @@ export class ServiceApiProvider {
     );
   }
 
-  /** Needs a session; a refused session logs the user out and gives an empty list. */
+  /** Needs a session: a visitor sends nothing; both fail with "Unauthorized". */
   async getServicesByHotel(hotelId: string | null): Promise<Service[] | null> {
-    const prefs = await getPreferences();
-    if (prefs.getString(PrefKeys.token) === null) throw new Error('Unauthorized');
-    return getReusingDecoded(
-      `${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`,
-      (answer) =>
-        sessionListWithForcedLogout(answer, 'servicios', Service.fromJson, () => {
-          void clearSession();
-        }),
-      await sessionHeaders(),
+    const url = `${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`;
+    return reuseDecoded(
+      url,
+      (validator) => sendWithSession((headers) => http.get(url, { ...headers, ...validator })),
+      (answer) => sessionListWithFlag(answer, 'servicios', Service.fromJson),
     );
   }
 }

@@ -1,5 +1,6 @@
 // The account forms (login, registration, recovery, profile) talk to the backend themselves;
 // this is how each of them judges an answer.
+import { SessionEndedError } from '../../core/errors';
 import type { HttpAnswer } from '../../core/http';
 import { isObject, type JsonObject } from '../../core/json';
 import { showNotice } from '../../core/notices';
@@ -18,7 +19,8 @@ export async function accountAnswer(
   try {
     answer = await request;
   } catch (error) {
-    showNotice(NO_CONNECTION);
+    // An ended session has already been announced.
+    if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
     throw error;
   }
   if (answer.status !== 200) throw new Error(failMessage);

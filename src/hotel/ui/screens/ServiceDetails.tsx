@@ -5,7 +5,7 @@ import { run } from '../../../core/streams';
 import { ratingBloc } from '../../../order/bloc/RatingBloc';
 import { ServiceSelection } from '../../../screens';
 import type { Service } from '../../model/Service';
-import { goToLogin } from '../controls/goToLogin';
+import { goToLogin } from '../../../tabs/goToLogin';
 import { ServiceComments } from '../controls/ServiceComments';
 import { ServiceDetailsBackButton } from '../controls/ServiceDetailsBackButton';
 import { ServiceDetailsImages } from '../controls/ServiceDetailsImages';

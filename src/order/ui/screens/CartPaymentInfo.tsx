@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { SessionEndedError } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
@@ -156,6 +157,7 @@ export function CartPaymentInfo() {
     setWaiting(true);
     await storeData();
     let ok = false;
+    let sessionEnded = false;
     try {
       ok = await orderBloc.createOrder({
         lines,
@@ -168,9 +170,11 @@ export function CartPaymentInfo() {
         applyDiscount: discountApplied,
         promoCode: discountApplied ? discountCode : null,
       });
-    } catch {
-      // No answer, or one that cannot be read: shown as the error form.
+    } catch (error) {
+      // No answer, or one that cannot be read: shown as the error form. An ended session has
+      // been announced already and closes this screen.
       ok = false;
+      sessionEnded = error instanceof SessionEndedError;
     }
     serviceOrderBloc.deactivateDiscount();
     if (!live.current) return;
@@ -178,6 +182,7 @@ export function CartPaymentInfo() {
     setDiscountApplied(false);
     setDiscountCode(null);
     setWaiting(false);
+    if (sessionEnded) return;
     void navigator.push(<PaymentResult result={ok ? 'success' : 'error'} />);
   };
 

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { OrderRate } from '../../../screens';
@@ -31,9 +32,10 @@ export function OrderDetails({ order: given }: { order: Order }) {
     let ok: boolean;
     try {
       ok = await orderBloc.cancelOrder(order.id);
-    } catch {
+    } catch (error) {
       if (open.current) setWaiting(false);
-      showNotice(NO_CONNECTION);
+      // An ended session has been announced already.
+      if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
       return;
     }
     if (!open.current) return;
@@ -68,6 +70,7 @@ export function OrderDetails({ order: given }: { order: Order }) {
               if (!firstLine) return;
               void navigator.push(
                 <OrderRate service={firstLine.servicio} hotelId={firstLine.hotel.id} />,
+                { sessionOnly: true },
               );
             }}
           />

@@ -2,6 +2,7 @@ import { useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
+import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { OrderRateResult } from '../../../screens';
 import { ratingBloc } from '../../bloc/RatingBloc';
@@ -23,14 +24,18 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
   const send = async () => {
     setSending(true);
     let status = 'error';
+    let sessionEnded = false;
     try {
       const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
       status = ok ? 'success' : 'error';
-    } catch {
+    } catch (error) {
       status = 'error';
+      sessionEnded = error instanceof SessionEndedError;
     }
     if (!open.current) return;
     setSending(false);
+    // An ended session has been announced already and closes this form.
+    if (sessionEnded) return;
     void navigator.push(<OrderRateResult status={status} />);
   };
 

@@ -13,7 +13,7 @@ export function OrdersItem({ order }: { order: Order }) {
     <button
       type="button"
       className={styles.item}
-      onClick={() => void navigator.push(<OrderDetails order={order} />)}
+      onClick={() => void navigator.push(<OrderDetails order={order} />, { sessionOnly: true })}
     >
       <LineCard
         service={order.serviciosPedidos[0]?.servicio}

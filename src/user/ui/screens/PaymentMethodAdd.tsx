@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
@@ -33,10 +34,11 @@ export function PaymentMethodAdd() {
     let ok: boolean;
     try {
       ok = await orderBloc.saveCard(newCardMap(cardTexts(card)));
-    } catch {
+    } catch (error) {
       // No readable answer: the typed card stays for another try.
       if (open.current) setLoading(false);
-      showNotice(NO_CONNECTION);
+      // An ended session has been announced already.
+      if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
       return;
     }
     if (!open.current) return;

@@ -26,7 +26,7 @@ export function PaymentMethods() {
         </StreamBuilder>
         <ButtonFullWidth
           label="Agregar tarjeta"
-          action={() => void navigator.push(<PaymentMethodAdd />)}
+          action={() => void navigator.push(<PaymentMethodAdd />, { sessionOnly: true })}
         />
       </div>
     </div>

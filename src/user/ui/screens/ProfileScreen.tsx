@@ -49,12 +49,12 @@ export function ProfileScreen({ onChangeForm }: { onChangeForm: OnChangeForm }) 
         <ProfileActionCard
           title={'Mi Lista de \nPedidos'}
           image="/assets/img/profile/profile-orders.png"
-          action={() => void navigator.push(<OrdersList />)}
+          action={() => void navigator.push(<OrdersList />, { sessionOnly: true })}
         />
         <ProfileActionCard
           title={'Mis Métodos \nde Pago'}
           image="/assets/img/profile/profile-payment-methods.png"
-          action={() => void navigator.push(<PaymentMethods />)}
+          action={() => void navigator.push(<PaymentMethods />, { sessionOnly: true })}
         />
       </div>
     </div>
