@@ -41,17 +41,17 @@ function screenFiles(): Map<string, string[]> {
   return files;
 }
 
-/** Puts a file in the browser's cache without running or applying it. */
-function prefetch(file: string): Promise<void> {
-  return new Promise((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'prefetch';
-    link.href = new URL(file, document.baseURI).href;
-    link.as = file.endsWith('.css') ? 'style' : 'script';
-    link.crossOrigin = '';
-    link.onload = link.onerror = () => resolve();
-    document.head.appendChild(link);
-  });
+/**
+ * Puts a file in the browser's cache (build files are cached for good) without running or
+ * applying it, and without touching the page.
+ */
+async function prefetch(file: string): Promise<void> {
+  try {
+    const response = await fetch(new URL(file, document.baseURI), { priority: 'low' });
+    await response.arrayBuffer();
+  } catch {
+    // fetched again when the screen opens
+  }
 }
 
 /**
