@@ -33,9 +33,11 @@ async function phonePage(browser: Browser, origin: string): Promise<Page> {
   });
   await context.addInitScript(
     ({ token, user, prefix }) => {
-      const text = (value: string) => JSON.stringify({ kind: 'text', value });
-      localStorage.setItem(prefix + 'token', text(token));
-      localStorage.setItem(prefix + 'user', text(JSON.stringify(user)));
+      localStorage.setItem(prefix + 'token', JSON.stringify({ kind: 'text', value: token }));
+      localStorage.setItem(
+        prefix + 'user',
+        JSON.stringify({ kind: 'text', value: JSON.stringify(user) }),
+      );
     },
     { token: session.token, user: session.user, prefix: STORE },
   );
@@ -47,19 +49,16 @@ async function phonePage(browser: Browser, origin: string): Promise<Page> {
 
 /** In the page: runs `act`, then waits frame by frame until `done` holds; milliseconds. */
 function timeUntilDrawn(page: Page, act: string, done: string): Promise<number> {
-  return page.evaluate(
-    ({ act, done }) =>
-      new Promise<number>((resolve) => {
-        const start = performance.now();
-        new Function(act)();
-        const check = () => {
-          if (new Function(`return (${done})`)()) resolve(performance.now() - start);
-          else requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-    { act, done },
-  );
+  // Passed as text: the page runs it as it is, with nothing added by the script's compiler.
+  return page.evaluate(`new Promise((resolve) => {
+    const start = performance.now();
+    ${act};
+    const check = () => {
+      if (${done}) resolve(performance.now() - start);
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })`);
 }
 
 const ROWS_SETTLED = `!document.querySelector('[aria-busy="true"]')`;
@@ -87,7 +86,6 @@ export interface LargeFigures {
   chip: number;
   search: number;
   hotelServices: number;
-  hotelParse: number;
 }
 
 export async function largeCatalogueFigures(
@@ -127,20 +125,13 @@ export async function largeCatalogueFigures(
   await page.evaluate(`document.querySelector('form[role="search"]').requestSubmit()`);
   await page.waitForFunction(`${ROWS_SETTLED} && ${rowsSignature} === ${JSON.stringify(before)}`);
 
-  const hotel = (await page.evaluate(
-    `fetch('/api/hotel/').then((r) => r.json()).then((b) => b.hoteles[0]._id)`,
-  )) as string;
-  const hotelParse = await parseReference(page, [
-    `/api/servicio/hotel/${hotel}`,
-    '/api/servicio/categoria',
-  ]).catch(() => parse);
   const hotelServices = await timeUntilDrawn(
     page,
     `document.querySelector('section button[aria-label]').click()`,
     `document.querySelector('article button[aria-label^="Ver "]')`,
   );
   await page.context().close();
-  return { parse, firstLoad, chip, search, hotelServices, hotelParse };
+  return { parse, firstLoad, chip, search, hotelServices };
 }
 
 /** The longest event duration of the last interaction, as INP counts it. */
@@ -179,19 +170,21 @@ export async function demoTapFigures(
     await target.tap();
     taps.push([name, await lastInteraction(page)]);
   };
-  const visible = (selector: string) => page.locator(`${selector}:visible`).first();
+  const visible = (selector: string) => page.locator(selector).filter({ visible: true }).first();
+  const button = (name: string) =>
+    page.getByRole('button', { name, exact: true }).filter({ visible: true }).first();
 
   await tap('open a hotel', visible('section button[aria-label]'));
   await visible('article button[aria-label^="Ver "]').waitFor();
   await tap('open a service', visible('article button[aria-label^="Ver "]'));
-  await visible('button:text-is("Reservar")').waitFor();
-  await tap('"Reservar"', visible('button:text-is("Reservar")'));
-  await visible('button:text-is("Continuar")').waitFor();
-  await tap('"Continuar"', visible('button:text-is("Continuar")'));
+  await button('Reservar').waitFor();
+  await tap('"Reservar"', button('Reservar'));
+  await button('Continuar').waitFor();
+  await tap('"Continuar"', button('Continuar'));
   await page.goto('/');
   await page.getByRole('button', { name: 'Filtros' }).waitFor();
   await page.waitForTimeout(3000);
-  await tap('open "Filtros"', visible('button[aria-label="Filtros"]'));
+  await tap('open "Filtros"', button('Filtros'));
   await page.context().close();
   return taps;
 }

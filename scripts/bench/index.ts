@@ -10,7 +10,7 @@ import { backendFigures } from './backend';
 import { demoTapFigures, largeCatalogueFigures, launch } from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
 import { lighthouseMedian } from './lighthouse';
-import { startServer } from './servers';
+import { firstAnswers, startServer } from './servers';
 
 const LARGE = { hotels: 2000, services: 20000 };
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
@@ -22,6 +22,23 @@ function figure(name: string, value: string, goal: string, reference: string) {
 }
 const ms = (value: number) => `${Math.round(value)} ms`;
 const times = (value: number) => `${value.toFixed(2)}×`;
+
+function lighthouseFigures(origin: string) {
+  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs…`);
+  const { median, scores } = lighthouseMedian(`${origin}/`, LIGHTHOUSE_RUNS);
+  figure(
+    'Lighthouse mobile performance, median',
+    String(median.score),
+    '≥ 95',
+    `runs ${scores.join(', ')}`,
+  );
+  figure(
+    'LCP / TBT / CLS of the median run',
+    `${(median.lcp / 1000).toFixed(2)} s / ${ms(median.tbt)} / ${median.cls.toFixed(3)}`,
+    '≤ 2.0 s / ≤ 150 ms / ≤ 0.02',
+    'simulated throttling',
+  );
+}
 
 const work = mkdtempSync(join(tmpdir(), 'stayora-bench-'));
 const dist = join(work, 'dist');
@@ -40,22 +57,16 @@ console.log(`Generating the large catalogue (${LARGE.services} services, ${LARGE
 await createLargeCatalogue(join(work, 'large'), LARGE.hotels, LARGE.services);
 const demo = await startServer({ DATA_DIR: join(work, 'demo'), APP_DIST: dist });
 const large = await startServer({ DATA_DIR: join(work, 'large'), APP_DIST: dist });
+const CATALOGUE = ['/api/banner', '/api/hotel/', '/api/hotel/ciudades', '/api/servicio/categoria'];
 const browser = await launch();
 try {
-  console.log(`Lighthouse, ${LIGHTHOUSE_RUNS} runs…`);
-  const { median, scores } = lighthouseMedian(`${demo.origin}/`, LIGHTHOUSE_RUNS);
-  figure(
-    'Lighthouse mobile performance, median',
-    String(median.score),
-    '≥ 95',
-    `runs ${scores.join(', ')}`,
-  );
-  figure(
-    'LCP / TBT / CLS of the median run',
-    `${(median.lcp / 1000).toFixed(2)} s / ${ms(median.tbt)} / ${median.cls.toFixed(3)}`,
-    '≤ 2.0 s / ≤ 150 ms / ≤ 0.02',
-    'simulated throttling',
-  );
+  // The first answer after a start builds and compresses the list once; every later guest
+  // gets the kept bytes, so the figures below measure that steady state.
+  for (const [path, time] of await firstAnswers(large.origin, CATALOGUE)) {
+    console.log(`  first answer of ${path} after the start (large catalogue): ${ms(time)}`);
+  }
+
+  if (LIGHTHOUSE_RUNS > 0) lighthouseFigures(demo.origin);
 
   console.log('Large catalogue at 4× CPU slowdown…');
   const big = await largeCatalogueFigures(browser, large.origin);
@@ -80,9 +91,9 @@ try {
   );
   figure(
     "20k: a hotel's services until drawn ÷ parse",
-    times(big.hotelServices / big.hotelParse),
+    times(big.hotelServices / big.parse),
     '≤ 0.5×',
-    `${ms(big.hotelServices)}; JSON.parse of its payloads ${ms(big.hotelParse)}`,
+    `${ms(big.hotelServices)}; ${parsed}`,
   );
 
   console.log('Demo catalogue taps at 4× CPU slowdown…');

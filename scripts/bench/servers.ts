@@ -29,3 +29,15 @@ export function startServer(env: Record<string, string>): Promise<Running> {
     });
   });
 }
+
+/** Asks once for each path, as the first guest after a start would; milliseconds each. */
+export async function firstAnswers(origin: string, paths: string[]): Promise<[string, number][]> {
+  const times: [string, number][] = [];
+  for (const path of paths) {
+    const start = performance.now();
+    const answer = await fetch(origin + path, { headers: { 'accept-encoding': 'br' } });
+    await answer.arrayBuffer();
+    times.push([path, performance.now() - start]);
+  }
+  return times;
+}
