@@ -10,6 +10,8 @@ type Loaded = { default: ComponentType<any> };
 type Distance = 1 | 2;
 
 const distances = new Map<string, Distance>();
+/** Runs a screen's module ahead of its first opening. */
+const preparers = new Map<string, () => Promise<unknown>>();
 
 function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -17,16 +19,19 @@ function lazyScreen<M, K extends keyof M>(
   distance: Distance = 2,
 ): M[K] {
   let loaded: Loaded | undefined;
+  const run = () =>
+    load().then((module) => {
+      loaded = { default: module[name] as Loaded['default'] };
+      return loaded;
+    });
   distances.set(String(name), distance);
-  // A module already loaded is handed over synchronously, so the screen opens without a
+  preparers.set(String(name), run);
+  // A module already run is handed over synchronously, so the screen opens without a
   // loading frame.
   return lazy(() =>
     loaded
       ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
-      : load().then((module) => {
-          loaded = { default: module[name] as Loaded['default'] };
-          return loaded;
-        }),
+      : run(),
   ) as unknown as M[K];
 }
 
@@ -54,19 +59,34 @@ async function prefetch(file: string): Promise<void> {
   }
 }
 
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (window.requestIdleCallback) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else window.setTimeout(resolve, 50);
+  });
+}
+
 /**
- * Fetches every screen's files in the background, the screens one tap away first; nothing is
- * run until a screen opens, so the page stays free for the guest. Failures are retried on open.
+ * Fetches every screen's files in the background, the screens one tap away first, without
+ * running them. Then the screens one tap away are run, one per idle moment, so that a tap
+ * opens them in the next frame. Failures are retried on open.
  */
 export async function prefetchScreens(): Promise<void> {
   const files = screenFiles();
   const asked = new Set<string>();
+  const near = [...distances].filter(([, d]) => d === 1).map(([name]) => name);
   for (const distance of [1, 2] as const) {
     const wanted = [...files]
       .filter(([name]) => (distances.get(name) ?? 2) === distance)
       .flatMap(([, list]) => list)
       .filter((file) => !asked.has(file) && asked.add(file));
     await Promise.all(wanted.map(prefetch));
+  }
+  for (const name of near) {
+    await idleMoment();
+    await preparers
+      .get(name)?.()
+      .catch(() => undefined);
   }
 }
 
