@@ -90,10 +90,18 @@ describe('catalogue answers', () => {
   });
 
   it('keep image addresses per origin', async () => {
-    const one = await h.request({ method: 'GET', url: '/api/banner', headers: { host: 'a.test' } });
-    const two = await h.request({ method: 'GET', url: '/api/banner', headers: { host: 'b.test' } });
-    expect(one.json().banners[0].imagen).toMatch(/^http:\/\/a\.test\//);
-    expect(two.json().banners[0].imagen).toMatch(/^http:\/\/b\.test\//);
+    const one = await h.request({
+      method: 'GET',
+      url: '/api/banner',
+      headers: { host: 'localhost:1234' },
+    });
+    const two = await h.request({
+      method: 'GET',
+      url: '/api/banner',
+      headers: { host: '127.0.0.1:5678' },
+    });
+    expect(one.json().banners[0].imagen).toMatch(/^http:\/\/localhost:1234\//);
+    expect(two.json().banners[0].imagen).toMatch(/^http:\/\/127\.0\.0\.1:5678\//);
   });
 
   it('change when a rating moves an average', async () => {

@@ -2,7 +2,9 @@ import { useEffect } from 'react';
 import { ErrorBoundary } from './core/ErrorBoundary';
 import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
+import { SkipLink } from './core/SkipLink';
 import { MainTabs } from './MainTabs';
+import { routeTable } from './routes';
 
 export function MyApp() {
   useEffect(() => {
@@ -10,7 +12,8 @@ export function MyApp() {
   }, []);
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
-      <NavigatorHost home={<MainTabs />} />
+      <SkipLink />
+      <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <NoticeHost />
     </ErrorBoundary>
   );

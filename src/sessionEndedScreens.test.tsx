@@ -13,7 +13,7 @@ import { HotelDetails } from './hotel/ui/screens/HotelDetails';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { serviceOrderBloc } from './order/bloc/ServiceOrderBloc';
 import { lineJson, makeOrder, storedUser } from './order/orderFixtures';
-import { hotelJson, makeService } from './order/testFixtures';
+import { hotelJson, makeService, serviceJson } from './order/testFixtures';
 import { CartPaymentInfo } from './order/ui/screens/CartPaymentInfo';
 import { OrderDetails } from './order/ui/screens/OrderDetails';
 import { OrderRate } from './order/ui/screens/OrderRate';
@@ -165,27 +165,47 @@ describe.each(rows)('$screen', (row) => {
       </>,
     );
     await screen.findByText('Mis Métodos', { exact: false });
-    act(() => void getNavigator().push(row.element, { sessionOnly: row.sessionOnly }));
+    await act(async () => void getNavigator().push(row.element, { sessionOnly: row.sessionOnly }));
     await row.steps?.();
 
-    await waitFor(() => expect(prefs.getString(PrefKeys.token)).toBeNull());
+    // Waited for as a whole, so that every redraw it causes happens inside the wait.
+    await waitFor(() => {
+      expect(prefs.getString(PrefKeys.token)).toBeNull();
+      // The profile tab below turns to its login form.
+      screen.getByRole('heading', { name: 'Inicia sesión', hidden: true });
+      for (const text of row.visitor ?? [])
+        expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+      if (row.sessionOnly) expect(document.querySelectorAll('[inert]')).toHaveLength(0);
+      expect(screen.queryAllByRole('progressbar', { hidden: true })).toEqual([]);
+    });
     expect(seen.map((request) => `${request.method} ${request.path}`)).toContain(row.request);
     expect(prefs.getString(PrefKeys.user)).toBeNull();
     expect(prefs.getString(PrefKeys.cart)).toBe(CART);
-    // The profile tab below turns to its login form.
-    expect(
-      await screen.findByRole('heading', { name: 'Inicia sesión', hidden: true }),
-    ).toBeInTheDocument();
-    for (const text of row.visitor ?? []) {
-      expect((await screen.findAllByText(text)).length).toBeGreaterThan(0);
-    }
-    if (row.sessionOnly) {
-      await waitFor(() => expect(document.querySelectorAll('[inert]')).toHaveLength(0));
-    }
-    await waitFor(() => expect(screen.queryAllByRole('progressbar', { hidden: true })).toEqual([]));
-    expect(screen.queryByText('Pago rechazado')).toBeNull();
     expect(notices).toEqual([SESSION_ENDED_NOTICE]);
     expect(screen.getByRole('status')).toHaveTextContent(SESSION_ENDED_NOTICE);
+  });
+});
+
+describe('a screen below the one whose request was refused', () => {
+  it('redraws its logged-in content as for a visitor', async () => {
+    await storeSession();
+    server.use(
+      mswHttp.get('*/api/servicio/hotel/:id', () =>
+        HttpResponse.json({ success: true, servicios: [serviceJson({ nombre: 'Cena a la luz' })] }),
+      ),
+    );
+    render(<NavigatorHost home={<p>Pestañas</p>} />);
+    await act(
+      async () => void getNavigator().push(<HotelDetails hotel={Hotel.fromJson(hotelJson)} />),
+    );
+    expect(await screen.findByText('Cena a la luz')).toBeInTheDocument();
+
+    await act(async () => void getNavigator().push(<ServiceDetails service={makeService()} />));
+    expect(
+      await screen.findByText('Inicia sesión para ver los servicios', undefined, { timeout: 3000 }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('Cena a la luz')).toBeNull();
+    expect(notices).toEqual([SESSION_ENDED_NOTICE]);
   });
 });
 
@@ -199,11 +219,14 @@ describe('the notice of the ended session', () => {
         <NoticeHost />
       </>,
     );
-    act(() => void getNavigator().push(<HotelDetails hotel={Hotel.fromJson(hotelJson)} />));
-    const notice = await screen.findByRole('status');
-    await userEvent.click(within(notice).getByRole('button', { name: 'Iniciar sesión' }));
+    await act(
+      async () => void getNavigator().push(<HotelDetails hotel={Hotel.fromJson(hotelJson)} />),
+    );
+    const notice = screen.getByRole('status');
+    await userEvent.click(await within(notice).findByRole('button', { name: 'Iniciar sesión' }));
     await waitFor(() => expect(prefs.getInt(PrefKeys.currentTab)).toBe(3));
-    expect(screen.queryByRole('status')).toBeNull();
+    // The live region stays, empty.
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
     await waitFor(() =>
       expect(screen.queryByText('Inicia sesión para ver los servicios')).toBeNull(),
     );

@@ -44,7 +44,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',
-    { preHandler: requireSession(ctx) },
+    { onRequest: requireSession(ctx) },
     (request, reply) => {
       const { hotelId } = request.params;
       if (!catalogueFor(ctx, request).hasHotel(hotelId))

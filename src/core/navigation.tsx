@@ -1,5 +1,8 @@
 // The navigation stack: screens open on top of the main tabs; the browser's and the phone's
 // back action closes the top one. Screens below stay mounted (hidden) so their state survives.
+// Every open screen has its own browser history entry: a place carries its address, a step
+// (checkout, results, dialogs) keeps the address of the screen below. Each entry's state lists
+// the whole stack, so back, forward and a reload rebuild it from the route table.
 import {
   createContext,
   useCallback,
@@ -13,18 +16,25 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import { sessionEndedStream } from './session';
+import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
 import styles from './navigation.module.css';
 
 interface Entry {
-  key: number;
+  key: string;
   element: ReactNode;
   resolve: (result: unknown) => void;
   onBack?: () => void;
   overlay: boolean;
+  /** The screen's own address; absent for a step, which keeps the address below. */
+  address?: string;
+  /** The screen needs a session (it closes when the session ends). */
   sessionOnly: boolean;
   /** While it answers true, a back action leaves the screen open (work that must finish). */
   holdBack?: () => boolean;
+  /** The control that had focus when the screen opened; it gets focus back when it closes. */
+  opener: HTMLElement | null;
 }
 
 export interface PushOptions {
@@ -32,13 +42,39 @@ export interface PushOptions {
   overlay?: boolean;
   /** Runs when the screen is closed by a back action (control or system), before it closes. */
   onBack?: () => void;
+  /** The screen's address; without one the screen is a step under the address below. */
+  address?: string;
   /** Exists only for a logged-in user: closed (with what is above it) when the session ends. */
   sessionOnly?: boolean;
+}
+
+/** A screen with its address, as the route table builds it. */
+export interface Place {
+  /** Absent for a step, or for a record without an id. */
+  address?: string;
+  element: ReactNode;
+  sessionOnly?: boolean;
+}
+
+/** What an address opens: a main tab (by index), or a screen above the main tabs. */
+export interface Resolved {
+  tab?: number;
+  place?: Place;
+}
+
+/** The route table the navigator rebuilds addresses with. */
+export interface RouteTable {
+  resolve(address: string): Resolved;
+  selectTab(index: number): void;
+  /** Calls `show` with the address of the selected main tab each time it changes. */
+  watchHome(show: (address: string) => void): () => void;
 }
 
 export interface Navigator {
   /** Opens a screen; the promise resolves with the result given to pop when it closes. */
   push<R = unknown>(element: ReactNode, options?: PushOptions): Promise<R | undefined>;
+  /** Opens a place of the route table under its address. */
+  open<R = unknown>(place: Place, options?: Omit<PushOptions, 'address'>): Promise<R | undefined>;
   /** Closes the top screen. */
   pop(result?: unknown): void;
   /** Closes every screen above the main tabs. */
@@ -63,7 +99,6 @@ export function useHoldBack(hold: boolean): void {
     };
   }, [entry]);
 }
-const GUARD = { stayoraGuard: true };
 
 let globalNavigator: Navigator | null = null;
 
@@ -79,90 +114,234 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function NavigatorHost({ home }: { home: ReactNode }) {
+const NO_ROUTES: RouteTable = {
+  resolve: () => ({}),
+  selectTab: () => undefined,
+  watchHome: () => () => undefined,
+};
+
+const CLOSED_PLACES_KEPT = 30;
+
+let keySeed = 0;
+function newKey(): string {
+  keySeed += 1;
+  return `${Date.now().toString(36)}.${keySeed}`;
+}
+
+function closeSilently(entry: Entry) {
+  entry.resolve(undefined);
+}
+
+export function NavigatorHost({
+  home,
+  routes = NO_ROUTES,
+}: {
+  home: ReactNode;
+  routes?: RouteTable;
+}) {
   const [stack, setStack] = useState<Entry[]>([]);
   const stackRef = useRef<Entry[]>([]);
-  const nextKey = useRef(1);
-  // One history entry stands for all open screens, so that a back action pops one of them.
-  const guardPresent = useRef(false);
-  const ignoreNextPop = useRef(false);
+  const historyRef = useRef<HistorySync | null>(null);
+  historyRef.current ??= new HistorySync();
+  const sync = historyRef.current;
+  // Screens closed by a back action, kept so that forward reopens them with their records.
+  const closedPlaces = useRef(new Map<string, ReactNode>());
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
 
   const commit = useCallback((next: Entry[]) => {
     stackRef.current = next;
     setStack(next);
-    if (next.length > 0 && !guardPresent.current) {
-      window.history.pushState(GUARD, '');
-      guardPresent.current = true;
-    } else if (next.length === 0 && guardPresent.current) {
-      guardPresent.current = false;
-      ignoreNextPop.current = true;
-      window.history.back();
+  }, []);
+
+  const stateOf = useCallback(
+    (entries: Entry[]): HistoryState =>
+      historyState(
+        entries.map<StackItem>((entry) => ({
+          key: entry.key,
+          address: entry.address,
+          sessionOnly: entry.sessionOnly || undefined,
+        })),
+      ),
+    [],
+  );
+
+  /** The address the browser shows for a stack: its top place's, or the selected tab's. */
+  const addressOf = useCallback(
+    (entries: Entry[]) =>
+      [...entries].reverse().find((entry) => entry.address !== undefined)?.address ??
+      sync.homeAddress,
+    [sync],
+  );
+
+  const remember = useCallback((closed: Entry[]) => {
+    const kept = closedPlaces.current;
+    for (const entry of closed) {
+      if (entry.address !== undefined) kept.set(entry.key, entry.element);
+    }
+    // Only the recent ones: older entries are rebuilt from their addresses.
+    for (const key of kept.keys()) {
+      if (kept.size <= CLOSED_PLACES_KEPT) break;
+      kept.delete(key);
     }
   }, []);
 
+  /** Closes screens in the app and moves the browser back over their entries. */
   const close = useCallback(
     (count: number, result?: unknown) => {
       const current = stackRef.current;
       if (current.length === 0) return;
       const keep = Math.max(0, current.length - count);
       const closed = current.slice(keep);
-      commit(current.slice(0, keep));
+      const next = current.slice(0, keep);
+      commit(next);
+      remember(closed);
+      sync.moveTo(next.length, stateOf(next), addressOf(next));
+      returnFocus(closed[0]!.opener);
       closed.reverse().forEach((entry, index) => entry.resolve(index === 0 ? result : undefined));
     },
-    [commit],
+    [commit, remember, sync, stateOf, addressOf],
   );
 
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push: <R,>(element: ReactNode, options?: PushOptions) =>
-        new Promise<R | undefined>((resolve) => {
-          const entry: Entry = {
-            key: nextKey.current++,
-            element,
-            resolve: resolve as (result: unknown) => void,
-            onBack: options?.onBack,
-            overlay: options?.overlay ?? false,
-            sessionOnly: options?.sessionOnly ?? false,
-          };
-          commit([...stackRef.current, entry]);
+  const entryFor = useCallback(
+    (element: ReactNode, options: PushOptions | undefined, resolve: (r: unknown) => void) => ({
+      key: newKey(),
+      element,
+      resolve,
+      onBack: options?.onBack,
+      overlay: options?.overlay ?? false,
+      address: options?.address,
+      sessionOnly: options?.sessionOnly ?? false,
+      opener: currentFocus(),
+    }),
+    [],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const push = <R,>(element: ReactNode, options?: PushOptions) =>
+      new Promise<R | undefined>((resolve) => {
+        const entry = entryFor(element, options, resolve as (r: unknown) => void);
+        const next = [...stackRef.current, entry];
+        commit(next);
+        sync.push(next.length, stateOf(next), addressOf(next));
+      });
+    return {
+      push,
+      open: (place, options) =>
+        push(place.element, {
+          ...options,
+          address: place.address,
+          sessionOnly: place.sessionOnly ?? options?.sessionOnly,
         }),
       pop: (result?: unknown) => close(1, result),
       popToFirst: () => close(stackRef.current.length),
       back: () => {
         const top = stackRef.current[stackRef.current.length - 1];
-        if (top?.holdBack?.()) {
-          // The system back already used the history entry; put it back for the next one.
-          if (!guardPresent.current) {
-            window.history.pushState(GUARD, '');
-            guardPresent.current = true;
-          }
-          return;
-        }
+        if (top?.holdBack?.()) return;
         top?.onBack?.();
         close(1);
       },
-    }),
-    [close, commit],
+    };
+  }, [close, commit, entryFor, sync, stateOf, addressOf]);
+
+  /**
+   * Makes the stack the one a history entry lists: keeps the common screens, closes those
+   * above (a back action) and reopens the missing ones from their addresses (forward, reload).
+   */
+  const reconcile = useCallback(
+    (target: StackItem[], fromBrowser: boolean) => {
+      const current = stackRef.current;
+      let same = 0;
+      while (
+        same < current.length &&
+        same < target.length &&
+        current[same]!.key === target[same]!.key
+      )
+        same++;
+      const closing = current.slice(same);
+      const top = current[current.length - 1];
+      if (fromBrowser && closing.length > 0 && top?.holdBack?.()) {
+        // The browser already left the entry: give it back, the screen stays.
+        sync.push(current.length, stateOf(current), addressOf(current));
+        return;
+      }
+      if (fromBrowser) [...closing].reverse().forEach((entry) => entry.onBack?.());
+      const next = current.slice(0, same);
+      let landedOnStep = false;
+      for (const item of target.slice(same)) {
+        if (item.address === undefined) {
+          // A step cannot be reopened: its work is over.
+          landedOnStep = true;
+          break;
+        }
+        const resolved = routesRef.current.resolve(item.address);
+        if (!resolved.place) {
+          if (resolved.tab !== undefined) routesRef.current.selectTab(resolved.tab);
+          break;
+        }
+        const element = closedPlaces.current.get(item.key) ?? resolved.place.element;
+        next.push({
+          key: item.key,
+          element,
+          resolve: () => undefined,
+          overlay: false,
+          address: item.address,
+          sessionOnly: item.sessionOnly ?? resolved.place.sessionOnly ?? false,
+          opener: null,
+        });
+      }
+      commit(next);
+      if (closing[0]) returnFocus(closing[0].opener);
+      remember(closing);
+      closing.forEach(closeSilently);
+      if (landedOnStep) sync.moveTo(next.length, stateOf(next), addressOf(next));
+    },
+    [commit, remember, sync, stateOf, addressOf],
   );
 
   useEffect(() => {
     globalNavigator = navigator;
-    const onPopState = () => {
-      if (ignoreNextPop.current) {
-        ignoreNextPop.current = false;
+    const stopHome = routesRef.current.watchHome((address) => sync.setHome(address));
+    const stopHistory = sync.listen((state) => {
+      if (state === null) {
+        // An entry the app did not write (the page before it): the browser went back one.
+        if (stackRef.current.length > 0) reconcileLegacyBack();
         return;
       }
-      // The browser already left the guard entry.
-      guardPresent.current = false;
-      if (stackRef.current.length === 0) return;
-      navigator.back();
+      reconcile(state.stack, true);
+    });
+    const reconcileLegacyBack = () => {
+      const current = stackRef.current;
+      const top = current[current.length - 1];
+      if (top?.holdBack?.()) {
+        sync.push(current.length, stateOf(current), addressOf(current));
+        return;
+      }
+      top?.onBack?.();
+      const next = current.slice(0, -1);
+      commit(next);
+      remember(top ? [top] : []);
+      if (top) closeSilently(top);
     };
-    window.addEventListener('popstate', onPopState);
+    if (!sync.started) {
+      const saved = sync.start();
+      if (saved) {
+        reconcile(saved.stack, false);
+      } else {
+        // Opened at an address: the main tabs go first, so that back leads to a tab.
+        const path = window.location.pathname;
+        const resolved = routesRef.current.resolve(path);
+        sync.markHome(resolved.place ? '/' : path);
+        if (resolved.tab !== undefined) routesRef.current.selectTab(resolved.tab);
+        if (resolved.place) void navigator.open(resolved.place);
+      }
+    }
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      stopHome();
+      stopHistory();
       if (globalNavigator === navigator) globalNavigator = null;
     };
-  }, [navigator]);
+  }, [navigator, reconcile, sync, commit, remember, stateOf, addressOf]);
 
   // Session-only screens: when the session ends, the lowest one closes with every screen above.
   useEffect(() => {
@@ -175,7 +354,7 @@ export function NavigatorHost({ home }: { home: ReactNode }) {
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)}>
+      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)} home>
         <ErrorBoundary onRecover={() => navigator.popToFirst()}>{home}</ErrorBoundary>
       </Layer>
       {stack.map((entry, index) => (
@@ -201,18 +380,30 @@ function Layer({
   inert,
   hidden,
   overlay = false,
+  home = false,
   children,
 }: {
   inert: boolean;
   hidden: boolean;
   overlay?: boolean;
+  home?: boolean;
   children: ReactNode;
 }) {
   const classes = [styles.layer, overlay && styles.overlay, hidden && styles.covered]
     .filter(Boolean)
     .join(' ');
+  // Focus and page title follow the screen on top; dialogs place their own focus, the main
+  // tabs hold their own landmark and focus on a change of tab.
+  const ref = useRef<HTMLDivElement>(null);
+  useScreenFocus(ref, !inert && !overlay, !home);
   return (
-    <div className={classes} inert={inert} aria-hidden={inert || undefined}>
+    <div
+      ref={ref}
+      role={home || overlay ? undefined : 'main'}
+      className={classes}
+      inert={inert}
+      aria-hidden={inert || undefined}
+    >
       {children}
     </div>
   );

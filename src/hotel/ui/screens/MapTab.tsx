@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { StreamBuilder } from '../../../core/streams';
-import { HotelDetails } from '../../../screens';
+import { places } from '../../../routes';
 import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
@@ -13,6 +13,7 @@ import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 const FIRST_ZOOM = 15;
 const HOTEL_ZOOM = 16;
@@ -45,11 +46,12 @@ export function MapTab() {
   );
   const closeFn = () => setView((now) => ({ ...now, previewShown: false }));
   const openHotel = () => {
-    if (view.selected) void navigator.push(<HotelDetails hotel={view.selected} />);
+    if (view.selected) void navigator.open(places.hotel(view.selected));
   };
 
   return (
     <div className={styles.screen}>
+      <ScreenHeading text="Cerca a mi" />
       <MapSetupGate setup={setup} askAgain={askAgain}>
         {({ devicePosition, icons }) => (
           <>

@@ -12,7 +12,7 @@ import { settings } from '../../../core/settings';
 import { run, StreamBuilder } from '../../../core/streams';
 import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelectionButton';
 import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
-import { PaymentResult } from '../../../screens';
+import { places } from '../../../routes';
 import { userBloc } from '../../../user/bloc/UserBloc';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
@@ -183,7 +183,7 @@ export function CartPaymentInfo() {
     setDiscountCode(null);
     setWaiting(false);
     if (sessionEnded) return;
-    void navigator.push(<PaymentResult result={ok ? 'success' : 'error'} />);
+    void navigator.open(places.paymentResult(ok ? 'success' : 'error'));
   };
 
   return (

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run, StreamBuilder } from '../../../core/streams';
 import { useStoredToken } from '../../../hotel/ui/controls/useStoredToken';
-import { CartPaymentInfo } from '../../../screens';
+import { places } from '../../../routes';
 import { goToLogin } from '../../../tabs/goToLogin';
 import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
@@ -33,7 +33,7 @@ export function CartTab() {
       <ButtonFullWidth
         label="Pagar"
         action={() => {
-          if (totals.total > 0) void navigator.push(<CartPaymentInfo />, { sessionOnly: true });
+          if (totals.total > 0) void navigator.open(places.checkout());
           else showNotice('Agrega servicios para crear un pedido.');
         }}
       />

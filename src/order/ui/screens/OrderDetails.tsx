@@ -5,7 +5,7 @@ import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { OrderRate } from '../../../screens';
+import { places } from '../../../routes';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
@@ -68,9 +68,8 @@ export function OrderDetails({ order: given }: { order: Order }) {
             label="Dejar comentario"
             action={() => {
               if (!firstLine) return;
-              void navigator.push(
-                <OrderRate service={firstLine.servicio} hotelId={firstLine.hotel.id} />,
-                { sessionOnly: true },
+              void navigator.open(
+                places.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
               );
             }}
           />

@@ -4,7 +4,7 @@ import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
 import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
-import { OrderRateResult } from '../../../screens';
+import { places } from '../../../routes';
 import { ratingBloc } from '../../bloc/RatingBloc';
 import { AccentCardPage } from '../controls/AccentCardPage';
 import { StarRating } from '../controls/StarRating';
@@ -36,7 +36,7 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
     setSending(false);
     // An ended session has been announced already and closes this form.
     if (sessionEnded) return;
-    void navigator.push(<OrderRateResult status={status} />);
+    void navigator.open(places.rateResult(status));
   };
 
   return (

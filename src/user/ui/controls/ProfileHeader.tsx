@@ -3,7 +3,7 @@ import { run } from '../../../core/streams';
 import { EditIcon, LogoutIcon } from '../../../common/icons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
 import { useElementWidth } from '../../../common/useElementWidth';
-import { ProfileEdit } from '../../../screens';
+import { places } from '../../../routes';
 import { userBloc } from '../../bloc/UserBloc';
 import { avatarImage } from '../avatars';
 import type { OnChangeForm } from './FormLogin';
@@ -29,7 +29,7 @@ export function ProfileHeader({
   };
   const edit = () => {
     // Closing the editor by any means reloads the stored user.
-    void navigator.push(<ProfileEdit />, { sessionOnly: true }).then(reload);
+    void navigator.open(places.profileEdit()).then(reload);
   };
 
   return (

@@ -4,12 +4,13 @@ import { useNavigator } from '../../../core/navigation';
 import { getPreferences } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { run } from '../../../core/streams';
-import { OrdersList, PaymentMethods } from '../../../screens';
+import { places } from '../../../routes';
 import type { OnChangeForm } from '../controls/FormLogin';
 import { ProfileActionCard } from '../controls/ProfileActionCard';
 import { ProfileDetails } from '../controls/ProfileDetails';
 import { ProfileHeader } from '../controls/ProfileHeader';
 import styles from './ProfileScreen.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 interface ProfileInfo {
   fullName: string;
@@ -43,18 +44,19 @@ export function ProfileScreen({ onChangeForm }: { onChangeForm: OnChangeForm }) 
 
   return (
     <div className={styles.list}>
+      <ScreenHeading text="Mi perfil" />
       <ProfileHeader onChangeForm={onChangeForm} avatar={info.avatar} reload={getUserInfo} />
       <ProfileDetails fullName={info.fullName} email={info.email} phone={info.phone} />
       <div className={styles.cards}>
         <ProfileActionCard
           title={'Mi Lista de \nPedidos'}
           image="/assets/img/profile/profile-orders.png"
-          action={() => void navigator.push(<OrdersList />, { sessionOnly: true })}
+          action={() => void navigator.open(places.orders())}
         />
         <ProfileActionCard
           title={'Mis Métodos \nde Pago'}
           image="/assets/img/profile/profile-payment-methods.png"
-          action={() => void navigator.push(<PaymentMethods />, { sessionOnly: true })}
+          action={() => void navigator.open(places.cards())}
         />
       </div>
     </div>
