@@ -1,4 +1,5 @@
-// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back to the app.
+// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back to
+// the app; a missing file is a 404, never the app's page in its place.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -7,6 +8,26 @@ import type { ServerConfig } from '../config';
 
 const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const FILE_FOLDERS = ['/assets/', '/icons/'];
+const FILE_NAME = /\.[A-Za-z0-9]+$/;
+
+const ROBOTS = [
+  'User-agent: *',
+  'Disallow: /api/',
+  'Disallow: /users/',
+  'Disallow: /pagos/',
+  '',
+].join('\n');
+
+/** A page of the app (answered with its index.html), not a file or a backend address. */
+export function isAppPage(path: string): boolean {
+  return (
+    !BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+    path !== '/api' &&
+    !FILE_FOLDERS.some((folder) => path.startsWith(folder)) &&
+    !FILE_NAME.test(path)
+  );
+}
 
 export function cacheControlFor(path: string): string {
   if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
@@ -36,13 +57,18 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
     });
   }
 
+  if (!existsSync(resolve(root, 'robots.txt'))) {
+    app.get('/robots.txt', (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(ROBOTS),
+    );
+  }
+
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (
-      BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
-      path === '/api' ||
-      request.method !== 'GET'
-    ) {
+    if (!isAppPage(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send({ success: false, msg: 'Recurso no encontrado.' });
     }
     if (!built) {

@@ -120,6 +120,8 @@ const NO_ROUTES: RouteTable = {
   watchHome: () => () => undefined,
 };
 
+const CLOSED_PLACES_KEPT = 30;
+
 let keySeed = 0;
 function newKey(): string {
   keySeed += 1;
@@ -173,8 +175,14 @@ export function NavigatorHost({
   );
 
   const remember = useCallback((closed: Entry[]) => {
+    const kept = closedPlaces.current;
     for (const entry of closed) {
-      if (entry.address !== undefined) closedPlaces.current.set(entry.key, entry.element);
+      if (entry.address !== undefined) kept.set(entry.key, entry.element);
+    }
+    // Only the recent ones: older entries are rebuilt from their addresses.
+    for (const key of kept.keys()) {
+      if (kept.size <= CLOSED_PLACES_KEPT) break;
+      kept.delete(key);
     }
   }, []);
 
