@@ -2,7 +2,7 @@ import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
-import { Narrowings } from './Narrowings';
+import { Narrowings, type Waiting } from './Narrowings';
 
 /** Full Unicode lower-casing; accents are kept, so "hotel" does not match "Hótel". */
 export function containsIgnoringCase(text: string | null, search: string): boolean {
@@ -28,6 +28,11 @@ export class HotelsBloc {
 
   get allHotels() {
     return this.hotelsStream.stream;
+  }
+
+  /** Whether a search or city choice of the hotels still waits for its answer. */
+  get narrowingWaiting(): Waiting {
+    return this.narrowings;
   }
 
   fetchAllHotels(): Promise<void> {
@@ -75,10 +80,14 @@ export class HotelsBloc {
   private narrow(narrowed: () => Hotel[]): Promise<void> {
     return this.hotelsLoad.guard(async () => {
       const ticket = this.narrowings.narrowing();
-      const hotels = await this.repository.fetchAllHotels();
-      if (this.narrowings.isSuperseded(ticket)) return;
-      this.publishHotels(hotels);
-      this.publishHotels(narrowed());
+      try {
+        const hotels = await this.repository.fetchAllHotels();
+        if (this.narrowings.isSuperseded(ticket)) return;
+        this.publishHotels(hotels);
+        this.publishHotels(narrowed());
+      } finally {
+        this.narrowings.settled(ticket);
+      }
     });
   }
 

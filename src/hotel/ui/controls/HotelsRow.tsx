@@ -5,6 +5,7 @@ import { hotelsBloc } from '../../bloc/HotelsBloc';
 import type { Hotel } from '../../model/Hotel';
 import { CardsRow, type CardValues } from './CardsRow';
 import { RowProgress } from './RowProgress';
+import { WaitingRows } from './WaitingRows';
 
 function hotelCard(hotel: Hotel): CardValues {
   return {
@@ -23,12 +24,18 @@ export function HotelsRow() {
     run(hotelsBloc.fetchAllHotels());
   });
   return (
-    <ListView stream={hotelsBloc.allHotels} load={hotelsBloc.hotelsLoad} waiting={<RowProgress />}>
-      {(hotels) => {
-        if (!hotels) return <RowProgress />;
-        if (hotels.length === 0) return null;
-        return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
-      }}
-    </ListView>
+    <WaitingRows waiting={hotelsBloc.narrowingWaiting}>
+      <ListView
+        stream={hotelsBloc.allHotels}
+        load={hotelsBloc.hotelsLoad}
+        waiting={<RowProgress />}
+      >
+        {(hotels) => {
+          if (!hotels) return <RowProgress />;
+          if (hotels.length === 0) return null;
+          return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
+        }}
+      </ListView>
+    </WaitingRows>
   );
 }

@@ -5,6 +5,7 @@ import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { RowProgress } from './RowProgress';
 import { ServicesRow } from './ServicesRow';
+import { WaitingRows } from './WaitingRows';
 import styles from './exploreRows.module.css';
 
 /** One row of services per category of the grouped catalogue. */
@@ -14,27 +15,29 @@ export function ServicesBlock() {
     run(servicesBloc.fetchAllCategories());
   });
   return (
-    <ListView
-      stream={servicesBloc.allCategories}
-      load={servicesBloc.categoriesLoad}
-      waiting={<RowProgress />}
-    >
-      {(groups) => {
-        if (groups.length === 0) {
-          return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
-        }
-        return (
-          <div className={styles.services}>
-            {groups.map((group, index) => (
-              <ServicesRow
-                key={`${index}-${group.categoria}`}
-                title={group.categoria ?? ''}
-                services={group.servicios}
-              />
-            ))}
-          </div>
-        );
-      }}
-    </ListView>
+    <WaitingRows waiting={servicesBloc.catalogueWaiting}>
+      <ListView
+        stream={servicesBloc.allCategories}
+        load={servicesBloc.categoriesLoad}
+        waiting={<RowProgress />}
+      >
+        {(groups) => {
+          if (groups.length === 0) {
+            return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
+          }
+          return (
+            <div className={styles.services}>
+              {groups.map((group, index) => (
+                <ServicesRow
+                  key={`${index}-${group.categoria}`}
+                  title={group.categoria ?? ''}
+                  services={group.servicios}
+                />
+              ))}
+            </div>
+          );
+        }}
+      </ListView>
+    </WaitingRows>
   );
 }
