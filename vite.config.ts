@@ -2,6 +2,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
+import { precompress } from './scripts/precompress.ts';
+import { screenFiles } from './scripts/screenFiles.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
@@ -17,7 +19,7 @@ const recordBuildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), recordBuildSettings],
+  plugins: [react(), recordBuildSettings, screenFiles(), precompress()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

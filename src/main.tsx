@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { prefetchScreens } from './screens';
+import { whenFirstPageIdle } from './core/firstPageIdle';
 import './styles/global.css';
 
 // A bloc operation that fails publishes nothing; the screen keeps what it shows.
@@ -12,16 +13,14 @@ window.addEventListener('unhandledrejection', (event) => {
 
 // Installed copies start offline from the cached shell; development stays uncached.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => {
+  whenFirstPageIdle(() => {
     navigator.serviceWorker.register('/sw.js').catch(() => undefined);
   });
 }
 
-// Once the first page is idle, the other screens are fetched so that they open at once.
-window.addEventListener('load', () => {
-  const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-  idle(() => prefetchScreens());
-});
+// Once the first page has drawn its pictures and the network is quiet, the other screens
+// are fetched so that they open at once.
+whenFirstPageIdle(() => void prefetchScreens());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

@@ -44,6 +44,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
       root,
       wildcard: false,
       index: false,
+      // The build holds .br and .gz forms made once at build time.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         const path =
@@ -51,7 +53,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
           filePath
             .slice(root.length + 1)
             .split('\\')
-            .join('/');
+            .join('/')
+            .replace(/\.(br|gz)$/, '');
         res.setHeader('Cache-Control', cacheControlFor(path));
       },
     });
