@@ -1,13 +1,14 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
 const proxied = ['/api', '/users', '/pagos', '/media'];
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), serviceWorkerPlugin()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

@@ -8,6 +8,7 @@ import type { AppContext } from './http/context';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
 import { requestLog } from './http/log';
+import { privateAnswers } from './http/private-answers';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/accounts';
 import { userRoutes } from './routes/users';
@@ -40,6 +41,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
   crossOrigin(app, config);
+  privateAnswers(app);
   await app.register(compress, { threshold: 1024 });
 
   // JSON bodies arrive as "application/json; charset=UTF-8"; a body that is not JSON is refused in Spanish.

@@ -20,6 +20,7 @@ beforeAll(async () => {
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
   writeFileSync(join(dist, 'assets/img/profile/tarjeta.png'), 'png');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   h = await startHarness({ APP_DIST: dist, CORS_ORIGINS: 'https://app.stayora.co' });
 });
 afterAll(async () => {
@@ -34,6 +35,7 @@ describe('serving the app', () => {
     ['/index.html', 'no-store'],
     ['/', 'no-store'],
     ['/perfil/pedidos', 'no-store'],
+    ['/sw.js', 'no-cache'],
   ])('GET %s is cached as "%s"', async (url, cacheControl) => {
     const response = await h.get(url);
     expect(response.statusCode).toBe(200);
@@ -47,6 +49,19 @@ describe('serving the app', () => {
       expect(response.statusCode).toBe(404);
       expect(response.json().success).toBe(false);
     }
+  });
+
+  it.each([
+    '/assets/ServiceDetails-Old12345.js',
+    '/assets/index-Gone5678.css',
+    '/assets/img/nada.png',
+    '/icons/icon-1024.png',
+    '/favicon.ico',
+  ])('answers the missing build file %s with 404, not with the app', async (url) => {
+    const response = await h.get(url);
+    expect(response.statusCode).toBe(404);
+    expect(response.headers['content-type']).not.toContain('text/html');
+    expect(response.body).not.toContain('<div id="root">');
   });
 
   it('compresses large answers', async () => {
@@ -96,6 +111,36 @@ describe('cross-origin requests', () => {
     expect(allowed.statusCode).toBe(204);
     expect(allowed.headers['access-control-allow-origin']).toBe('https://app.stayora.co');
     expect(allowed.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('caching of backend answers', () => {
+  it.each([
+    ['GET', '/api/pedido/mis_pedidos', 'private, no-store'],
+    ['GET', '/api/user/abc', 'private, no-store'],
+    ['GET', '/api/servicio/hotel/abc', 'private, no-store'],
+    ['GET', '/api/calificacion/servicio/abc', 'private, no-store'],
+    ['POST', '/users/authenticate', 'private, no-store'],
+    ['POST', '/pagos/guardarTarjeta', 'private, no-store'],
+  ])('%s %s, a session or account answer, is %s', async (method, url, cacheControl) => {
+    const response = await h.request({
+      method: method as 'GET',
+      url,
+      payload: method === 'GET' ? undefined : {},
+    });
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    '/api/hotel/',
+    '/api/hotel/ciudades',
+    '/api/servicio',
+    '/api/servicio/categoria',
+    '/api/banner',
+  ])('leaves the public catalogue read %s cacheable', async (url) => {
+    const response = await h.get(url);
+    expect(response.statusCode).toBe(200);
+    expect(String(response.headers['cache-control'] ?? '')).not.toContain('no-store');
   });
 });
 

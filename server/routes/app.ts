@@ -1,4 +1,5 @@
-// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back to the app.
+// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back
+// to the app, missing build files are 404.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -6,12 +7,15 @@ import { resolve } from 'node:path';
 import type { ServerConfig } from '../config';
 
 const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
+/** A file of the build (an extension, or anything under /assets/): missing, it is a 404, never the app's page. */
+const BUILD_FILE = /^\/assets\/|\/[^/]+\.[A-Za-z0-9]+$/;
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
 
 export function cacheControlFor(path: string): string {
   if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
-  if (path.endsWith('.html') || path.endsWith('/sw.js') || path.endsWith('.webmanifest'))
-    return 'no-store';
+  // The worker is checked on every start, so that a new build is found at once.
+  if (path.endsWith('/sw.js')) return 'no-cache';
+  if (path.endsWith('.html') || path.endsWith('.webmanifest')) return 'no-store';
   return 'public, max-age=3600';
 }
 
@@ -44,6 +48,13 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
       request.method !== 'GET'
     ) {
       return reply.code(404).send({ success: false, msg: 'Recurso no encontrado.' });
+    }
+    if (BUILD_FILE.test(path)) {
+      return reply
+        .code(404)
+        .header('Cache-Control', 'no-store')
+        .type('text/plain; charset=utf-8')
+        .send('Archivo no encontrado.');
     }
     if (!built) {
       return reply
