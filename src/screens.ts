@@ -1,6 +1,7 @@
 // Every screen beyond the main tabs and the explore tab is loaded when first opened, or
 // earlier in the background once the first page is idle (prefetchScreens).
 import { lazy, type ComponentType } from 'react';
+import { reloadForScreenCode } from './core/appCode';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loaded = { default: ComponentType<any> };
@@ -17,10 +18,11 @@ function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K]
   preloaders.push(fetchModule);
   // A module already fetched is handed over synchronously, so the screen opens without a
   // loading frame.
+  // Code that cannot be loaded on first open (a new build replaced it) reloads the app once.
   return lazy(() =>
     loaded
       ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
-      : fetchModule(),
+      : fetchModule().catch(reloadForScreenCode),
   ) as unknown as M[K];
 }
 
