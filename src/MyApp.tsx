@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { ErrorBoundary } from './core/ErrorBoundary';
 import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
+import { OfflineBar } from './core/OfflineBar';
 import { MainTabs } from './MainTabs';
 
 export function MyApp() {
@@ -11,6 +12,7 @@ export function MyApp() {
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
       <NavigatorHost home={<MainTabs />} />
+      <OfflineBar />
       <NoticeHost />
     </ErrorBoundary>
   );

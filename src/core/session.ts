@@ -1,3 +1,4 @@
+import { clearAccountData } from './deviceStores';
 import { showNotice } from './notices';
 import { getPreferences, PrefKeys, type Preferences } from './preferences';
 
@@ -19,11 +20,9 @@ export function storedUserJson(prefs: Preferences): Record<string, unknown> | nu
   }
 }
 
-/** Removes "token" then "user"; the cart and the selected tab stay. */
-export async function clearSession(): Promise<void> {
-  const prefs = await getPreferences();
-  void prefs.remove(PrefKeys.token);
-  void prefs.remove(PrefKeys.user);
+/** Removes "token", "user" and every kept copy of the account's data; the cart and the selected tab stay. */
+export function clearSession(): Promise<void> {
+  return clearAccountData();
 }
 
 export const SESSION_REFUSED_NOTICE =

@@ -9,7 +9,7 @@ export class BannersApiProvider {
   private readonly baseUrl = apiBase();
 
   async getBanners(): Promise<BannerModel[] | null> {
-    const answer = await this.client.get(`${this.baseUrl}/banner`);
+    const answer = await this.client.get(`${this.baseUrl}/banner`, undefined, 'catalogue');
     return catalogueListWithFlag(
       answer,
       'banners',

@@ -16,7 +16,7 @@ export class HotelApiProvider {
   private readonly baseUrl = apiBase();
 
   async getHotelsNoLocation(): Promise<Hotel[] | null> {
-    const answer = await this.client.get(`${this.baseUrl}/hotel/`);
+    const answer = await this.client.get(`${this.baseUrl}/hotel/`, undefined, 'catalogue');
     return catalogueListWithFlag(
       answer,
       'hoteles',
@@ -26,7 +26,7 @@ export class HotelApiProvider {
   }
 
   async getAllCities(): Promise<string[] | null> {
-    const answer = await this.client.get(`${this.baseUrl}/hotel/ciudades`);
+    const answer = await this.client.get(`${this.baseUrl}/hotel/ciudades`, undefined, 'catalogue');
     return catalogueListWithFlag(answer, 'ciudades', cityText, FAILED_HOTELS);
   }
 }

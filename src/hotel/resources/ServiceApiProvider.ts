@@ -11,12 +11,16 @@ export class ServiceApiProvider {
   private readonly baseUrl = apiBase();
 
   async getServices(): Promise<Service[]> {
-    const answer = await this.client.get(`${this.baseUrl}/servicio`);
+    const answer = await this.client.get(`${this.baseUrl}/servicio`, undefined, 'catalogue');
     return catalogueListWithoutFlag(answer, 'servicios', Service.fromJson);
   }
 
   async getServicesGroupedByCategoryNoLocation(): Promise<CategoryHome[]> {
-    const answer = await this.client.get(`${this.baseUrl}/servicio/categoria`);
+    const answer = await this.client.get(
+      `${this.baseUrl}/servicio/categoria`,
+      undefined,
+      'catalogue',
+    );
     return catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson);
   }
 

@@ -28,7 +28,11 @@ export class OrderApiProvider {
   private readonly refusedAttempts = new Map<string, number>();
 
   async getMyOrders(): Promise<Order[]> {
-    const answer = await http.get(`${this.base}pedido/mis_pedidos`, await sessionHeaders());
+    const answer = await http.get(
+      `${this.base}pedido/mis_pedidos`,
+      await sessionHeaders(),
+      'account',
+    );
     return sessionList(answer, 'pedidos', Order.fromJson);
   }
 

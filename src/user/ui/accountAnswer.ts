@@ -3,6 +3,7 @@
 import type { HttpAnswer } from '../../core/http';
 import { isObject, type JsonObject } from '../../core/json';
 import { showNotice } from '../../core/notices';
+import { noticeFailedSend } from '../../core/offline';
 
 export const NO_CONNECTION = 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.';
 
@@ -18,7 +19,7 @@ export async function accountAnswer(
   try {
     answer = await request;
   } catch (error) {
-    showNotice(NO_CONNECTION);
+    noticeFailedSend(error, NO_CONNECTION);
     throw error;
   }
   if (answer.status !== 200) throw new Error(failMessage);

@@ -10,6 +10,7 @@ import { MarkerLayer } from '../map/MarkerLayer';
 import { NearestHotelHint } from '../map/NearestHotelHint';
 import { generateMarkers } from '../map/markers';
 import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useRedrawOnReconnect } from '../../../core/useOnReconnect';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
@@ -26,6 +27,7 @@ interface MapTabView {
 
 /** "Cerca a mi": every hotel around the device's position. */
 export function MapTab() {
+  useRedrawOnReconnect();
   const navigator = useNavigator();
   const { setup, askAgain } = useMapSetup(ICON_WIDTH, ICON_WIDTH);
   const { onMapReady, changeZoom } = useMapController();

@@ -36,6 +36,7 @@ import { useTextController } from '../controls/TextController';
 import { useIsOpen } from '../controls/useIsOpen';
 import form from './formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
+import { OfflineActionError } from '../../../core/offline';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -168,7 +169,12 @@ export function CartPaymentInfo() {
         applyDiscount: discountApplied,
         promoCode: discountApplied ? discountCode : null,
       });
-    } catch {
+    } catch (error) {
+      // Not sent for want of a connection: the form stays as it is, discount included.
+      if (error instanceof OfflineActionError) {
+        if (live.current) setWaiting(false);
+        return;
+      }
       // No answer, or one that cannot be read: shown as the error form.
       ok = false;
     }

@@ -15,6 +15,7 @@ import { OrderDetailsServiceCard } from '../controls/OrderDetailsServiceCard';
 import { useIsOpen } from '../controls/useIsOpen';
 import { NO_CONNECTION } from '../messages';
 import styles from './OrderDetails.module.css';
+import { noticeFailedSend } from '../../../core/offline';
 
 /** One order: progress, hotel, first service with the order's amounts, and its actions. */
 export function OrderDetails({ order: given }: { order: Order }) {
@@ -31,9 +32,9 @@ export function OrderDetails({ order: given }: { order: Order }) {
     let ok: boolean;
     try {
       ok = await orderBloc.cancelOrder(order.id);
-    } catch {
+    } catch (error) {
       if (open.current) setWaiting(false);
-      showNotice(NO_CONNECTION);
+      noticeFailedSend(error, NO_CONNECTION);
       return;
     }
     if (!open.current) return;

@@ -9,6 +9,7 @@ import { AccentCardPage } from '../controls/AccentCardPage';
 import { StarRating } from '../controls/StarRating';
 import { useIsOpen } from '../controls/useIsOpen';
 import styles from './OrderRate.module.css';
+import { OfflineActionError } from '../../../core/offline';
 
 /** Scores a finished order's service with stars and an optional comment. */
 export function OrderRate({ service, hotelId }: { service: Service; hotelId: string | null }) {
@@ -26,7 +27,12 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
     try {
       const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
       status = ok ? 'success' : 'error';
-    } catch {
+    } catch (error) {
+      // Not sent for want of a connection: the typed rating stays for another try.
+      if (error instanceof OfflineActionError) {
+        if (open.current) setSending(false);
+        return;
+      }
       status = 'error';
     }
     if (!open.current) return;

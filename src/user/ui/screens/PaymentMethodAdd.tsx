@@ -16,6 +16,7 @@ import { useIsOpen } from '../../../order/ui/controls/useIsOpen';
 import { NO_CONNECTION } from '../../../order/ui/messages';
 import form from '../../../order/ui/screens/formScreen.module.css';
 import styles from './PaymentMethodAdd.module.css';
+import { noticeFailedSend } from '../../../core/offline';
 
 const BACK_TO_TABS_MS = 1000;
 
@@ -33,10 +34,10 @@ export function PaymentMethodAdd() {
     let ok: boolean;
     try {
       ok = await orderBloc.saveCard(newCardMap(cardTexts(card)));
-    } catch {
+    } catch (error) {
       // No readable answer: the typed card stays for another try.
       if (open.current) setLoading(false);
-      showNotice(NO_CONNECTION);
+      noticeFailedSend(error, NO_CONNECTION);
       return;
     }
     if (!open.current) return;
