@@ -64,6 +64,15 @@ describe('serving the app', () => {
     expect(response.body).not.toContain('<div id="root">');
   });
 
+  it('serves the files of a build put in place while it runs, and forgets the removed ones', async () => {
+    writeFileSync(join(dist, 'assets/Later-C9xk2LqA.js'), 'export {};');
+    const added = await h.get('/assets/Later-C9xk2LqA.js');
+    expect(added.statusCode).toBe(200);
+    expect(added.headers['content-type']).toContain('javascript');
+    rmSync(join(dist, 'assets/Later-C9xk2LqA.js'));
+    expect((await h.get('/assets/Later-C9xk2LqA.js')).statusCode).toBe(404);
+  });
+
   it('compresses large answers', async () => {
     const response = await h.request({
       method: 'GET',

@@ -1,6 +1,6 @@
 // The built app: hashed assets cached for good, index.html never cached, unknown pages fall back
 // to the app, missing build files are 404.
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -19,13 +19,19 @@ export function cacheControlFor(path: string): string {
   return 'public, max-age=3600';
 }
 
+function sendApp(reply: FastifyReply) {
+  reply.header('Cache-Control', 'no-store');
+  return reply.sendFile('index.html');
+}
+
 export async function appRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const root = resolve(config.appDist);
   const built = existsSync(resolve(root, 'index.html'));
   if (built) {
     await app.register(fastifyStatic, {
       root,
-      wildcard: false,
+      // Files are looked up on each request, so a build replaced in place is served at once.
+      wildcard: true,
       index: false,
       cacheControl: false,
       setHeaders: (res, filePath) => {
@@ -38,6 +44,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
         res.setHeader('Cache-Control', cacheControlFor(path));
       },
     });
+    // The root is a folder for the file server; it is the app's page.
+    app.get('/', (_request, reply) => sendApp(reply));
   }
 
   app.setNotFoundHandler((request, reply) => {
@@ -62,7 +70,6 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
         .type('text/plain; charset=utf-8')
         .send('La app no está compilada. Ejecuta "npm run build" o "npm start".');
     }
-    reply.header('Cache-Control', 'no-store');
-    return reply.sendFile('index.html');
+    return sendApp(reply);
   });
 }

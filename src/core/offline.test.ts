@@ -97,11 +97,17 @@ describe('clearing the account from the device', () => {
 });
 
 describe('actions without a connection', () => {
+  const deviceOffline = () => setOnline(false);
+  const barShowing = async () => {
+    await readWithCopy(answering(accepted), URL, 'catalogue');
+    await readWithCopy(noAnswer, URL, 'catalogue');
+  };
   it.each([
-    ['POST', () => http.post(URL, '{}', {})],
-    ['PUT', () => http.put(URL, '{}', {})],
-  ])('%s is neither sent nor queued, and the guest is told why', async (_method, send) => {
-    setOnline(false);
+    ['POST, the device offline', () => http.post(URL, '{}', {}), deviceOffline],
+    ['PUT, the device offline', () => http.put(URL, '{}', {}), deviceOffline],
+    ['POST, the last read without answer', () => http.post(URL, '{}', {}), barShowing],
+  ])('%s: neither sent nor queued, and the guest is told why', async (_case, send, setup) => {
+    await setup();
     const fetchSpy = vi.spyOn(globalThis, 'fetch');
     const notices: string[] = [];
     const subscription = noticeStream.subscribe((notice) => notices.push(notice.text));

@@ -9,7 +9,7 @@ export type KeptKind = 'catalogue' | 'account';
 export const KEPT_PREFIX = 'stayora-kept:';
 export const OFFLINE_BAR_TEXT = 'Sin conexión: te mostramos lo último que guardamos.';
 export const OFFLINE_ACTION_TEXT = 'Sin conexión. Inténtalo cuando vuelvas a tener señal.';
-const RETRY_WHILE_KEPT_MS = 15_000;
+const RETRY_WHILE_KEPT_MS = 5_000;
 
 interface Kept {
   body: string;
@@ -143,11 +143,17 @@ export class OfflineActionError extends Error {
   }
 }
 
+/**
+ * Offline is what the device says, or what the bar already tells the guest (the last read got
+ * no answer). In the latter case the screens ask again at once, so the bar leaves as soon as
+ * the backend answers and the next tap goes through.
+ */
 export function refuseActionWhenOffline(): void {
-  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
-    showNotice(OFFLINE_ACTION_TEXT);
-    throw new OfflineActionError();
-  }
+  const deviceOffline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  if (!deviceOffline && current.keptSince === null) return;
+  showNotice(OFFLINE_ACTION_TEXT);
+  if (!deviceOffline) reconnections.publish();
+  throw new OfflineActionError();
 }
 
 /** A send that failed: the given notice, unless the guest was already told there is no connection. */
