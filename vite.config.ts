@@ -2,13 +2,23 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
+import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
 const proxied = ['/api', '/users', '/pagos', '/media'];
 
+// Records the VITE_* settings of each build beside it, so npm start rebuilds when they change.
+const recordBuildSettings = {
+  name: 'record-build-settings',
+  apply: 'build' as const,
+  writeBundle(options: { dir?: string }) {
+    if (options.dir) writeBuildSettings(options.dir, requestedBuildSettings());
+  },
+};
+
 export default defineConfig({
-  plugins: [react(), serviceWorkerPlugin()],
+  plugins: [react(), recordBuildSettings, serviceWorkerPlugin()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

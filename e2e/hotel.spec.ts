@@ -4,6 +4,7 @@ import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn, readStore } from './support';
 
 const HOTEL = 'Casa Candelaria Boutique';
 const SUITE = 'Suite colonial con chimenea';
+const ENDED_NOTICE = 'Tu sesión expiró. Inicia sesión de nuevo.';
 
 // Screens below the top one stay mounted but hidden.
 const visibleArticles = (page: Page) => page.locator('article:visible');
@@ -70,10 +71,24 @@ test('a hotel narrowed by a chip leads to a service, its comments and the cart',
   expect(String(cart[0]._id).endsWith('0') && String(cart[1]._id).endsWith('1')).toBe(true);
 });
 
+/** Requests a visitor must never send: those that need a session. */
+function sessionRequests(page: Page): string[] {
+  const sent: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (/^\/api\/(servicio\/hotel|calificacion|pedido|user)\b|^\/pagos\//.test(pathname)) {
+      sent.push(pathname);
+    }
+  });
+  return sent;
+}
+
 test('a visitor is asked to log in, logs in and then sees the hotel services', async ({ page }) => {
+  const sent = sessionRequests(page);
   await page.goto('/');
   await openHotel(page);
   await expect(page.getByText('Inicia sesión para ver los servicios')).toBeVisible();
+  expect(sent).toEqual([]);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
   await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
@@ -92,7 +107,8 @@ test('a visitor is asked to log in, logs in and then sees the hotel services', a
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
 });
 
-test('a visitor sees the comments of a service and is offered the login', async ({ page }) => {
+test('a visitor is offered the login instead of the comments of a service', async ({ page }) => {
+  const sent = sessionRequests(page);
   await page.goto('/');
   await page
     .getByRole('button', { name: new RegExp(`^${SUITE}`) })
@@ -100,8 +116,10 @@ test('a visitor sees the comments of a service and is offered the login', async 
     .click();
   await expect(page.getByRole('heading', { name: SUITE })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Iniciar sesión' })).toBeVisible();
-  // The backend refuses the ratings without a session, so the login text is shown.
+  // The comments need a session: a visitor is not refused, just not asked.
   await expect(page.getByText('Inicia sesión para ver los comentarios')).toBeVisible();
+  await expect(page.getByText(ENDED_NOTICE)).toHaveCount(0);
+  expect(sent).toEqual([]);
 });
 
 test.describe('with the position granted', () => {

@@ -1,6 +1,6 @@
 // Cart, checkout, orders and saved cards, against the demo backend as the demo account.
-import { expect, test, type Page } from '@playwright/test';
-import { cartOf, openLoggedIn, readStore } from './support';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { cartOf, loginThroughApi, openLoggedIn, readStore } from './support';
 
 const APPROVED = '4242424242424242';
 const DECLINED = '4000000000000002';
@@ -14,18 +14,27 @@ const totalsRow = (page: Page, label: string) =>
     .last();
 
 async function openCart(page: Page, names: string[]) {
-  await openLoggedIn(page, undefined, {
+  const session = await openLoggedIn(page, undefined, {
     cart: JSON.stringify(await cartOf(page.request, names)),
     currentTab: 2,
   });
   await expect(page.getByRole('heading', { name: 'Mi Pedido' })).toBeVisible();
+  return session;
 }
 
 async function openCheckout(page: Page, names: string[]) {
-  await openCart(page, names);
+  const session = await openCart(page, names);
   await page.getByRole('button', { name: 'Pagar' }).click();
   await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
   await page.getByPlaceholder('Escribe tu número de documento').fill('1020304050');
+  return session;
+}
+
+async function orderCount(request: APIRequestContext, token: string) {
+  const answer = await request.get('/api/pedido/mis_pedidos', {
+    headers: { Authorization: token },
+  });
+  return ((await answer.json()) as { pedidos: unknown[] }).pedidos.length;
 }
 
 async function typeNewCard(page: Page, number: string) {
@@ -79,6 +88,31 @@ test.describe('checkout', () => {
     await page.goBack();
     await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
     await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+  });
+
+  test('paying after the session expired elsewhere charges nothing, keeps the cart and asks to log in', async ({
+    page,
+  }) => {
+    const session = await openCheckout(page, ['Taller de cocina caribeña']);
+    const cart = await readStore(page, 'cart');
+    const before = await orderCount(page.request, session.token);
+    await typeNewCard(page, APPROVED);
+    await page.request.post('/users/logout', {
+      data: {},
+      headers: { 'Content-Type': 'application/json; charset=UTF-8', Authorization: session.token },
+    });
+    await page.getByRole('button', { name: 'Pagar' }).click();
+
+    await expect(page.getByRole('status')).toHaveText(/Tu sesión expiró. Inicia sesión de nuevo./);
+    await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: 'Mi Pedido' })).toBeVisible();
+    // The cart tab below asks for the login instead of offering to pay.
+    await expect(page.getByRole('button', { name: 'Pagar' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Iniciar sesión' }).first()).toBeVisible();
+    expect(await readStore(page, 'token')).toBeNull();
+    expect(await readStore(page, 'cart')).toBe(cart);
+    const again = await loginThroughApi(page.request);
+    expect(await orderCount(page.request, again.token)).toBe(before);
   });
 
   test('a declined card gives the error form and keeps the cart', async ({ page }) => {

@@ -25,6 +25,7 @@ describe('session endpoints without a valid token', () => {
     ['GET', '/api/user/x'],
     ['PUT', '/api/user/x'],
     ['POST', '/users/reset'],
+    ['POST', '/users/logout'],
   ];
   const tokens: [string, string | undefined][] = [
     ['no header', undefined],
@@ -168,6 +169,26 @@ describe('password recovery and change', () => {
     await h.login('cambio@correo.co', 'Otra-clave-2');
     // The session that made the change stays open.
     expect((await h.get(`/api/user/${owner.userId}`, owner.token)).statusCode).toBe(200);
+  });
+});
+
+describe('logout', () => {
+  it('revokes only the token it is sent with', async () => {
+    const phone = await h.login();
+    const laptop = await h.login();
+    const out = await h.send('POST', '/users/logout', {}, phone.token);
+    expect(out.statusCode).toBe(200);
+    expect(out.json()).toEqual({ success: true });
+
+    for (const refused of [
+      await h.get(`/api/user/${phone.userId}`, phone.token),
+      await h.get('/api/pedido/mis_pedidos', phone.token),
+      await h.send('POST', '/users/logout', {}, phone.token),
+    ]) {
+      expect(refused.statusCode).toBe(401);
+      expect(refused.body).toBe('Unauthorized');
+    }
+    expect((await h.get(`/api/user/${laptop.userId}`, laptop.token)).statusCode).toBe(200);
   });
 });
 

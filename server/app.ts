@@ -1,4 +1,4 @@
-// The demo backend: the 18 endpoints, the generated pictures and the built app, on one Fastify server.
+// The demo backend: the app's 19 endpoints, the generated pictures and the built app, on one Fastify server.
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
@@ -17,6 +17,7 @@ import { ratingRoutes } from './routes/ratings';
 import { cardRoutes } from './routes/cards';
 import { mediaRoutes } from './routes/media';
 import { appRoutes } from './routes/app';
+import { previewRoutes } from './preview/routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -34,6 +35,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     trustProxy: config.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
     bodyLimit: 1_048_576,
+    // A stop must not wait for idle keep-alive connections.
+    forceCloseConnections: true,
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => db.close());
@@ -61,6 +64,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   ratingRoutes(app, ctx);
   cardRoutes(app, ctx);
   mediaRoutes(app, ctx);
+  previewRoutes(app, ctx);
   await appRoutes(app, config);
   return app;
 }

@@ -44,7 +44,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 export function readConfig(env: Env = process.env): ServerConfig {
   return {
     port: positiveInt(env.PORT, 8080),
-    host: env.HOST || '0.0.0.0',
+    host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || 'data',
     appDist: env.APP_DIST || 'dist',
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),

@@ -4,6 +4,7 @@ import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
 import { OfflineBar } from './core/OfflineBar';
 import { MainTabs } from './MainTabs';
+import { routeTable } from './routes';
 
 export function MyApp() {
   useEffect(() => {
@@ -11,7 +12,7 @@ export function MyApp() {
   }, []);
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
-      <NavigatorHost home={<MainTabs />} />
+      <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <OfflineBar />
       <NoticeHost />
     </ErrorBoundary>

@@ -29,6 +29,11 @@ export function sessionUser(db: Db, token: string | undefined): string | undefin
   return row.user_id;
 }
 
+/** Ends the session of this token: from now on it gets the 401 Unauthorized. */
+export function revokeSession(db: Db, token: string): void {
+  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+}
+
 /** Ends every session of the user except the one given. */
 export function endOtherSessions(db: Db, userId: string, keepToken: string): void {
   db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(

@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
 import { RateLimiter } from '../http/rate-limit';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { createSession, endOtherSessions } from '../accounts/sessions';
+import { createSession, endOtherSessions, revokeSession } from '../accounts/sessions';
 import {
   AVATARS,
   ownUserJson,
@@ -138,5 +138,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     ).run(await hashPassword(password), user.id);
     endOtherSessions(db, user.id, request.headers.authorization as string);
     return { success: true, msg: 'Tu contraseña fue actualizada.' };
+  });
+
+  // Logout: the token stops working here too, not only on the device.
+  app.post('/users/logout', { preHandler: requireSession(ctx) }, async (request) => {
+    revokeSession(db, request.headers.authorization as string);
+    return { success: true };
   });
 }

@@ -139,3 +139,11 @@ export const AddCircleIcon = icon(
     <path d="M12 8v8M8 12h8" />
   </>,
 );
+export const ShareIcon = icon(
+  <>
+    <circle cx="18" cy="5.5" r="2.5" />
+    <circle cx="6" cy="12" r="2.5" />
+    <circle cx="18" cy="18.5" r="2.5" />
+    <path d="M8.2 10.8l7.6-4.1M8.2 13.2l7.6 4.1" />
+  </>,
+);

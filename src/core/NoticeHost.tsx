@@ -3,8 +3,10 @@ import { noticeStream, type Notice } from './notices';
 import styles from './NoticeHost.module.css';
 
 const VISIBLE_MS = 4000;
+// A notice with something to do stays long enough to read it and reach its button.
+const WITH_ACTION_MS = 8000;
 
-/** Draws the latest notice; its action button has an empty label and does nothing. */
+/** Draws the latest notice; without an action its button has an empty label and does nothing. */
 export function NoticeHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
 
@@ -15,16 +17,37 @@ export function NoticeHost() {
 
   useEffect(() => {
     if (!notice) return;
-    const timer = window.setTimeout(() => setNotice(null), VISIBLE_MS);
+    const timer = window.setTimeout(
+      () => setNotice(null),
+      notice.action ? WITH_ACTION_MS : VISIBLE_MS,
+    );
     return () => window.clearTimeout(timer);
   }, [notice]);
 
   if (!notice) return null;
+  const { action } = notice;
   return (
-    <div className={styles.notice} role="status" aria-live="polite" key={notice.id}>
+    <div
+      className={[styles.notice, action && styles.actionable].filter(Boolean).join(' ')}
+      role="status"
+      aria-live="polite"
+      key={notice.id}
+    >
       <span className={styles.text}>{notice.text}</span>
-      {/* The action of every notice has an empty label and does nothing. */}
-      <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+      {action ? (
+        <button
+          type="button"
+          className={styles.actionButton}
+          onClick={() => {
+            setNotice(null);
+            action.run();
+          }}
+        >
+          {action.label}
+        </button>
+      ) : (
+        <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+      )}
     </div>
   );
 }

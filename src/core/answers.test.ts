@@ -1,12 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import {
   catalogueListWithFlag,
   catalogueListWithoutFlag,
   FAILED_BANNERS,
   FAILED_HOTELS,
+  isSessionRefusal,
   sessionAction,
   sessionList,
-  sessionListWithForcedLogout,
+  sessionListWithFlag,
 } from './answers';
 import type { HttpAnswer } from './http';
 import type { Json, JsonObject } from './json';
@@ -59,8 +60,8 @@ describe('answer families', () => {
       },
     },
     {
-      family: 'session list with forced logout',
-      run: (a) => sessionListWithForcedLogout(a, 'hoteles', readName, () => undefined),
+      family: 'session list with flag',
+      run: (a) => sessionListWithFlag(a, 'hoteles', readName),
       expected: {
         true: { result: ['A'] },
         false: { result: null },
@@ -126,23 +127,16 @@ describe('answer families', () => {
     expect(sessionAction(answer(401, { success: false, msg: 'No' }))).toBe(false);
   });
 
-  it('the forced-logout list ends the session only on the exact plain-text Unauthorized', () => {
-    const onUnauthorized = vi.fn();
-    expect(
-      sessionListWithForcedLogout(
-        answer(401, 'Unauthorized'),
-        'servicios',
-        readName,
-        onUnauthorized,
-      ),
-    ).toEqual([]);
-    expect(onUnauthorized).toHaveBeenCalledTimes(1);
-    for (const body of ['"Unauthorized"', 'Unauthorized ', 'unauthorized']) {
-      expect(() =>
-        sessionListWithForcedLogout(answer(401, body), 'servicios', readName, onUnauthorized),
-      ).toThrow(FAILED_HOTELS);
-    }
-    expect(onUnauthorized).toHaveBeenCalledTimes(1);
+  it.each([
+    [401, 'Unauthorized', true],
+    [403, 'Unauthorized', true],
+    [200, 'Unauthorized', false],
+    [401, '"Unauthorized"', false],
+    [401, 'Unauthorized ', false],
+    [401, 'unauthorized', false],
+    [401, '{"success":false,"msg":"Unauthorized"}', false],
+  ])('status %i with body %j is the refused session: %s', (status, body, refused) => {
+    expect(isSessionRefusal({ status, body })).toBe(refused);
   });
 
   it('a payload of the wrong kind fails the read', () => {

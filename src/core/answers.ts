@@ -1,8 +1,11 @@
 // How each family of backend answers is judged: when the status is looked at, when the
 // body is decoded, and what a refusal gives.
-import type { HttpAnswer } from './http';
+import { sessionHeadersFor } from './backend';
+import { SessionEndedError } from './errors';
+import type { Headers, HttpAnswer } from './http';
 import { asList, asObject, type Json, type JsonObject } from './json';
-import { reportRefusedSession } from './session';
+import { currentToken } from './session';
+import { endRefusedSession } from './sessionEnd';
 
 export const FAILED_HOTELS = 'Failed to load hotel information';
 export const FAILED_BANNERS = 'Failed to load banner information';
@@ -13,10 +16,27 @@ function decode(body: string): Json {
   return JSON.parse(body) as Json;
 }
 
-/** Session answers decode first, so the plain-text refusal fails them; the guest hears why. */
-function decodeSessionAnswer(answer: HttpAnswer): Json {
-  if (answer.status !== 200 && answer.body === 'Unauthorized') reportRefusedSession();
-  return decode(answer.body);
+/** The backend's refusal of the session: a status other than 200 and exactly this plain text. */
+export function isSessionRefusal(answer: HttpAnswer): boolean {
+  return answer.status !== 200 && answer.body === 'Unauthorized';
+}
+
+/**
+ * Every request made with the session goes through here. A visitor (no token, or an empty one)
+ * sends nothing; the refusal of the stored token ends the session on the device. Both fail with
+ * SessionEndedError, so the families below only ever judge answers of an accepted session.
+ */
+export async function sendWithSession(
+  send: (headers: Headers) => Promise<HttpAnswer>,
+): Promise<HttpAnswer> {
+  const token = await currentToken();
+  if (token === null) throw new SessionEndedError();
+  const answer = await send(sessionHeadersFor(token));
+  if (isSessionRefusal(answer)) {
+    await endRefusedSession(token);
+    throw new SessionEndedError();
+  }
+  return answer;
 }
 
 function member(decoded: Json, key: string): Json | undefined {
@@ -61,23 +81,13 @@ export function catalogueListWithoutFlag<T>(answer: HttpAnswer, key: string, rea
   return readList(decode(answer.body), key, read);
 }
 
-/**
- * A hotel's services: the plain-text Unauthorized refusal ends the session and gives an
- * empty list; "success" false gives no list.
- */
-export function sessionListWithForcedLogout<T>(
+/** A hotel's services: status first; "success" false gives no list. */
+export function sessionListWithFlag<T>(
   answer: HttpAnswer,
   key: string,
   read: Reader<T>,
-  onUnauthorized: () => void,
 ): T[] | null {
-  if (answer.status !== 200) {
-    if (answer.body === 'Unauthorized') {
-      onUnauthorized();
-      return [];
-    }
-    throw new Error(FAILED_HOTELS);
-  }
+  if (answer.status !== 200) throw new Error(FAILED_HOTELS);
   const decoded = decode(answer.body);
   if (!flag(decoded)) return null;
   return readList(decoded, key, read);
@@ -85,14 +95,14 @@ export function sessionListWithForcedLogout<T>(
 
 /** Ratings, orders, cards: decoded first; any refusal gives false. */
 export function sessionAction(answer: HttpAnswer): boolean {
-  const decoded = decodeSessionAnswer(answer);
+  const decoded = decode(answer.body);
   if (answer.status !== 200) return false;
   return flag(decoded);
 }
 
 /** Session lists: decoded first; the decoded answer when accepted, null on any refusal. */
 function acceptedSessionAnswer(answer: HttpAnswer): Json | null {
-  const decoded = decodeSessionAnswer(answer);
+  const decoded = decode(answer.body);
   if (answer.status !== 200) return null;
   const success = member(decoded, 'success');
   if (success === undefined) return null;

@@ -1,6 +1,5 @@
 // Addresses and header sets of the backend.
 import { settings } from './settings';
-import { getPreferences, PrefKeys } from './preferences';
 import type { Headers } from './http';
 
 /** Base of the catalogue providers; operations append a path starting with "/". */
@@ -28,8 +27,7 @@ export function pathId(id: string | null | undefined): string {
 
 export const jsonHeaders: Headers = { 'Content-Type': 'application/json; charset=UTF-8' };
 
-/** JSON headers plus the stored token, exactly as stored. */
-export async function sessionHeaders(): Promise<Headers> {
-  const prefs = await getPreferences();
-  return { ...jsonHeaders, Authorization: prefs.getString(PrefKeys.token) ?? '' };
+/** JSON headers plus the session token, exactly as stored (no scheme word in front). */
+export function sessionHeadersFor(token: string): Headers {
+  return { ...jsonHeaders, Authorization: token };
 }

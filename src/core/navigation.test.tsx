@@ -1,8 +1,15 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
-import { getNavigator, NavigatorHost, useHoldBack, useNavigator } from './navigation';
+import { historyState, readHistoryState } from './historySync';
+import {
+  getNavigator,
+  NavigatorHost,
+  useHoldBack,
+  useNavigator,
+  type RouteTable,
+} from './navigation';
 
 function Counter({ name }: { name: string }) {
   const [count, setCount] = useState(0);
@@ -14,6 +21,9 @@ function Counter({ name }: { name: string }) {
     </div>
   );
 }
+
+// Every test starts on a page entry the app has not written yet.
+beforeEach(() => window.history.replaceState(null, '', '/'));
 
 describe('navigation stack', () => {
   it('keeps the screens below mounted and resolves a push with the pop result', async () => {
@@ -89,5 +99,92 @@ describe('holding the back action', () => {
     });
     act(() => window.dispatchEvent(new PopStateEvent('popstate')));
     expect(screen.queryByText('listo')).not.toBeInTheDocument();
+  });
+});
+
+describe('addresses', () => {
+  // A small table: "/uno" and "/dos" are places, "/perfil" a tab, anything else unknown.
+  const opened: string[] = [];
+  const selectedTabs: number[] = [];
+  const routes: RouteTable = {
+    resolve: (address) => {
+      if (address === '/') return {};
+      if (address === '/perfil') return { tab: 3 };
+      opened.push(address);
+      return { place: { address, element: <Counter name={address.slice(1) || 'x'} /> } };
+    },
+    selectTab: (index) => selectedTabs.push(index),
+    watchHome: () => () => undefined,
+  };
+  const popped = () =>
+    new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+
+  beforeEach(() => {
+    opened.length = 0;
+    selectedTabs.length = 0;
+  });
+
+  it('gives each place its own entry and a step the address below it', async () => {
+    render(<NavigatorHost home={<p>inicio</p>} routes={routes} />);
+    const start = window.history.length;
+    act(() => void getNavigator().open({ address: '/uno', element: <p>uno</p> }));
+    expect(window.location.pathname).toBe('/uno');
+    act(() => void getNavigator().push(<p>paso</p>));
+    expect(window.location.pathname).toBe('/uno');
+    expect(window.history.length).toBe(start + 2);
+    const back = popped();
+    act(() => getNavigator().popToFirst());
+    await act(() => back);
+    expect(window.location.pathname).toBe('/');
+    expect(screen.getByText('inicio')).toBeVisible();
+  });
+
+  it('builds the main tabs under an address opened directly', () => {
+    window.history.replaceState(null, '', '/dos');
+    render(<NavigatorHost home={<p>inicio</p>} routes={routes} />);
+    expect(screen.getByText('dos 0')).toBeVisible();
+    expect(window.location.pathname).toBe('/dos');
+    expect(readHistoryState(window.history.state)?.stack).toHaveLength(1);
+  });
+
+  it('selects the tab of a tab address without opening a screen', () => {
+    window.history.replaceState(null, '', '/perfil');
+    render(<NavigatorHost home={<p>inicio</p>} routes={routes} />);
+    expect(selectedTabs).toEqual([3]);
+    expect(screen.getByText('inicio')).toBeVisible();
+  });
+
+  it('rebuilds the stack after a reload, leaving out a step that was on top', async () => {
+    window.history.replaceState(historyState([]), '', '/');
+    window.history.pushState(historyState([{ key: 'a', address: '/uno' }]), '', '/uno');
+    window.history.pushState(
+      historyState([{ key: 'a', address: '/uno' }, { key: 'b', address: '/dos' }, { key: 'c' }]),
+      '',
+      '/dos',
+    );
+    const settled = popped();
+    render(<NavigatorHost home={<p>inicio</p>} routes={routes} />);
+    expect(opened).toEqual(['/uno', '/dos']);
+    expect(screen.getByText('dos 0')).toBeVisible();
+    // The dead step's entry is left for the one below.
+    await act(() => settled);
+    expect(readHistoryState(window.history.state)?.stack.map((item) => item.key)).toEqual([
+      'a',
+      'b',
+    ]);
+  });
+
+  it('reopens a closed place on forward, with the record it was opened with', async () => {
+    const user = userEvent.setup();
+    render(<NavigatorHost home={<p>inicio</p>} routes={routes} />);
+    act(() => void getNavigator().open({ address: '/uno', element: <Counter name="tocado" /> }));
+    const forwardState = window.history.state as unknown;
+    const back = popped();
+    await user.click(screen.getByText('cerrar tocado'));
+    await act(() => back);
+    expect(screen.queryByText(/^tocado/)).not.toBeInTheDocument();
+    act(() => window.dispatchEvent(new PopStateEvent('popstate', { state: forwardState })));
+    // The element kept from the tap is reused, not one looked up from the address.
+    expect(screen.getByText('tocado 0')).toBeVisible();
   });
 });

@@ -1,5 +1,8 @@
 // The navigation stack: screens open on top of the main tabs; the browser's and the phone's
 // back action closes the top one. Screens below stay mounted (hidden) so their state survives.
+// Every open screen has its own browser history entry: a place carries its address, a step
+// (checkout, results, dialogs) keeps the address of the screen below. Each entry's state lists
+// the whole stack, so back, forward and a reload rebuild it from the route table.
 import {
   createContext,
   useCallback,
@@ -13,14 +16,20 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { sessionEndedStream } from './session';
+import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
 import styles from './navigation.module.css';
 
 interface Entry {
-  key: number;
+  key: string;
   element: ReactNode;
   resolve: (result: unknown) => void;
   onBack?: () => void;
   overlay: boolean;
+  /** The screen's own address; absent for a step, which keeps the address below. */
+  address?: string;
+  /** The screen needs a session (it closes when the session ends). */
+  sessionOnly: boolean;
   /** While it answers true, a back action leaves the screen open (work that must finish). */
   holdBack?: () => boolean;
 }
@@ -30,11 +39,39 @@ export interface PushOptions {
   overlay?: boolean;
   /** Runs when the screen is closed by a back action (control or system), before it closes. */
   onBack?: () => void;
+  /** The screen's address; without one the screen is a step under the address below. */
+  address?: string;
+  /** Exists only for a logged-in user: closed (with what is above it) when the session ends. */
+  sessionOnly?: boolean;
+}
+
+/** A screen with its address, as the route table builds it. */
+export interface Place {
+  /** Absent for a step, or for a record without an id. */
+  address?: string;
+  element: ReactNode;
+  sessionOnly?: boolean;
+}
+
+/** What an address opens: a main tab (by index), or a screen above the main tabs. */
+export interface Resolved {
+  tab?: number;
+  place?: Place;
+}
+
+/** The route table the navigator rebuilds addresses with. */
+export interface RouteTable {
+  resolve(address: string): Resolved;
+  selectTab(index: number): void;
+  /** Calls `show` with the address of the selected main tab each time it changes. */
+  watchHome(show: (address: string) => void): () => void;
 }
 
 export interface Navigator {
   /** Opens a screen; the promise resolves with the result given to pop when it closes. */
   push<R = unknown>(element: ReactNode, options?: PushOptions): Promise<R | undefined>;
+  /** Opens a place of the route table under its address. */
+  open<R = unknown>(place: Place, options?: Omit<PushOptions, 'address'>): Promise<R | undefined>;
   /** Closes the top screen. */
   pop(result?: unknown): void;
   /** Closes every screen above the main tabs. */
@@ -59,7 +96,6 @@ export function useHoldBack(hold: boolean): void {
     };
   }, [entry]);
 }
-const GUARD = { stayoraGuard: true };
 
 let globalNavigator: Navigator | null = null;
 
@@ -75,89 +111,231 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
-export function NavigatorHost({ home }: { home: ReactNode }) {
+const NO_ROUTES: RouteTable = {
+  resolve: () => ({}),
+  selectTab: () => undefined,
+  watchHome: () => () => undefined,
+};
+
+let keySeed = 0;
+function newKey(): string {
+  keySeed += 1;
+  return `${Date.now().toString(36)}.${keySeed}`;
+}
+
+function closeSilently(entry: Entry) {
+  entry.resolve(undefined);
+}
+
+export function NavigatorHost({
+  home,
+  routes = NO_ROUTES,
+}: {
+  home: ReactNode;
+  routes?: RouteTable;
+}) {
   const [stack, setStack] = useState<Entry[]>([]);
   const stackRef = useRef<Entry[]>([]);
-  const nextKey = useRef(1);
-  // One history entry stands for all open screens, so that a back action pops one of them.
-  const guardPresent = useRef(false);
-  const ignoreNextPop = useRef(false);
+  const historyRef = useRef<HistorySync | null>(null);
+  historyRef.current ??= new HistorySync();
+  const sync = historyRef.current;
+  // Screens closed by a back action, kept so that forward reopens them with their records.
+  const closedPlaces = useRef(new Map<string, ReactNode>());
+  const routesRef = useRef(routes);
+  routesRef.current = routes;
 
   const commit = useCallback((next: Entry[]) => {
     stackRef.current = next;
     setStack(next);
-    if (next.length > 0 && !guardPresent.current) {
-      window.history.pushState(GUARD, '');
-      guardPresent.current = true;
-    } else if (next.length === 0 && guardPresent.current) {
-      guardPresent.current = false;
-      ignoreNextPop.current = true;
-      window.history.back();
+  }, []);
+
+  const stateOf = useCallback(
+    (entries: Entry[]): HistoryState =>
+      historyState(
+        entries.map<StackItem>((entry) => ({
+          key: entry.key,
+          address: entry.address,
+          sessionOnly: entry.sessionOnly || undefined,
+        })),
+      ),
+    [],
+  );
+
+  /** The address the browser shows for a stack: its top place's, or the selected tab's. */
+  const addressOf = useCallback(
+    (entries: Entry[]) =>
+      [...entries].reverse().find((entry) => entry.address !== undefined)?.address ??
+      sync.homeAddress,
+    [sync],
+  );
+
+  const remember = useCallback((closed: Entry[]) => {
+    for (const entry of closed) {
+      if (entry.address !== undefined) closedPlaces.current.set(entry.key, entry.element);
     }
   }, []);
 
+  /** Closes screens in the app and moves the browser back over their entries. */
   const close = useCallback(
     (count: number, result?: unknown) => {
       const current = stackRef.current;
       if (current.length === 0) return;
       const keep = Math.max(0, current.length - count);
       const closed = current.slice(keep);
-      commit(current.slice(0, keep));
+      const next = current.slice(0, keep);
+      commit(next);
+      remember(closed);
+      sync.moveTo(next.length, stateOf(next), addressOf(next));
       closed.reverse().forEach((entry, index) => entry.resolve(index === 0 ? result : undefined));
     },
-    [commit],
+    [commit, remember, sync, stateOf, addressOf],
   );
 
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push: <R,>(element: ReactNode, options?: PushOptions) =>
-        new Promise<R | undefined>((resolve) => {
-          const entry: Entry = {
-            key: nextKey.current++,
-            element,
-            resolve: resolve as (result: unknown) => void,
-            onBack: options?.onBack,
-            overlay: options?.overlay ?? false,
-          };
-          commit([...stackRef.current, entry]);
+  const entryFor = useCallback(
+    (element: ReactNode, options: PushOptions | undefined, resolve: (r: unknown) => void) => ({
+      key: newKey(),
+      element,
+      resolve,
+      onBack: options?.onBack,
+      overlay: options?.overlay ?? false,
+      address: options?.address,
+      sessionOnly: options?.sessionOnly ?? false,
+    }),
+    [],
+  );
+
+  const navigator = useMemo<Navigator>(() => {
+    const push = <R,>(element: ReactNode, options?: PushOptions) =>
+      new Promise<R | undefined>((resolve) => {
+        const entry = entryFor(element, options, resolve as (r: unknown) => void);
+        const next = [...stackRef.current, entry];
+        commit(next);
+        sync.push(next.length, stateOf(next), addressOf(next));
+      });
+    return {
+      push,
+      open: (place, options) =>
+        push(place.element, {
+          ...options,
+          address: place.address,
+          sessionOnly: place.sessionOnly ?? options?.sessionOnly,
         }),
       pop: (result?: unknown) => close(1, result),
       popToFirst: () => close(stackRef.current.length),
       back: () => {
         const top = stackRef.current[stackRef.current.length - 1];
-        if (top?.holdBack?.()) {
-          // The system back already used the history entry; put it back for the next one.
-          if (!guardPresent.current) {
-            window.history.pushState(GUARD, '');
-            guardPresent.current = true;
-          }
-          return;
-        }
+        if (top?.holdBack?.()) return;
         top?.onBack?.();
         close(1);
       },
-    }),
-    [close, commit],
+    };
+  }, [close, commit, entryFor, sync, stateOf, addressOf]);
+
+  /**
+   * Makes the stack the one a history entry lists: keeps the common screens, closes those
+   * above (a back action) and reopens the missing ones from their addresses (forward, reload).
+   */
+  const reconcile = useCallback(
+    (target: StackItem[], fromBrowser: boolean) => {
+      const current = stackRef.current;
+      let same = 0;
+      while (
+        same < current.length &&
+        same < target.length &&
+        current[same]!.key === target[same]!.key
+      )
+        same++;
+      const closing = current.slice(same);
+      const top = current[current.length - 1];
+      if (fromBrowser && closing.length > 0 && top?.holdBack?.()) {
+        // The browser already left the entry: give it back, the screen stays.
+        sync.push(current.length, stateOf(current), addressOf(current));
+        return;
+      }
+      if (fromBrowser) [...closing].reverse().forEach((entry) => entry.onBack?.());
+      const next = current.slice(0, same);
+      let landedOnStep = false;
+      for (const item of target.slice(same)) {
+        if (item.address === undefined) {
+          // A step cannot be reopened: its work is over.
+          landedOnStep = true;
+          break;
+        }
+        const resolved = routesRef.current.resolve(item.address);
+        if (!resolved.place) {
+          if (resolved.tab !== undefined) routesRef.current.selectTab(resolved.tab);
+          break;
+        }
+        const element = closedPlaces.current.get(item.key) ?? resolved.place.element;
+        next.push({
+          key: item.key,
+          element,
+          resolve: () => undefined,
+          overlay: false,
+          address: item.address,
+          sessionOnly: item.sessionOnly ?? resolved.place.sessionOnly ?? false,
+        });
+      }
+      commit(next);
+      remember(closing);
+      closing.forEach(closeSilently);
+      if (landedOnStep) sync.moveTo(next.length, stateOf(next), addressOf(next));
+    },
+    [commit, remember, sync, stateOf, addressOf],
   );
 
   useEffect(() => {
     globalNavigator = navigator;
-    const onPopState = () => {
-      if (ignoreNextPop.current) {
-        ignoreNextPop.current = false;
+    const stopHome = routesRef.current.watchHome((address) => sync.setHome(address));
+    const stopHistory = sync.listen((state) => {
+      if (state === null) {
+        // An entry the app did not write (the page before it): the browser went back one.
+        if (stackRef.current.length > 0) reconcileLegacyBack();
         return;
       }
-      // The browser already left the guard entry.
-      guardPresent.current = false;
-      if (stackRef.current.length === 0) return;
-      navigator.back();
+      reconcile(state.stack, true);
+    });
+    const reconcileLegacyBack = () => {
+      const current = stackRef.current;
+      const top = current[current.length - 1];
+      if (top?.holdBack?.()) {
+        sync.push(current.length, stateOf(current), addressOf(current));
+        return;
+      }
+      top?.onBack?.();
+      const next = current.slice(0, -1);
+      commit(next);
+      remember(top ? [top] : []);
+      if (top) closeSilently(top);
     };
-    window.addEventListener('popstate', onPopState);
+    if (!sync.started) {
+      const saved = sync.start();
+      if (saved) {
+        reconcile(saved.stack, false);
+      } else {
+        // Opened at an address: the main tabs go first, so that back leads to a tab.
+        const path = window.location.pathname;
+        const resolved = routesRef.current.resolve(path);
+        sync.markHome(resolved.place ? '/' : path);
+        if (resolved.tab !== undefined) routesRef.current.selectTab(resolved.tab);
+        if (resolved.place) void navigator.open(resolved.place);
+      }
+    }
     return () => {
-      window.removeEventListener('popstate', onPopState);
+      stopHome();
+      stopHistory();
       if (globalNavigator === navigator) globalNavigator = null;
     };
-  }, [navigator]);
+  }, [navigator, reconcile, sync, commit, remember, stateOf, addressOf]);
+
+  // Session-only screens: when the session ends, the lowest one closes with every screen above.
+  useEffect(() => {
+    const subscription = sessionEndedStream.subscribe(() => {
+      const first = stackRef.current.findIndex((entry) => entry.sessionOnly);
+      if (first >= 0) close(stackRef.current.length - first);
+    });
+    return () => subscription.unsubscribe();
+  }, [close]);
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearAccountData } from './deviceStores';
+import { OfflineActionError } from './errors';
 import { http } from './http';
 import { noticeStream } from './notices';
 import {
   OFFLINE_ACTION_TEXT,
-  OfflineActionError,
   offlineState,
   readWithCopy,
   resetOfflineForTests,
@@ -84,7 +84,7 @@ describe('clearing the account from the device', () => {
       'token-a',
     );
 
-    await clearAccountData();
+    await clearAccountData(prefs);
     await prefs.setString('flush', '1');
 
     const kept = Object.keys(localStorage);

@@ -1,6 +1,7 @@
 // Offline copies: the last successful answers of the catalogue and of the guest's orders are
 // kept on the device and answered in place of the backend when there is no connection. Only
 // reads are kept; actions offline are refused (never queued) with one message.
+import { OfflineActionError } from './errors';
 import { showNotice } from './notices';
 import { UpdateStream } from './streams';
 
@@ -135,14 +136,6 @@ export async function readWithCopy(
   return answer;
 }
 
-/** Thrown instead of sending an action without a connection; the guest is told once. */
-export class OfflineActionError extends Error {
-  constructor() {
-    super('No connection: the action was not sent');
-    this.name = 'OfflineActionError';
-  }
-}
-
 /**
  * Offline is what the device says, or what the bar already tells the guest (the last read got
  * no answer). In the latter case the screens ask again at once, so the bar leaves as soon as
@@ -154,11 +147,6 @@ export function refuseActionWhenOffline(): void {
   showNotice(OFFLINE_ACTION_TEXT);
   if (!deviceOffline) reconnections.publish();
   throw new OfflineActionError();
-}
-
-/** A send that failed: the given notice, unless the guest was already told there is no connection. */
-export function noticeFailedSend(error: unknown, text: string): void {
-  if (!(error instanceof OfflineActionError)) showNotice(text);
 }
 
 /** The keys of the kept copies of one kind, for clearing. */

@@ -1,10 +1,20 @@
-import { clearAccountData } from './deviceStores';
-import { showNotice } from './notices';
 import { getPreferences, PrefKeys, type Preferences } from './preferences';
+import { UpdateStream } from './streams';
+
+/** The stored session token; an empty text counts as no session, like an absent key. */
+export function storedToken(prefs: Preferences): string | null {
+  const token = prefs.getString(PrefKeys.token);
+  return token === null || token === '' ? null : token;
+}
 
 // A user is logged in while "token" holds a value.
 export function isLoggedIn(prefs: Preferences): boolean {
-  return prefs.getString(PrefKeys.token) !== null;
+  return storedToken(prefs) !== null;
+}
+
+/** The stored token once the store is obtained (null for a visitor). */
+export async function currentToken(): Promise<string | null> {
+  return storedToken(await getPreferences());
 }
 
 export function storedUserJson(prefs: Preferences): Record<string, unknown> | null {
@@ -20,26 +30,14 @@ export function storedUserJson(prefs: Preferences): Record<string, unknown> | nu
   }
 }
 
-/** Removes "token", "user" and every kept copy of the account's data; the cart and the selected tab stay. */
-export function clearSession(): Promise<void> {
-  return clearAccountData();
-}
-
-export const SESSION_REFUSED_NOTICE =
-  'Tu sesión ya no es válida. Cierra sesión e inicia sesión de nuevo para continuar.';
-const NOTICE_GAP_MS = 10_000;
-let lastReported = Number.NEGATIVE_INFINITY;
+const ended = new UpdateStream<void>();
 
 /**
- * The backend refused the stored token (it expired, or the password changed elsewhere). The
- * session stays as it is; the guest is told once in a while what to do, so that a list that
- * cannot load is not left unexplained. A visitor without a token is not told anything.
+ * Published once each time the backend ends the session (after the keys are gone): screens
+ * that show logged-in content redraw as for a visitor, session-only screens close.
  */
-export function reportRefusedSession(): void {
-  void getPreferences().then((prefs) => {
-    const now = Date.now();
-    if (!isLoggedIn(prefs) || now - lastReported < NOTICE_GAP_MS) return;
-    lastReported = now;
-    showNotice(SESSION_REFUSED_NOTICE);
-  });
+export const sessionEndedStream = ended.stream;
+
+export function publishSessionEnded(): void {
+  ended.publish();
 }

@@ -1,3 +1,4 @@
+import { SessionEndedError } from '../../core/errors';
 import { run, UpdateStream } from '../../core/streams';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
@@ -190,7 +191,9 @@ export class ServicesBloc {
       services = await this.repository.fetchAllServicesByHotel(hotelId);
     } catch (error) {
       services = [];
-      console.info('Could not load the hotel services:', error);
+      // Without a session the empty list is expected: the screen asks to log in.
+      if (!(error instanceof SessionEndedError))
+        console.info('Could not load the hotel services:', error);
     }
     if (this.hotelNarrowings.isSuperseded(ticket)) return;
     this.publishHotelServices(services);

@@ -1,8 +1,6 @@
-import { catalogueListWithoutFlag, sessionListWithForcedLogout } from '../../core/answers';
-import { apiBase, pathId, sessionHeaders } from '../../core/backend';
+import { catalogueListWithoutFlag, sendWithSession, sessionListWithFlag } from '../../core/answers';
+import { apiBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
-import { getPreferences, PrefKeys } from '../../core/preferences';
-import { clearSession } from '../../core/session';
 import { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
 
@@ -24,16 +22,11 @@ export class ServiceApiProvider {
     return catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson);
   }
 
-  /** Needs a session; a refused session logs the user out and gives an empty list. */
+  /** Needs a session: a visitor sends nothing; both fail with "Unauthorized". */
   async getServicesByHotel(hotelId: string | null): Promise<Service[] | null> {
-    const prefs = await getPreferences();
-    if (prefs.getString(PrefKeys.token) === null) throw new Error('Unauthorized');
-    const answer = await this.client.get(
-      `${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`,
-      await sessionHeaders(),
+    const answer = await sendWithSession((headers) =>
+      this.client.get(`${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`, headers),
     );
-    return sessionListWithForcedLogout(answer, 'servicios', Service.fromJson, () => {
-      void clearSession();
-    });
+    return sessionListWithFlag(answer, 'servicios', Service.fromJson);
   }
 }

@@ -15,8 +15,9 @@ const server = setupServer();
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());
 afterAll(() => server.close());
-beforeEach(() => {
+beforeEach(async () => {
   resetPreferencesForTests();
+  void (await getPreferences()).setString(PrefKeys.token, 'tok 123');
   // Failed fetches are logged on purpose; keep the test output readable.
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
@@ -72,8 +73,6 @@ describe('Rating reader', () => {
 
 describe('ratingBloc.getMyOrders', () => {
   it('publishes the ratings of the service, sending the stored token as is', async () => {
-    const prefs = await getPreferences();
-    void prefs.setString(PrefKeys.token, 'tok 123');
     let seen: { id: string; auth: string | null } | undefined;
     server.use(
       mswHttp.get(ratingsUrl, ({ request, params }) => {

@@ -1,5 +1,5 @@
-import { sessionAction, sessionList } from '../../core/answers';
-import { apiSlashBase, pagosUrl, pathId, sessionHeaders } from '../../core/backend';
+import { sendWithSession, sessionAction, sessionList } from '../../core/answers';
+import { apiSlashBase, pagosUrl, pathId } from '../../core/backend';
 import { http } from '../../core/http';
 import type { JsonObject } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
@@ -28,10 +28,8 @@ export class OrderApiProvider {
   private readonly refusedAttempts = new Map<string, number>();
 
   async getMyOrders(): Promise<Order[]> {
-    const answer = await http.get(
-      `${this.base}pedido/mis_pedidos`,
-      await sessionHeaders(),
-      'account',
+    const answer = await sendWithSession((headers) =>
+      http.get(`${this.base}pedido/mis_pedidos`, headers, 'account'),
     );
     return sessionList(answer, 'pedidos', Order.fromJson);
   }
@@ -59,10 +57,12 @@ export class OrderApiProvider {
     );
     const refusals = this.refusedAttempts.get(attempt) ?? 0;
     const key = await idempotencyKey(`${attempt}#${refusals}`);
-    const headers: Record<string, string> = { ...(await sessionHeaders()), 'Idempotency-Key': key };
+    const extra: Record<string, string> = { 'Idempotency-Key': key };
     // The backend checks the code itself and charges the discounted total the checkout showed.
-    if (order.applyDiscount && order.promoCode) headers['Promo-Code'] = order.promoCode;
-    const answer = await http.post(`${this.base}pedido/multiple`, body, headers);
+    if (order.applyDiscount && order.promoCode) extra['Promo-Code'] = order.promoCode;
+    const answer = await sendWithSession((headers) =>
+      http.post(`${this.base}pedido/multiple`, body, { ...headers, ...extra }),
+    );
     const ok = sessionAction(answer);
     // 422 says the key was already used with other data: that first attempt may have been
     // charged, so the key stays until the cart or the card changes.
@@ -74,10 +74,12 @@ export class OrderApiProvider {
   }
 
   async cancelOrder(orderId: string | null): Promise<boolean> {
-    const answer = await http.put(
-      `${this.base}pedido/${pathId(orderId)}`,
-      JSON.stringify({ estado: CANCELADO }),
-      await sessionHeaders(),
+    const answer = await sendWithSession((headers) =>
+      http.put(
+        `${this.base}pedido/${pathId(orderId)}`,
+        JSON.stringify({ estado: CANCELADO }),
+        headers,
+      ),
     );
     return sessionAction(answer);
   }
@@ -95,7 +97,9 @@ export class OrderApiProvider {
       },
       card,
     });
-    const answer = await http.post(pagosUrl('guardarTarjeta'), body, await sessionHeaders());
+    const answer = await sendWithSession((headers) =>
+      http.post(pagosUrl('guardarTarjeta'), body, headers),
+    );
     return sessionAction(answer);
   }
 }

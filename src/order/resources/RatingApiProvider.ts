@@ -1,16 +1,15 @@
-import { sessionAction, sessionList } from '../../core/answers';
-import { apiSlashBase, pathId, sessionHeaders } from '../../core/backend';
+import { sendWithSession, sessionAction, sessionList } from '../../core/answers';
+import { apiSlashBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
 import { Rating } from '../model/Rating';
 
 export class RatingApiProvider {
   private readonly base = apiSlashBase();
 
-  /** Sent with or without a stored token; the backend's refusal gives an empty list. */
+  /** Needs a session, like every comment read: a visitor sends nothing. */
   async getServiceRatings(serviceId: string | null): Promise<Rating[]> {
-    const answer = await http.get(
-      `${this.base}calificacion/servicio/${pathId(serviceId)}`,
-      await sessionHeaders(),
+    const answer = await sendWithSession((headers) =>
+      http.get(`${this.base}calificacion/servicio/${pathId(serviceId)}`, headers),
     );
     return sessionList(answer, 'calificaciones', Rating.fromJson);
   }
@@ -27,7 +26,9 @@ export class RatingApiProvider {
       comentario: comment,
       calificacion: Math.trunc(score),
     });
-    const answer = await http.post(`${this.base}calificacion`, body, await sessionHeaders());
+    const answer = await sendWithSession((headers) =>
+      http.post(`${this.base}calificacion`, body, headers),
+    );
     return sessionAction(answer);
   }
 }

@@ -21,6 +21,11 @@ export class UserBloc {
     this.paymentMethods = methods;
     this.methodsStream.publish(methods);
   }
+
+  /** "token" then "user" are gone when this resolves; the cart and the tab stay. */
+  logout(): Promise<void> {
+    return this.repository.logout();
+  }
 }
 
 export const userBloc = new UserBloc();

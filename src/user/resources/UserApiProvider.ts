@@ -1,9 +1,10 @@
-import { sessionObject } from '../../core/answers';
-import { apiSlashBase, pathId, sessionHeaders } from '../../core/backend';
+import { sendWithSession, sessionObject } from '../../core/answers';
+import { apiSlashBase, pathId, sessionHeadersFor, usersUrl } from '../../core/backend';
+import { clearAccountData } from '../../core/deviceStores';
 import { http } from '../../core/http';
 import { asObject, readList, readText } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
-import { storedUserJson } from '../../core/session';
+import { storedToken, storedUserJson } from '../../core/session';
 import type { PaymentMethod } from '../model/User';
 
 export class UserApiProvider {
@@ -12,15 +13,29 @@ export class UserApiProvider {
   /** The saved cards of the logged-in user; null when the account has no card list at all. */
   async getUserPaymentMethods(): Promise<PaymentMethod[] | null> {
     const prefs = await getPreferences();
-    const headers = await sessionHeaders();
     const user = storedUserJson(prefs);
     if (!user) throw new Error('No stored user');
     const id = readText(asObject(user, 'user'), '_id');
-    const answer = await http.get(`${this.baseUrl}user/${pathId(id)}`, headers);
+    const answer = await sendWithSession((headers) =>
+      http.get(`${this.baseUrl}user/${pathId(id)}`, headers),
+    );
     const usuario = sessionObject(answer, 'usuario');
     if (usuario === null) return [];
     return (
       readList(usuario, 'metodosPago')?.map((method) => asObject(method, 'metodosPago')) ?? null
     );
+  }
+
+  /**
+   * Ends the session on the device at once, and asks the backend to revoke the token without
+   * waiting: a revoke that fails or is refused changes nothing for the guest.
+   */
+  async logout(): Promise<void> {
+    const prefs = await getPreferences();
+    const token = storedToken(prefs);
+    if (token !== null) {
+      http.post(usersUrl('logout'), '{}', sessionHeadersFor(token)).catch(() => undefined);
+    }
+    await clearAccountData(prefs);
   }
 }

@@ -4,4 +4,6 @@ export class UserRepository {
   private readonly provider = new UserApiProvider();
 
   getUserPaymentMethods = () => this.provider.getUserPaymentMethods();
+
+  logout = () => this.provider.logout();
 }

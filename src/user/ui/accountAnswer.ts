@@ -1,9 +1,9 @@
 // The account forms (login, registration, recovery, profile) talk to the backend themselves;
 // this is how each of them judges an answer.
+import { alreadyAnnounced } from '../../core/errors';
 import type { HttpAnswer } from '../../core/http';
 import { isObject, type JsonObject } from '../../core/json';
 import { showNotice } from '../../core/notices';
-import { noticeFailedSend } from '../../core/offline';
 
 export const NO_CONNECTION = 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.';
 
@@ -19,7 +19,8 @@ export async function accountAnswer(
   try {
     answer = await request;
   } catch (error) {
-    noticeFailedSend(error, NO_CONNECTION);
+    // An ended session or a missing connection has already been announced.
+    if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
     throw error;
   }
   if (answer.status !== 200) throw new Error(failMessage);

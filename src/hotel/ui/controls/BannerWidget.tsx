@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../../common/NetworkImage';
 import { useNavigator } from '../../../core/navigation';
-import { HotelDetails, ServiceDetails } from '../../../screens';
+import { places } from '../../../routes';
 import type { BannerModel } from '../../model/BannerModel';
 import styles from './BannerTop.module.css';
 
@@ -16,9 +16,9 @@ export function BannerWidget({ banner, width }: { banner: BannerModel; width: nu
   const navigator = useNavigator();
   const open = () => {
     if (banner.tipo === 'Hotel' && banner.hotel) {
-      void navigator.push(<HotelDetails hotel={banner.hotel} />);
+      void navigator.open(places.hotel(banner.hotel));
     } else if (banner.tipo === 'Servicio' && banner.servicio) {
-      void navigator.push(<ServiceDetails service={banner.servicio} />);
+      void navigator.open(places.service(banner.servicio));
     }
   };
   const name = bannerName(banner);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { getPreferences } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
+import { useSessionEnded } from '../../../core/useSessionEnded';
 import styles from './ExploreUserGreeting.module.css';
 
 /** Greets the stored user by name; a visitor (or a user without a name) is welcomed. */
@@ -16,6 +17,7 @@ export function ExploreUserGreeting() {
       shown = false;
     };
   }, []);
+  useSessionEnded(() => setName(null));
   return (
     <h1 className={styles.greeting}>
       {name === null ? '¡Bienvenido a Stayora!' : `¡Hola ${name}!`}

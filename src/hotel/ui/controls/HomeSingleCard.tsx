@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../core/navigation';
-import { HotelDetails, ServiceDetails } from '../../../screens';
+import { places } from '../../../routes';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
 import { HomePreview, PREVIEW_SIZE } from './HomePreview';
@@ -27,8 +27,8 @@ export function HomeSingleCard({
 }) {
   const navigator = useNavigator();
   const open = () => {
-    if (record.kind === 'hotel') void navigator.push(<HotelDetails hotel={record.hotel} />);
-    else void navigator.push(<ServiceDetails service={record.service} />);
+    if (record.kind === 'hotel') void navigator.open(places.hotel(record.hotel));
+    else void navigator.open(places.service(record.service));
   };
   return (
     <button type="button" className={styles.card} onClick={open} aria-label={title}>

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { NetworkImage } from '../../../common/NetworkImage';
+import { sharedRecord } from '../../../common/share';
+import { ShareButton } from '../../../common/ShareButton';
 import { BackIcon, PhoneIcon, PinIcon, StarIcon } from '../../../common/icons';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { formatReal } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { run, StreamBuilder } from '../../../core/streams';
-import { HotelLocationMap } from '../../../screens';
+import { addresses, places } from '../../../routes';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { firstImage, type Hotel } from '../../model/Hotel';
 import { CategoryCircle } from './CategoryCircle';
@@ -61,6 +63,10 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
       >
         <BackIcon size={28} />
       </button>
+      <ShareButton
+        shared={sharedRecord(hotel.nombre, addresses.hotel(hotel))}
+        className={styles.share}
+      />
       <div className={styles.logo}>
         <NetworkImage
           src={hotel.logo}
@@ -79,7 +85,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
             type="button"
             className={styles.location}
             aria-label="Ubicación del hotel"
-            onClick={() => void navigator.push(<HotelLocationMap hotel={hotel} />)}
+            onClick={() => void navigator.open(places.hotelLocation(hotel))}
           >
             <img
               src="/assets/img/hotels/perfil-hotel-ubicacion.png"

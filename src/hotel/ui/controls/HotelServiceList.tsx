@@ -7,7 +7,7 @@ import { run, StreamBuilder } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
-import { goToLogin } from './goToLogin';
+import { goToLogin } from '../../../tabs/goToLogin';
 import { HotelCategoryRow } from './HotelCategoryRow';
 import { HotelServiceCard } from './HotelServiceCard';
 import { useStoredToken } from './useStoredToken';

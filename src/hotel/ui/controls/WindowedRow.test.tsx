@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { WindowedRow } from './WindowedRow';
 
 describe('WindowedRow', () => {
@@ -27,7 +27,7 @@ describe('WindowedRow', () => {
 
     row.scrollLeft = 250 * 2000;
     fireEvent.scroll(row);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(await within(row).findByAltText('Servicio 2001')).toBeInTheDocument();
     expect(mounted()).toHaveLength(8);
     expect(mounted()[0]).toBe('Servicio 1997');

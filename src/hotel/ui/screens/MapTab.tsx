@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { StreamBuilder } from '../../../core/streams';
-import { HotelDetails } from '../../../screens';
+import { places } from '../../../routes';
 import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
@@ -47,7 +47,7 @@ export function MapTab() {
   );
   const closeFn = () => setView((now) => ({ ...now, previewShown: false }));
   const openHotel = () => {
-    if (view.selected) void navigator.push(<HotelDetails hotel={view.selected} />);
+    if (view.selected) void navigator.open(places.hotel(view.selected));
   };
 
   return (

@@ -40,12 +40,14 @@ async function logIn() {
 
 describe('ServiceDetails comments', () => {
   it('shows a progress indicator until the first list arrives', async () => {
+    await logIn();
     answerRatings('never');
     await renderPushed(<ServiceDetails service={makeService()} />);
     expect(await screen.findByRole('progressbar', { name: 'Cargando comentarios' })).toBeVisible();
   });
 
-  it('shows the comment cards even when logged out, with the login button', async () => {
+  it('shows the comment cards of a logged-in guest', async () => {
+    await logIn();
     answerRatings([
       ratingJson({ usuario: { nombre: 'Ana', apellido: 'Pérez', avatar: '7' }, calificacion: 4 }),
       ratingJson({ _id: 'r2', usuario: { nombre: 'Luis' }, comentario: null, calificacion: 4.5 }),
@@ -66,19 +68,30 @@ describe('ServiceDetails comments', () => {
       'src',
       '/assets/img/profile/avatar-4.png',
     );
-    expect(screen.getByRole('button', { name: 'Iniciar sesión' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Reservar' })).toBeInTheDocument();
   });
 
   it.each([
     ['logged out', false, 'Inicia sesión para ver los comentarios', 'Iniciar sesión'],
     ['logged in', true, 'La experiencia aun no tiene comentarios.', 'Reservar'],
-  ])('an empty list %s shows its own message', async (_name, loggedIn, message, button) => {
-    if (loggedIn) await logIn();
-    answerRatings([]);
-    await renderPushed(<ServiceDetails service={makeService()} />);
-    expect(await screen.findByText(message)).toBeInTheDocument();
-    expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
-  });
+  ])(
+    '%s shows its own message when there is no comment',
+    async (_name, loggedIn, message, button) => {
+      if (loggedIn) await logIn();
+      let asked = 0;
+      server.use(
+        mswHttp.get(ratingsUrl, () => {
+          asked++;
+          return HttpResponse.json({ success: true, calificaciones: [] });
+        }),
+      );
+      await renderPushed(<ServiceDetails service={makeService()} />);
+      expect(await screen.findByText(message)).toBeInTheDocument();
+      expect(await screen.findByRole('button', { name: button })).toBeInTheDocument();
+      // The comments need a session: a visitor does not ask for them.
+      expect(asked > 0).toBe(loggedIn);
+    },
+  );
 
   it('asks for the ratings again after the token is read, with the service id', async () => {
     await logIn();

@@ -1,11 +1,13 @@
 import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { sharedRecord } from '../../../common/share';
+import { ShareButton } from '../../../common/ShareButton';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { ratingBloc } from '../../../order/bloc/RatingBloc';
-import { ServiceSelection } from '../../../screens';
+import { addresses, places } from '../../../routes';
 import type { Service } from '../../model/Service';
-import { goToLogin } from '../controls/goToLogin';
+import { goToLogin } from '../../../tabs/goToLogin';
 import { ServiceComments } from '../controls/ServiceComments';
 import { ServiceDetailsBackButton } from '../controls/ServiceDetailsBackButton';
 import { ServiceDetailsImages } from '../controls/ServiceDetailsImages';
@@ -27,6 +29,7 @@ export function ServiceDetails({ service }: { service: Service }) {
     <div className={styles.screen}>
       <div className={styles.top}>
         <ServiceDetailsBackButton />
+        <ShareButton shared={sharedRecord(service.nombre, addresses.service(service))} />
       </div>
       <ServiceDetailsImages service={service} />
       <div className={styles.body}>
@@ -56,7 +59,7 @@ export function ServiceDetails({ service }: { service: Service }) {
         ) : (
           <ButtonFullWidth
             label="Reservar"
-            action={() => void navigator.push(<ServiceSelection service={service} />)}
+            action={() => void navigator.open(places.serviceSelection(service))}
             withoutSideMargins
           />
         )}

@@ -2,6 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
@@ -11,7 +12,7 @@ import { settings } from '../../../core/settings';
 import { run, StreamBuilder } from '../../../core/streams';
 import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelectionButton';
 import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
-import { PaymentResult } from '../../../screens';
+import { places } from '../../../routes';
 import { userBloc } from '../../../user/bloc/UserBloc';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
@@ -36,7 +37,6 @@ import { useTextController } from '../controls/TextController';
 import { useIsOpen } from '../controls/useIsOpen';
 import form from './formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
-import { OfflineActionError } from '../../../core/offline';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -157,6 +157,7 @@ export function CartPaymentInfo() {
     setWaiting(true);
     await storeData();
     let ok = false;
+    let sessionEnded = false;
     try {
       ok = await orderBloc.createOrder({
         lines,
@@ -175,8 +176,10 @@ export function CartPaymentInfo() {
         if (live.current) setWaiting(false);
         return;
       }
-      // No answer, or one that cannot be read: shown as the error form.
+      // No answer, or one that cannot be read: shown as the error form. An ended session has
+      // been announced already and closes this screen.
       ok = false;
+      sessionEnded = error instanceof SessionEndedError;
     }
     serviceOrderBloc.deactivateDiscount();
     if (!live.current) return;
@@ -184,7 +187,8 @@ export function CartPaymentInfo() {
     setDiscountApplied(false);
     setDiscountCode(null);
     setWaiting(false);
-    void navigator.push(<PaymentResult result={ok ? 'success' : 'error'} />);
+    if (sessionEnded) return;
+    void navigator.open(places.paymentResult(ok ? 'success' : 'error'));
   };
 
   return (

@@ -6,8 +6,8 @@ import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run, StreamBuilder } from '../../../core/streams';
 import { useStoredToken } from '../../../hotel/ui/controls/useStoredToken';
-import { CartPaymentInfo } from '../../../screens';
-import { TAB_PROFILE, tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { places } from '../../../routes';
+import { goToLogin } from '../../../tabs/goToLogin';
 import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
 import { CartItem } from '../controls/CartItem';
@@ -27,21 +27,13 @@ export function CartTab() {
 
   const mainButton = (totals: Totals) => {
     if (totals.total > 0 && token === null) {
-      return (
-        <ButtonFullWidth
-          label="Iniciar sesión"
-          action={() => {
-            run(tabsBloc.changeCurrentTab(TAB_PROFILE));
-            navigator.popToFirst();
-          }}
-        />
-      );
+      return <ButtonFullWidth label="Iniciar sesión" action={() => goToLogin(navigator)} />;
     }
     return (
       <ButtonFullWidth
         label="Pagar"
         action={() => {
-          if (totals.total > 0) void navigator.push(<CartPaymentInfo />);
+          if (totals.total > 0) void navigator.open(places.checkout());
           else showNotice('Agrega servicios para crear un pedido.');
         }}
       />

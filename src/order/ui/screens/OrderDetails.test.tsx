@@ -1,7 +1,9 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
+import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { SESSION_ENDED_NOTICE } from '../../../core/sessionEnd';
 import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
 import { canLaunch, helpLink, launch } from '../../model/helpLink';
 import { lineJson, makeOrder, orderJson } from '../../orderFixtures';
@@ -98,6 +100,10 @@ describe('OrderDetails header and actions', () => {
 });
 
 describe('OrderDetails cancel', () => {
+  beforeEach(async () => {
+    void (await getPreferences()).setString(PrefKeys.token, 'tok-1');
+  });
+
   it('turns the same screen to the "Cancelado" form at once', async () => {
     renderScreen(<OrderDetails order={makeOrder({ _id: 'o7', estado: 'Confirmado' })} />);
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
@@ -119,7 +125,7 @@ describe('OrderDetails cancel', () => {
     [
       'the plain-text Unauthorized',
       () => new HttpResponse('Unauthorized', { status: 401 }),
-      NO_CONNECTION,
+      SESSION_ENDED_NOTICE,
     ],
   ])('after %s keeps the order and offers the buttons again', async (_, answer, notice) => {
     cancelAnswer = answer;

@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { OrderRate } from '../../../screens';
+import { places } from '../../../routes';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
@@ -15,7 +16,6 @@ import { OrderDetailsServiceCard } from '../controls/OrderDetailsServiceCard';
 import { useIsOpen } from '../controls/useIsOpen';
 import { NO_CONNECTION } from '../messages';
 import styles from './OrderDetails.module.css';
-import { noticeFailedSend } from '../../../core/offline';
 
 /** One order: progress, hotel, first service with the order's amounts, and its actions. */
 export function OrderDetails({ order: given }: { order: Order }) {
@@ -34,7 +34,8 @@ export function OrderDetails({ order: given }: { order: Order }) {
       ok = await orderBloc.cancelOrder(order.id);
     } catch (error) {
       if (open.current) setWaiting(false);
-      noticeFailedSend(error, NO_CONNECTION);
+      // An ended session or a missing connection has been announced already.
+      if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
       return;
     }
     if (!open.current) return;
@@ -67,8 +68,8 @@ export function OrderDetails({ order: given }: { order: Order }) {
             label="Dejar comentario"
             action={() => {
               if (!firstLine) return;
-              void navigator.push(
-                <OrderRate service={firstLine.servicio} hotelId={firstLine.hotel.id} />,
+              void navigator.open(
+                places.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
               );
             }}
           />

@@ -2,14 +2,14 @@ import { useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
+import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
-import { OrderRateResult } from '../../../screens';
+import { places } from '../../../routes';
 import { ratingBloc } from '../../bloc/RatingBloc';
 import { AccentCardPage } from '../controls/AccentCardPage';
 import { StarRating } from '../controls/StarRating';
 import { useIsOpen } from '../controls/useIsOpen';
 import styles from './OrderRate.module.css';
-import { OfflineActionError } from '../../../core/offline';
 
 /** Scores a finished order's service with stars and an optional comment. */
 export function OrderRate({ service, hotelId }: { service: Service; hotelId: string | null }) {
@@ -24,6 +24,7 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
   const send = async () => {
     setSending(true);
     let status = 'error';
+    let sessionEnded = false;
     try {
       const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
       status = ok ? 'success' : 'error';
@@ -34,10 +35,13 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
         return;
       }
       status = 'error';
+      sessionEnded = error instanceof SessionEndedError;
     }
     if (!open.current) return;
     setSending(false);
-    void navigator.push(<OrderRateResult status={status} />);
+    // An ended session has been announced already and closes this form.
+    if (sessionEnded) return;
+    void navigator.open(places.rateResult(status));
   };
 
   return (

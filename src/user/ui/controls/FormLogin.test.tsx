@@ -52,6 +52,11 @@ describe('FormLogin', () => {
       [],
     ],
     ['an answer without "success" shows nothing', () => HttpResponse.json({ msg: 'x' }), []],
+    [
+      'success with an empty token shows nothing',
+      () => HttpResponse.json({ success: true, token: '', user: { _id: 'u1' }, msg: 'Hola' }),
+      [],
+    ],
     ['no answer shows the connection notice', () => HttpResponse.error(), [NO_CONNECTION]],
     [
       'a body that is not JSON shows the connection notice',

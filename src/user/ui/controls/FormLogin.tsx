@@ -28,7 +28,8 @@ export async function loginUser(
   if (typeof answer.success !== 'boolean') throw new TypeError('"success" is not a boolean');
   if (answer.success) {
     const token = readText(answer, 'token');
-    if (token === null) throw new TypeError('"token" is missing');
+    // An empty token would be no session at all: the profile must not open on it.
+    if (token === null || token === '') throw new TypeError('"token" is missing');
     const user = asObject(answer.user, 'user');
     const prefs = await getPreferences();
     void prefs.setString(PrefKeys.token, token);

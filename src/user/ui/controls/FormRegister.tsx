@@ -7,7 +7,7 @@ import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { Terms } from '../../../screens';
+import { places } from '../../../routes';
 import { User } from '../../model/User';
 import { accountAnswer, showAnswerMessage } from '../accountAnswer';
 import { emailField, nameField, surnameField } from './accountFields';
@@ -98,7 +98,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
         <button
           type="button"
           className={own.termsLink}
-          onClick={() => void navigator.push(<Terms />)}
+          onClick={() => void navigator.open(places.terms())}
         >
           Acepto los términos y condiciones
         </button>

@@ -3,7 +3,7 @@ import { useNavigator } from '../../../core/navigation';
 import type { Order } from '../../../order/model/Order';
 import { LabelValueRow } from '../../../order/ui/controls/LabelValueRow';
 import { LineCard } from '../../../order/ui/controls/LineCard';
-import { OrderDetails } from '../../../screens';
+import { places } from '../../../routes';
 import styles from './OrdersItem.module.css';
 
 /** One order as a card; tapping anywhere opens its details. */
@@ -13,7 +13,7 @@ export function OrdersItem({ order }: { order: Order }) {
     <button
       type="button"
       className={styles.item}
-      onClick={() => void navigator.push(<OrderDetails order={order} />)}
+      onClick={() => void navigator.open(places.order(order))}
     >
       <LineCard
         service={order.serviciosPedidos[0]?.servicio}

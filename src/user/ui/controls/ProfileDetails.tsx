@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../core/navigation';
-import { Terms } from '../../../screens';
+import { places } from '../../../routes';
 import { LabelAndInfo } from './LabelAndInfo';
 import styles from './ProfileDetails.module.css';
 
@@ -18,7 +18,11 @@ export function ProfileDetails({
       <LabelAndInfo caption="Nombre completo" value={fullName} />
       <LabelAndInfo caption="Correo electrónico" value={email} />
       <LabelAndInfo caption="Celular" value={phone === null ? '' : String(phone)} />
-      <button type="button" className={styles.terms} onClick={() => void navigator.push(<Terms />)}>
+      <button
+        type="button"
+        className={styles.terms}
+        onClick={() => void navigator.open(places.terms())}
+      >
         Términos y condiciones
       </button>
     </section>

@@ -1,10 +1,10 @@
 import { useNavigator } from '../../../core/navigation';
-import { clearSession } from '../../../core/session';
 import { run } from '../../../core/streams';
 import { EditIcon, LogoutIcon } from '../../../common/icons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
 import { useElementWidth } from '../../../common/useElementWidth';
-import { ProfileEdit } from '../../../screens';
+import { places } from '../../../routes';
+import { userBloc } from '../../bloc/UserBloc';
 import { avatarImage } from '../avatars';
 import type { OnChangeForm } from './FormLogin';
 import styles from './ProfileHeader.module.css';
@@ -24,12 +24,12 @@ export function ProfileHeader({
 
   const logout = async () => {
     // Only the session goes: the cart and the chosen tab stay.
-    await clearSession();
+    await userBloc.logout();
     onChangeForm('login');
   };
   const edit = () => {
     // Closing the editor by any means reloads the stored user.
-    void navigator.push(<ProfileEdit />).then(reload);
+    void navigator.open(places.profileEdit()).then(reload);
   };
 
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { delay } from 'msw';
@@ -35,7 +35,7 @@ describe('OrdersList', () => {
     expect(screen.getByRole('progressbar', { name: 'Cargando pedidos' })).toBeInTheDocument();
     expect(screen.getByRole('tab', { name: 'Pendiente' })).toHaveAttribute('aria-selected', 'true');
     await screen.findByText('$1,234,567');
-    await expect.poll(() => items().length).toBe(1);
+    await waitFor(() => expect(items()).toHaveLength(1));
 
     await userEvent.click(screen.getByRole('tab', { name: 'Cancelado' }));
     // The chip is highlighted before the orders arrive.
@@ -44,8 +44,8 @@ describe('OrdersList', () => {
       'aria-selected',
       'false',
     );
-    await expect.poll(() => items().length).toBe(1);
-    await expect.poll(() => screen.queryByText('$1,234,567')).toBeNull();
+    await waitFor(() => expect(items()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('$1,234,567')).toBeNull());
     const [item] = items();
     expect(within(item).getAllByText('N/A')).toHaveLength(2);
   });
@@ -68,7 +68,7 @@ describe('OrdersList', () => {
       orderJson({ _id: 'a', estado: 'Pendiente', precioTotal: 1000 }),
       orderJson({ _id: 'b', estado: 'Pendiente', precioTotal: 2000 }),
     ]);
-    await expect.poll(() => items().length).toBe(2);
+    await waitFor(() => expect(items()).toHaveLength(2));
     await userEvent.click(await screen.findByText('$2,000'));
     expect(
       await screen.findByRole('heading', { name: 'Pedido recibido por el hotel.' }),

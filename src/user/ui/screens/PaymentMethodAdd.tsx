@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
@@ -16,7 +17,6 @@ import { useIsOpen } from '../../../order/ui/controls/useIsOpen';
 import { NO_CONNECTION } from '../../../order/ui/messages';
 import form from '../../../order/ui/screens/formScreen.module.css';
 import styles from './PaymentMethodAdd.module.css';
-import { noticeFailedSend } from '../../../core/offline';
 
 const BACK_TO_TABS_MS = 1000;
 
@@ -37,7 +37,8 @@ export function PaymentMethodAdd() {
     } catch (error) {
       // No readable answer: the typed card stays for another try.
       if (open.current) setLoading(false);
-      noticeFailedSend(error, NO_CONNECTION);
+      // An ended session or a missing connection has been announced already.
+      if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
       return;
     }
     if (!open.current) return;

@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
-import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getNavigator } from '../../../core/navigation';
@@ -68,7 +68,9 @@ describe('PaymentMethods', () => {
     renderScreen(<PaymentMethods />);
     if (empty) expect(await screen.findByText('No tienes tarjetas.')).toBeInTheDocument();
     else {
-      await vi.waitFor(() => expect(seen).toHaveLength(1));
+      await waitFor(() => expect(seen).toHaveLength(1));
+      // Still waiting once the answer has been handled.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
       expect(screen.getByRole('progressbar', { name: 'Cargando tarjetas' })).toBeInTheDocument();
     }
   });
@@ -87,7 +89,7 @@ describe('PaymentMethodAdd', () => {
   it('sends the five texts as typed, even empty ones', async () => {
     await openAdd();
     await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
-    await vi.waitFor(() => expect(saved()).toHaveLength(1));
+    await waitFor(() => expect(saved()).toHaveLength(1));
     expect(JSON.parse(saved()[0].body).card).toEqual({
       name: '',
       number: '',
@@ -101,10 +103,10 @@ describe('PaymentMethodAdd', () => {
     const number = await openAdd();
     await userEvent.type(number, '4242424242424242');
     await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
-    await vi.waitFor(() => expect(notices).toEqual(['Tarjeta agregada con éxito']));
+    await waitFor(() => expect(notices).toEqual(['Tarjeta agregada con éxito']));
     const saidAt = Date.now();
     expect(screen.getByLabelText('Número de la tarjeta')).toHaveValue('');
-    await vi.waitFor(() => expect(screen.queryByText('Agregar nueva tarjeta')).toBeNull(), {
+    await waitFor(() => expect(screen.queryByText('Agregar nueva tarjeta')).toBeNull(), {
       timeout: 3000,
     });
     expect(Date.now() - saidAt).toBeGreaterThanOrEqual(900);

@@ -5,7 +5,7 @@ import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { run, StreamBuilder } from '../../../core/streams';
 import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
-import { PaymentMethodAdd } from '../../../screens';
+import { places } from '../../../routes';
 import { userBloc, type PaymentMethods as Methods } from '../../bloc/UserBloc';
 import { PaymentMethodRow } from '../controls/PaymentMethodRow';
 import form from '../../../order/ui/screens/formScreen.module.css';
@@ -26,7 +26,7 @@ export function PaymentMethods() {
         </StreamBuilder>
         <ButtonFullWidth
           label="Agregar tarjeta"
-          action={() => void navigator.push(<PaymentMethodAdd />)}
+          action={() => void navigator.open(places.newCard())}
         />
       </div>
     </div>

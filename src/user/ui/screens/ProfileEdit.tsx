@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { apiSlashBase, pathId, sessionHeaders, usersUrl } from '../../../core/backend';
+import { sendWithSession } from '../../../core/answers';
+import { apiSlashBase, pathId, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
 import { asObject, isObject, readText } from '../../../core/json';
 import { showNotice } from '../../../core/notices';
@@ -64,10 +65,12 @@ export async function updatePassword(form: ProfileForm): Promise<void> {
     return;
   }
   const answer = await accountAnswer(
-    http.post(
-      usersUrl('reset'),
-      JSON.stringify({ email: form.email, password: form.password }),
-      await sessionHeaders(),
+    sendWithSession((headers) =>
+      http.post(
+        usersUrl('reset'),
+        JSON.stringify({ email: form.email, password: form.password }),
+        headers,
+      ),
     ),
     'Failed to reset password.',
   );
@@ -86,7 +89,9 @@ export async function saveUser(form: ProfileForm): Promise<void> {
     avatar: form.avatar,
   };
   const answer = await accountAnswer(
-    http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), await sessionHeaders()),
+    sendWithSession((headers) =>
+      http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), headers),
+    ),
     'Failed to edit user.',
   );
   // An answer without the user keeps the stored session rather than overwriting it.

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { getPreferences } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { run } from '../../../core/streams';
-import { OrdersList, PaymentMethods } from '../../../screens';
+import { places } from '../../../routes';
 import type { OnChangeForm } from '../controls/FormLogin';
 import { ProfileActionCard } from '../controls/ProfileActionCard';
 import { ProfileDetails } from '../controls/ProfileDetails';
@@ -49,12 +49,12 @@ export function ProfileScreen({ onChangeForm }: { onChangeForm: OnChangeForm }) 
         <ProfileActionCard
           title={'Mi Lista de \nPedidos'}
           image="/assets/img/profile/profile-orders.png"
-          action={() => void navigator.push(<OrdersList />)}
+          action={() => void navigator.open(places.orders())}
         />
         <ProfileActionCard
           title={'Mis Métodos \nde Pago'}
           image="/assets/img/profile/profile-payment-methods.png"
-          action={() => void navigator.push(<PaymentMethods />)}
+          action={() => void navigator.open(places.cards())}
         />
       </div>
     </div>

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http as mswHttp, HttpResponse } from 'msw';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { accountServer, renderScreen } from '../testing';
+import { accountServer, recordNotices, renderScreen } from '../testing';
 import { ProfileTab } from './ProfileTab';
 
 const edited = {
@@ -14,11 +14,14 @@ const edited = {
   telefono: 311,
   avatar: '5',
 };
-accountServer(
+let logoutAnswer: () => Promise<Response> | Response = () => HttpResponse.json({ success: true });
+const { seen } = accountServer(
   mswHttp.put('*/api/user/:id', () =>
     HttpResponse.json({ success: true, msg: 'ok', user: edited }),
   ),
+  mswHttp.post('*/users/logout', () => logoutAnswer()),
 );
+const notices = recordNotices();
 
 async function store(values: Record<string, string>) {
   const prefs = await getPreferences();
@@ -54,22 +57,41 @@ describe('ProfileTab', () => {
     expect(screen.getByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
   });
 
-  it('shows the stored user, and logs out keeping the cart and the tab', async () => {
-    const prefs = await store({ token: 't', user: JSON.stringify(user), cart: '[]' });
-    void prefs.setInt(PrefKeys.currentTab, 3);
-    renderScreen(<ProfileTab />);
-    expect(await screen.findByText('Ana Ríos')).toBeInTheDocument();
-    expect(screen.getByText('ana@correo.co')).toBeInTheDocument();
-    expect(screen.getByText('3001234567')).toBeInTheDocument();
-    expect(avatar()).toHaveAttribute('src', '/assets/img/profile/avatars/avatar-4.png');
+  it.each<[string, () => Promise<Response> | Response]>([
+    ['the backend revokes the token', () => HttpResponse.json({ success: true })],
+    [
+      'the revoke never answers',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.json({ success: true });
+      },
+    ],
+    ['the revoke gets no answer', () => HttpResponse.error()],
+    ['the token was already refused', () => new HttpResponse('Unauthorized', { status: 401 })],
+  ])(
+    'shows the stored user, and logs out at once keeping the cart and the tab when %s',
+    async (_, answer) => {
+      logoutAnswer = answer;
+      const prefs = await store({ token: 't', user: JSON.stringify(user), cart: '[]' });
+      void prefs.setInt(PrefKeys.currentTab, 3);
+      renderScreen(<ProfileTab />);
+      expect(await screen.findByText('Ana Ríos')).toBeInTheDocument();
+      expect(screen.getByText('ana@correo.co')).toBeInTheDocument();
+      expect(screen.getByText('3001234567')).toBeInTheDocument();
+      expect(avatar()).toHaveAttribute('src', '/assets/img/profile/avatars/avatar-4.png');
 
-    await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
-    expect(await screen.findByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
-    expect(prefs.getString(PrefKeys.token)).toBeNull();
-    expect(prefs.getString(PrefKeys.user)).toBeNull();
-    expect(prefs.getString(PrefKeys.cart)).toBe('[]');
-    expect(prefs.getInt(PrefKeys.currentTab)).toBe(3);
-  });
+      await userEvent.click(screen.getByRole('button', { name: 'Cerrar sesión' }));
+      expect(await screen.findByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
+      expect(prefs.getString(PrefKeys.token)).toBeNull();
+      expect(prefs.getString(PrefKeys.user)).toBeNull();
+      expect(prefs.getString(PrefKeys.cart)).toBe('[]');
+      expect(prefs.getInt(PrefKeys.currentTab)).toBe(3);
+      expect(seen.filter((request) => request.path === '/users/logout')).toMatchObject([
+        { method: 'POST', headers: { authorization: 't' } },
+      ]);
+      expect(notices).toEqual([]);
+    },
+  );
 
   it('shows avatar 1 and an empty phone for a user without them', async () => {
     await store({

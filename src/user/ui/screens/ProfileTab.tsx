@@ -1,6 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { getPreferences, PrefKeys } from '../../../core/preferences';
+import { getPreferences } from '../../../core/preferences';
+import { isLoggedIn } from '../../../core/session';
 import { run } from '../../../core/streams';
+import { useSessionEnded } from '../../../core/useSessionEnded';
 import { AccountFormPage } from '../controls/AccountFormPage';
 import { ProfileScreen } from './ProfileScreen';
 import styles from './ProfileTab.module.css';
@@ -19,10 +21,11 @@ export function ProfileTab() {
     // An empty token counts as no session.
     const checkIfLoggedIn = async () => {
       const prefs = await getPreferences();
-      onChangeForm(prefs.getString(PrefKeys.token) ? 'profile' : 'login');
+      onChangeForm(isLoggedIn(prefs) ? 'profile' : 'login');
     };
     run(checkIfLoggedIn());
   }, []);
+  useSessionEnded(() => onChangeForm('login'));
 
   return (
     <div ref={top} className={styles.root}>

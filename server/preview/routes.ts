@@ -1,0 +1,42 @@
+// /hoteles/{id} and /servicios/{id} answer the app's page with that record's preview tags;
+// any other id (or no build) goes on to the generic page.
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
+import type { Json } from '../catalogue/catalogue';
+import { catalogueFor, requestOrigin, type AppContext } from '../http/context';
+import { previewPage, shortDescription } from './page';
+
+type Kind = 'hoteles' | 'servicios';
+
+function firstImage(record: Json): string | null {
+  const images = record.imagenes;
+  const first = Array.isArray(images) ? images[0] : undefined;
+  if (typeof first === 'string') return first;
+  return typeof record.logo === 'string' ? record.logo : null;
+}
+
+export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const indexFile = resolve(ctx.config.appDist, 'index.html');
+
+  const answer =
+    (kind: Kind) =>
+    async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
+      const { id } = request.params;
+      const catalogue = catalogueFor(ctx, request);
+      const record = kind === 'hoteles' ? catalogue.hotel(id) : catalogue.service(id);
+      const html = record ? await readFile(indexFile, 'utf8').catch(() => null) : null;
+      if (!record || html === null) return reply.callNotFound();
+      const origin = requestOrigin(ctx.config, request);
+      const page = previewPage(html, {
+        title: String(record.nombre ?? 'Stayora'),
+        description: shortDescription(String(record.descripcion ?? '')),
+        image: firstImage(record),
+        url: `${origin}/${kind}/${encodeURIComponent(id)}`,
+      });
+      return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(page);
+    };
+
+  app.get('/hoteles/:id', answer('hoteles'));
+  app.get('/servicios/:id', answer('servicios'));
+}

@@ -1,0 +1,171 @@
+// The app's addresses: each pattern with the screen it opens and how that screen finds its
+// record when it is opened at its address (in the lists the app already fetches). Screens open
+// each other through `places`; steps (checkout, results, rating) have no address of their own.
+import type { ReactNode } from 'react';
+import { NotFound } from './common/NotFound';
+import { RecordLookup } from './common/RecordLookup';
+import { fillAddress, matchAddress, type AddressParams } from './core/addresses';
+import type { Place, RouteTable } from './core/navigation';
+import { run } from './core/streams';
+import type { Hotel } from './hotel/model/Hotel';
+import type { Service } from './hotel/model/Service';
+import { HotelRepository } from './hotel/resources/HotelRepository';
+import { ServiceRepository } from './hotel/resources/ServiceRepository';
+import type { Order } from './order/model/Order';
+import { OrderRepository } from './order/resources/OrderRepository';
+import * as screens from './screens';
+import { TAB_CART, TAB_EXPLORE, TAB_MAP, TAB_PROFILE, tabsBloc } from './tabs/bloc/TabsBloc';
+import { SessionGate } from './user/ui/controls/SessionGate';
+
+/** The main tabs' addresses, by tab index. */
+export const TAB_ADDRESSES: Record<number, string> = {
+  [TAB_EXPLORE]: '/',
+  [TAB_MAP]: '/cerca',
+  [TAB_CART]: '/carrito',
+  [TAB_PROFILE]: '/perfil',
+};
+
+function within<R extends { id: string | null }>(list: R[] | null, id: string): R | undefined {
+  if (list === null) throw new Error('The list was refused');
+  return list.find((record) => record.id === id);
+}
+
+const findHotel = (id: string) => new HotelRepository().fetchAllHotels().then((l) => within(l, id));
+const findService = (id: string) =>
+  new ServiceRepository().fetchAllServices().then((l) => within(l, id));
+const findOrder = (id: string) => new OrderRepository().getMyOrders().then((l) => within(l, id));
+
+interface Route {
+  pattern: string;
+  sessionOnly?: boolean;
+  /** The screen for the address's parameters. */
+  open: (params: AddressParams) => ReactNode;
+}
+
+/** A route whose screen shows one record, looked up by the address's id when opened there. */
+function recordRoute<R extends { id: string | null }>(
+  pattern: string,
+  find: (id: string) => Promise<R | undefined>,
+  screen: (record: R) => ReactNode,
+  sessionOnly = false,
+) {
+  const gate = (element: ReactNode) =>
+    sessionOnly ? <SessionGate>{element}</SessionGate> : element;
+  const route: Route = {
+    pattern,
+    sessionOnly,
+    open: ({ id }) => gate(<RecordLookup find={() => find(id!)} render={screen} />),
+  };
+  const address = (record: R) => (record.id ? fillAddress(pattern, { id: record.id }) : undefined);
+  const place = (record: R): Place => ({
+    address: address(record),
+    element: gate(screen(record)),
+    sessionOnly,
+  });
+  return { route, place, address };
+}
+
+/** A route whose screen needs no record. */
+function plainRoute(pattern: string, screen: () => ReactNode, sessionOnly = false) {
+  const open = () => (sessionOnly ? <SessionGate>{screen()}</SessionGate> : screen());
+  const route: Route = { pattern, sessionOnly, open };
+  const place = (): Place => ({ address: pattern, element: open(), sessionOnly });
+  return { route, place };
+}
+
+const hotel = recordRoute('/hoteles/:id', findHotel, (h: Hotel) => (
+  <screens.HotelDetails hotel={h} />
+));
+const hotelLocation = recordRoute('/hoteles/:id/ubicacion', findHotel, (h: Hotel) => (
+  <screens.HotelLocationMap hotel={h} />
+));
+const service = recordRoute('/servicios/:id', findService, (s: Service) => (
+  <screens.ServiceDetails service={s} />
+));
+const serviceSelection = recordRoute('/servicios/:id/reservar', findService, (s: Service) => (
+  <screens.ServiceSelection service={s} />
+));
+const filters = plainRoute('/filtros', () => <screens.Filters />);
+const orders = plainRoute('/pedidos', () => <screens.OrdersList />, true);
+const order = recordRoute(
+  '/pedidos/:id',
+  findOrder,
+  (o: Order) => <screens.OrderDetails order={o} />,
+  true,
+);
+const cards = plainRoute('/tarjetas', () => <screens.PaymentMethods />, true);
+const newCard = plainRoute('/tarjetas/nueva', () => <screens.PaymentMethodAdd />, true);
+const profileEdit = plainRoute('/perfil/editar', () => <screens.ProfileEdit />, true);
+const terms = plainRoute('/terminos', () => <screens.Terms />);
+
+const ROUTES: Route[] = [
+  hotel,
+  hotelLocation,
+  service,
+  serviceSelection,
+  filters,
+  orders,
+  order,
+  cards,
+  newCard,
+  profileEdit,
+  terms,
+].map((entry) => entry.route);
+
+const step = (element: ReactNode, sessionOnly = false): Place => ({ element, sessionOnly });
+
+/** The addresses a record can be shared by. */
+export const addresses = { hotel: hotel.address, service: service.address };
+
+/** Everything one screen can open. */
+export const places = {
+  hotel: hotel.place,
+  hotelLocation: hotelLocation.place,
+  service: service.place,
+  serviceSelection: serviceSelection.place,
+  filters: filters.place,
+  orders: orders.place,
+  order: order.place,
+  cards: cards.place,
+  newCard: newCard.place,
+  profileEdit: profileEdit.place,
+  terms: terms.place,
+  checkout: () => step(<screens.CartPaymentInfo />, true),
+  paymentResult: (result: string) => step(<screens.PaymentResult result={result} />),
+  rate: (props: { service: Service; hotelId: string | null }) =>
+    step(<screens.OrderRate {...props} />, true),
+  rateResult: (status: string) => step(<screens.OrderRateResult status={status} />),
+};
+
+function tabAt(path: string): number | undefined {
+  const found = Object.entries(TAB_ADDRESSES).find(([, address]) => address === path);
+  return found ? Number(found[0]) : undefined;
+}
+
+export const routeTable: RouteTable = {
+  resolve(address) {
+    const path = address.length > 1 ? address.replace(/\/+$/, '') : address;
+    // "/" keeps the stored tab; the other tab addresses select theirs.
+    if (path === '/') return {};
+    const tab = tabAt(path);
+    if (tab !== undefined) return { tab };
+    for (const route of ROUTES) {
+      const params = matchAddress(route.pattern, path);
+      if (params) {
+        return {
+          place: { address: path, element: route.open(params), sessionOnly: route.sessionOnly },
+        };
+      }
+    }
+    return { place: { address: path, element: <NotFound /> } };
+  },
+  selectTab(index) {
+    run(tabsBloc.changeCurrentTab(index));
+  },
+  watchHome(show) {
+    const subscription = tabsBloc.getCurrentTab.subscribe((index) =>
+      show(TAB_ADDRESSES[index] ?? '/'),
+    );
+    return () => subscription.unsubscribe();
+  },
+};
