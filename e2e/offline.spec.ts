@@ -3,7 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { cpSync, existsSync, readdirSync, rmSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { cartOf, loginThroughApi, openLoggedIn } from './support';
+import { cartOf, loginThroughApi, openLoggedIn, readStore } from './support';
 
 test.use({ serviceWorkers: 'allow' });
 
@@ -45,6 +45,12 @@ test('offline after one visit, a reload shows the explore rows and the bar; back
   await expect(hotelsRow(page).getByRole('button', { name: HOTEL, exact: true })).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Gastronómica' })).toBeVisible();
   await shellInstalled(page);
+  // Pictures shown before the worker ran the page are kept as well.
+  await expect
+    .poll(() =>
+      page.evaluate(async () => (await (await caches.open('stayora-pictures')).keys()).length),
+    )
+    .toBeGreaterThan(3);
 
   await context.setOffline(true);
   await page.reload();
@@ -55,6 +61,17 @@ test('offline after one visit, a reload shows the explore rows and the bar; back
   ).toBeVisible();
   await expect(offlineBar(page)).toBeVisible();
   await expect(offlineBar(page)).toContainText(/Actualizado: \d\d\/\d\d\/\d{4} \d\d:\d\d/);
+  // The pictures seen on that one visit are drawn from the device.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          [...document.images].filter(
+            (image) => image.src.includes('/media/') && image.complete && image.naturalWidth > 0,
+          ).length,
+      ),
+    )
+    .toBeGreaterThan(3);
 
   // Actions that need the backend say why nothing happened.
   await tab(page, 'Perfil').click();
@@ -85,8 +102,8 @@ test('the orders list and an order’s details open offline from the kept copy',
   await shellInstalled(page);
 
   await context.setOffline(true);
+  // The reload comes back to the orders list, from the kept copy.
   await page.reload();
-  await page.getByText(/Mi Lista de/).click();
   await expect(page.getByRole('heading', { name: 'Mis pedidos' })).toBeVisible();
   await expect(offlineBar(page)).toBeVisible();
   await page.getByRole('button', { name: new RegExp(PENDING_ORDER) }).click();
@@ -292,23 +309,22 @@ test.describe('a deploy under an open tab', () => {
     };
     await markDocument(page);
     await openTerms();
-    // The app reloads once, on the same tab with the same cart.
-    await expect.poll(() => sameDocument(page)).toBe(false);
-    await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByTestId('cart-badge')).toHaveText('1');
-
-    await openTerms();
+    // The app reloads once and comes back to the screen, whose code is still missing.
     await expect(
       page.getByRole('heading', { name: 'No pudimos abrir esta pantalla' }),
     ).toBeVisible();
+    expect(await sameDocument(page)).toBe(false);
+    expect(await readStore(page, 'cart')).toContain('Cena gastronómica del Pacífico');
+    expect(await readStore(page, 'currentTab')).toBe(3);
+
     blocked = false;
     await page.getByRole('button', { name: 'Intentar de nuevo' }).click();
-    await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
-    await openTerms();
     await expect(
       page.getByRole('heading', { name: 'No pudimos abrir esta pantalla' }),
     ).toBeHidden();
-    await expect(page.getByRole('button', { name: 'Volver' }).last()).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Autorización para el tratamiento de datos personales' }),
+    ).toBeVisible();
     await context.close();
   });
 });

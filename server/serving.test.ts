@@ -36,6 +36,8 @@ describe('serving the app', () => {
     ['/', 'no-store'],
     ['/perfil/pedidos', 'no-store'],
     ['/sw.js', 'no-cache'],
+    // An app address that looks like a way out of the build folder is still the app's page.
+    ['/pedidos/..%2F..%2Fapi%2Fhotel', 'no-store'],
   ])('GET %s is cached as "%s"', async (url, cacheControl) => {
     const response = await h.get(url);
     expect(response.statusCode).toBe(200);

@@ -27,27 +27,7 @@ function sendApp(reply: FastifyReply) {
 export async function appRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const root = resolve(config.appDist);
   const built = existsSync(resolve(root, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root,
-      // Files are looked up on each request, so a build replaced in place is served at once.
-      wildcard: true,
-      index: false,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        const path =
-          '/' +
-          filePath
-            .slice(root.length + 1)
-            .split('\\')
-            .join('/');
-        res.setHeader('Cache-Control', cacheControlFor(path));
-      },
-    });
-    // The root is a folder for the file server; it is the app's page.
-    app.get('/', (_request, reply) => sendApp(reply));
-  }
-
+  // Set first, so that the file server hands on to it what it does not serve.
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (
@@ -72,4 +52,24 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
     }
     return sendApp(reply);
   });
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      // Files are looked up on each request, so a build replaced in place is served at once.
+      wildcard: true,
+      // Only file addresses reach the file server; app addresses go to the app's page.
+      allowedPath: (pathname) => BUILD_FILE.test(`/${pathname.replace(/^\/+/, '')}`),
+      index: false,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const path =
+          '/' +
+          filePath
+            .slice(root.length + 1)
+            .split('\\')
+            .join('/');
+        res.setHeader('Cache-Control', cacheControlFor(path));
+      },
+    });
+  }
 }

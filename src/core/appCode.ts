@@ -1,5 +1,6 @@
 // The app's code on this device: the offline shell's worker, and what happens when a screen's
 // code of the running build can no longer be loaded (a new build was deployed under an open tab).
+import { PICTURE_PATH } from '../sw/rules';
 
 export const WORKER_URL = '/sw.js';
 const RELOADED_AT = 'stayora:reloadedForCode';
@@ -14,9 +15,24 @@ export class ScreenCodeError extends Error {
   }
 }
 
+/** The catalogue pictures this page has loaded so far. */
+function shownPictures(): string[] {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => entry.name)
+    .filter((url) => new URL(url).pathname.startsWith(PICTURE_PATH));
+}
+
 export function registerAppWorker(): void {
   if (!('serviceWorker' in navigator)) return;
-  navigator.serviceWorker.register(WORKER_URL).catch(() => undefined);
+  navigator.serviceWorker
+    .register(WORKER_URL)
+    .then(() => navigator.serviceWorker.ready)
+    // Pictures loaded before the worker ran the page are kept too, so a first visit works offline.
+    .then((registration) =>
+      registration.active?.postMessage({ type: 'KEEP_PICTURES', urls: shownPictures() }),
+    )
+    .catch(() => undefined);
 }
 
 /** A waiting build takes over first, so that the reload gets the files it lists. */

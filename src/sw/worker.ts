@@ -4,6 +4,7 @@
 import {
   BACKEND_PATHS,
   isStorable,
+  PICTURE_LIMITS,
   PICTURE_PATH,
   PICTURES_CACHE,
   picturesToDrop,
@@ -90,9 +91,30 @@ self.addEventListener('activate', (event) => {
   );
 });
 
+/** Pictures the page showed before this worker ran it (the first visit): kept as if seen here. */
+async function keepPictures(urls: unknown): Promise<void> {
+  if (!Array.isArray(urls)) return;
+  const cache = await caches.open(PICTURES_CACHE);
+  for (const url of urls.slice(0, PICTURE_LIMITS.maxEntries)) {
+    if (typeof url !== 'string') continue;
+    const address = new URL(url, self.location.href);
+    if (address.origin !== self.location.origin || !address.pathname.startsWith(PICTURE_PATH)) {
+      continue;
+    }
+    if (await cache.match(address.href)) continue;
+    const response = await fetch(address.href).catch(() => null);
+    if (response && isStorable(address.pathname, answerFacts(response), 'picture')) {
+      await cache.put(address.href, await withHeaders(response, {}));
+    }
+  }
+  trimPictures();
+}
+
 self.addEventListener('message', (event) => {
+  const message = event.data as { type?: string; urls?: unknown } | null;
   // The app asks for this when a screen of the running build can no longer be loaded.
-  if ((event.data as { type?: string } | null)?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (message?.type === 'SKIP_WAITING') void self.skipWaiting();
+  if (message?.type === 'KEEP_PICTURES') event.waitUntil(keepPictures(message.urls));
 });
 
 async function shellMatch(path: string): Promise<Response | undefined> {
