@@ -236,7 +236,8 @@ test.describe('orders', () => {
     await page.mouse.down();
     await page.mouse.move(box.x + 4.5 * 48 - 10, box.y + box.height / 2, { steps: 6 });
     await page.mouse.up();
-    await expect(stars).toHaveAttribute('aria-valuenow', '4.5');
+    // Whole stars only: what is shown is the score sent.
+    await expect(stars).toHaveAttribute('aria-valuenow', '5');
     await page.getByLabel('¿Algún comentario?').fill(comment);
     await page.getByRole('button', { name: 'Enviar comentario' }).click();
 

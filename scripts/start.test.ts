@@ -99,8 +99,8 @@ describe('stopping npm start', () => {
       child.kill(signal);
       await done;
       expect(await portAnswers(port)).toBe(false);
-      // A closed database leaves no write-ahead log behind.
-      expect(existsSync(join(dataDir, 'stayora.sqlite-wal'))).toBe(false);
+      // A closed database leaves no write-ahead log behind (npm may exit a moment before it).
+      await until(() => !existsSync(join(dataDir, 'stayora.sqlite-wal')), 3000);
     },
     40_000,
   );

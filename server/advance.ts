@@ -5,9 +5,18 @@ import { seedDatabase } from './seed/seed';
 import { nextState } from './orders/states';
 
 const config = readConfig();
-const { db, created } = openDatabase(config.dataDir);
-if (created) seedDatabase(db, { demoEmail: config.demoEmail, demoPassword: config.demoPassword });
-const id = process.argv[2];
+const db = openDatabase(config.dataDir, (fresh) =>
+  seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
+);
+// Texts typed by guests are shown without control characters, so they cannot drive the terminal.
+const shown = (value: string) =>
+  [...value]
+    .filter((c) => {
+      const code = c.codePointAt(0) ?? 0;
+      return code >= 0x20 && (code < 0x7f || code > 0x9f);
+    })
+    .join('');
+const id = process.argv[2] === undefined ? undefined : shown(process.argv[2]);
 
 if (!id) {
   const rows = db
@@ -18,7 +27,8 @@ if (!id) {
     )
     .all() as { id: string; estado: string; email: string; nombre: string }[];
   console.log('Uso: npm run demo:advance -- <idDelPedido>\n');
-  for (const r of rows) console.log(`${r.id}  ${r.estado.padEnd(11)} ${r.email}  ${r.nombre}`);
+  for (const r of rows)
+    console.log(`${r.id}  ${r.estado.padEnd(11)} ${shown(r.email)}  ${shown(r.nombre)}`);
 } else {
   const order = db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as
     { estado: string } | undefined;

@@ -3,8 +3,14 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { openDatabase, type Db } from './db/open';
+import { lockDataFolder } from './db/lock';
 import { seedDatabase } from './seed/seed';
 import type { AppContext } from './http/context';
+import { errorAnswers, frameworkErrors } from './http/errors';
+import { jsonBodies, MAX_BODY_BYTES } from './http/json-body';
+import { LIMITS } from './http/validation';
+import { RateCounters } from './limits/counters';
+import { limitRules } from './limits/rules';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
 import { requestLog } from './http/log';
@@ -25,21 +31,43 @@ declare module 'fastify' {
   }
 }
 
+/** A hop count trusts the nearest proxies only: the address a client writes first is never taken. */
+function trustFor(trust: ServerConfig['trustProxy']) {
+  return typeof trust === 'number' ? (_address: string, hop: number) => hop < trust : trust;
+}
+
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const { db, created } = openDatabase(config.dataDir);
-  if (created) seedDatabase(db, { demoEmail: config.demoEmail, demoPassword: config.demoPassword });
-  const ctx: AppContext = { db, config };
+  const lock = lockDataFolder(config.dataDir);
+  let db: Db;
+  try {
+    db = openDatabase(config.dataDir, (fresh) =>
+      seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
+    );
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+  const ctx: AppContext = {
+    db,
+    config,
+    limits: { counters: new RateCounters(db), rules: limitRules(config) },
+  };
 
   const app = Fastify({
     logger: false,
-    trustProxy: config.trustProxy,
-    routerOptions: { ignoreTrailingSlash: true },
-    bodyLimit: 1_048_576,
+    trustProxy: trustFor(config.trustProxy),
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: LIMITS.id },
+    bodyLimit: MAX_BODY_BYTES,
+    frameworkErrors,
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // A stop must not wait for idle keep-alive connections.
     forceCloseConnections: true,
   });
   app.decorate('db', db);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    lock.release();
+  });
 
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
@@ -47,15 +75,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   privateAnswers(app);
   await app.register(compress, { threshold: 1024 });
 
-  // JSON bodies arrive as "application/json; charset=UTF-8"; a body that is not JSON is refused in Spanish.
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
-    if (status === 500) console.error(error);
-    return reply.code(status).send({
-      success: false,
-      msg: status === 500 ? 'Ocurrió un error en el servidor.' : 'Solicitud no válida.',
-    });
-  });
+  jsonBodies(app);
+  errorAnswers(app);
 
   catalogueRoutes(app, ctx);
   accountRoutes(app, ctx);

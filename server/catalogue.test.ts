@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { PictureCache } from './media/cache';
 import { startHarness, type Harness } from './testing/harness';
 
 const CATEGORIES = [
@@ -158,5 +159,39 @@ describe('services of one hotel', () => {
     const response = await h.get('/api/servicio/hotel/nohay', token);
     expect(response.statusCode).toBe(404);
     expect(response.json()).toEqual({ success: false, msg: expect.any(String) });
+  });
+});
+
+describe('picture cache', () => {
+  it('serves every spelling of one picture address as that one picture', async () => {
+    const [service] = (await h.get('/api/servicio')).json().servicios;
+    const id: string = service._id;
+    const encoded = [...id].map((c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`).join('');
+    const bodies = new Set<string>();
+    for (const url of [
+      `/media/servicios/${id}/1.svg`,
+      `/media/servicios/${id}/01.svg`,
+      `/media/servicios/${id}/%31.svg`,
+      `/media/servicios/${encoded}/001.svg`,
+    ]) {
+      const answer = await h.get(url);
+      expect(answer.statusCode, url).toBe(200);
+      bodies.add(answer.body);
+    }
+    expect(bodies.size).toBe(1);
+  });
+
+  it('keeps at most its bound, dropping the least recently used picture first', () => {
+    const cache = new PictureCache(2);
+    cache.set('a', 'A');
+    cache.set('b', 'B');
+    cache.get('a');
+    cache.set('c', 'C');
+    expect([cache.get('a'), cache.get('b'), cache.get('c'), cache.size]).toEqual([
+      'A',
+      undefined,
+      'C',
+      2,
+    ]);
   });
 });

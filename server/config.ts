@@ -13,14 +13,25 @@ export interface ServerConfig {
   demoPassword: string;
   payApprovedCard: string;
   payDeclinedCard: string;
-  /** Failed logins allowed per client and minute. */
+  /** Failed logins allowed per client and per account, each minute. */
   loginRateLimit: number;
-  /** Recovery requests allowed per client and minute. */
+  /** Recovery requests allowed per client and per account, each minute. */
   recoveryRateLimit: number;
+  /** Registrations allowed per client and minute. */
+  registerRateLimit: number;
+  /** Orders placed per account and minute (a client address gets three times as many). */
+  orderRateLimit: number;
+  /** Cards saved per account and minute (a client address gets three times as many). */
+  cardRateLimit: number;
+  /** Orders an account may have waiting in "Pendiente". */
+  maxPendingOrders: number;
   /** Extra hosts the app may load images from (map tiles). */
   imageHosts: string[];
-  /** Behind a reverse proxy: take the client address, protocol and host from its X-Forwarded-* headers. */
-  trustProxy: boolean;
+  /**
+   * Behind reverse proxies: how many hops to trust, or the proxies' addresses. The client address
+   * is then the last one in X-Forwarded-For that no trusted proxy wrote, never the client's own claim.
+   */
+  trustProxy: number | string[] | false;
   /** Promotional codes honoured when an order asks for its discount (the app's table). */
   promoCodes: PromoCode[];
   /** One log line per request. */
@@ -41,6 +52,14 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
+/** "2" trusts two hops; "10.0.0.5, 10.0.0.0/8" trusts those proxies; empty or "0" trusts none. */
+function trustedProxies(text: string | undefined): number | string[] | false {
+  const value = (text ?? '').trim();
+  if (/^\d+$/.test(value)) return Number(value) > 0 ? Number(value) : false;
+  const addresses = list(value);
+  return addresses.length > 0 ? addresses : false;
+}
+
 export function readConfig(env: Env = process.env): ServerConfig {
   return {
     port: positiveInt(env.PORT, 8080),
@@ -55,10 +74,14 @@ export function readConfig(env: Env = process.env): ServerConfig {
     payDeclinedCard: env.PAY_DECLINED_CARD || '4000000000000002',
     loginRateLimit: positiveInt(env.LOGIN_RATE_LIMIT, 20),
     recoveryRateLimit: positiveInt(env.RECOVERY_RATE_LIMIT, 10),
+    registerRateLimit: positiveInt(env.REGISTER_RATE_LIMIT, 10),
+    orderRateLimit: positiveInt(env.ORDER_RATE_LIMIT, 10),
+    cardRateLimit: positiveInt(env.CARD_RATE_LIMIT, 10),
+    maxPendingOrders: positiveInt(env.MAX_PENDING_ORDERS, 20),
     imageHosts: env.MAP_TILE_HOSTS
       ? list(env.MAP_TILE_HOSTS)
       : ['https://tile.openstreetmap.org', 'https://*.tile.openstreetmap.org'],
-    trustProxy: env.TRUST_PROXY === '1',
+    trustProxy: trustedProxies(env.TRUST_PROXY),
     promoCodes: parsePromoCodes(env.PROMO_CODES || 'lunaverd15:0.15,lunaverd10:0.1'),
     log: env.REQUEST_LOG !== '0',
   };

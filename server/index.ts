@@ -2,11 +2,16 @@
 import { readConfig } from './config';
 import { buildServer } from './app';
 import { listenFailure } from './listen-failure';
+import { DataFolderBusyError } from './db/lock';
 
 const STOP_GRACE_MS = 1000;
 
 const config = readConfig();
-const app = await buildServer(config);
+const app = await buildServer(config).catch((error: unknown) => {
+  if (!(error instanceof DataFolderBusyError)) throw error;
+  console.error(error.message);
+  process.exit(1);
+});
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {

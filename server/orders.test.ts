@@ -495,3 +495,124 @@ describe('saving cards', () => {
     expect(answer.statusCode).toBe(403);
   });
 });
+
+describe('money', () => {
+  const charges = (userId: string) =>
+    h.app.db.prepare('SELECT ref, amount, estado FROM charges WHERE user_id = ?').all(userId) as {
+      ref: string;
+      amount: number;
+      estado: string;
+    }[];
+  const refunds = (ref: string) =>
+    h.app.db.prepare('SELECT order_id, amount FROM refunds WHERE charge_ref = ?').all(ref) as {
+      order_id: string;
+      amount: number;
+    }[];
+  const cancel = (id: string, token: string) =>
+    h.send('PUT', `/api/pedido/${id}`, { estado: 'Cancelado' }, token);
+
+  it('refuses a saved card that has expired, without charging it', async () => {
+    const { token, userId } = await h.register('vencida@correo.co');
+    await h.send('POST', '/pagos/guardarTarjeta', { card: card(MASTERCARD) }, token);
+    h.app.db
+      .prepare('UPDATE cards SET exp_month = 1, exp_year = 2020 WHERE user_id = ?')
+      .run(userId);
+    const saved = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago[0];
+    const answer = await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(services[1])], { card: saved, existingCard: true }),
+      token,
+    );
+    expect(answer.statusCode).toBe(400);
+    expect(answer.json().msg).toMatch(/vencida/);
+    expect(charges(userId)).toEqual([]);
+    expect(await myOrders(token)).toEqual([]);
+  });
+
+  it('records the refund of each cancelled part of a two-hotel charge', async () => {
+    const { token, userId } = await h.register('reembolso@correo.co');
+    const a = services.find((s) => s.precio > 0) as Json;
+    const b = services.find((s) => s.precio > 0 && s.hotel._id !== a.hotel._id) as Json;
+    await h.send('POST', '/api/pedido/multiple', order([line(a), line(b)]), token);
+    const [charge] = charges(userId);
+    const [first, second] = await myOrders(token);
+
+    await cancel(first._id, token);
+    expect(refunds(charge.ref)).toEqual([{ order_id: first._id, amount: first.precioTotal }]);
+    expect(charges(userId)[0].estado).toBe('Reversada en parte');
+    // Asking again gives no second refund.
+    await cancel(first._id, token);
+    expect(refunds(charge.ref)).toHaveLength(1);
+
+    await cancel(second._id, token);
+    expect(refunds(charge.ref).reduce((sum, r) => sum + r.amount, 0)).toBe(charge.amount);
+    expect(charges(userId)[0].estado).toBe('Reversada');
+    expect((await myOrders(token)).map((o) => o.transaccionEstado)).toEqual([
+      'Reversada',
+      'Reversada',
+    ]);
+  });
+
+  it('counts an extra once however many times a line names it', async () => {
+    const { token } = await h.register('adicion-repetida@correo.co');
+    const dinner = byName('Cena gastronómica del Pacífico');
+    const extra = dinner.adicionales[0];
+    await h.send(
+      'POST',
+      '/api/pedido/multiple',
+      order([line(dinner, [extra, extra, extra])]),
+      token,
+    );
+    const [placed] = await myOrders(token);
+    expect(placed.precioTotal).toBe(dinner.precio + extra.precio);
+    expect(placed.serviciosPedidos[0].adicionales).toHaveLength(1);
+  });
+
+  it('stores discounted amounts in whole pesos that add up to the charge', async () => {
+    const { token, userId } = await h.register('pesos-enteros@correo.co');
+    // Prices whose 15% discount leaves cents (the seeded ones do not), in two hotels.
+    const a = services.find((s) => s.precio > 0) as Json;
+    const b = services.find((s) => s.precio > 0 && s.hotel._id !== a.hotel._id) as Json;
+    const setPrice = h.app.db.prepare(
+      'UPDATE services SET precio = ?, subtotal = ?, impuesto = ? WHERE id = ?',
+    );
+    setPrice.run(99_999, 84_033, 15_966, a._id);
+    setPrice.run(33_333, 28_011, 5_322, b._id);
+    await h.request({
+      method: 'POST',
+      url: '/api/pedido/multiple',
+      payload: JSON.stringify(
+        order([line(a), line(b), line(a)], undefined, { applyDiscount: true }),
+      ),
+      headers: {
+        'content-type': 'application/json',
+        authorization: token,
+        'promo-code': 'lunaverd15',
+      },
+    });
+    const orders = await myOrders(token);
+    const amounts = orders.flatMap((o) => [
+      o.precioTotal,
+      o.subtotal,
+      o.impuesto,
+      ...o.serviciosPedidos.flatMap((l: Json) => [
+        l.precioUnitario,
+        l.subtotalUnitario,
+        l.impuestoUnitario,
+      ]),
+    ]);
+    expect(amounts.every(Number.isInteger)).toBe(true);
+    const total = orders.reduce((sum, o) => sum + o.precioTotal, 0);
+    expect(total).toBe(Math.round((2 * 99_999 + 33_333) * 0.85));
+    expect(charges(userId)[0].amount).toBe(total);
+    setPrice.run(a.precio, a.subtotal, a.impuesto, a._id);
+    setPrice.run(b.precio, b.subtotal, b.impuesto, b._id);
+    for (const o of orders) {
+      expect(o.subtotal + o.impuesto).toBe(o.precioTotal);
+      expect(o.serviciosPedidos.reduce((sum: number, l: Json) => sum + l.precioUnitario, 0)).toBe(
+        o.precioTotal,
+      );
+    }
+  });
+});

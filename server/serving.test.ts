@@ -54,16 +54,30 @@ describe('serving the app', () => {
   });
 
   it.each([
-    '/assets/ServiceDetails-Old12345.js',
-    '/assets/index-Gone5678.css',
-    '/assets/img/nada.png',
-    '/icons/icon-1024.png',
-    '/favicon.ico',
-  ])('answers the missing build file %s with 404, not with the app', async (url) => {
-    const response = await h.get(url);
-    expect(response.statusCode).toBe(404);
-    expect(response.headers['content-type']).not.toContain('text/html');
-    expect(response.body).not.toContain('<div id="root">');
+    ['GET', '/assets/index-Zz9zZz9z.js', 404],
+    ['GET', '/assets/img/nada.png', 404],
+    ['GET', '/icons/icon-192.png', 404],
+    ['GET', '/favicon.ico', 404],
+    ['GET', '/assets/ServiceDetails-Old12345.js', 404],
+    ['GET', '/assets/index-Gone5678.css', 404],
+    ['HEAD', '/assets/index-Zz9zZz9z.js', 404],
+    ['HEAD', '/', 200],
+    ['HEAD', '/perfil/pedidos', 200],
+    ['HEAD', '/assets/index-B7xk2LqA.js', 200],
+    ['HEAD', '/api/hotel/', 200],
+    ['HEAD', '/robots.txt', 200],
+  ])('%s %s answers %i, never the app page for a missing file', async (method, url, status) => {
+    const response = await h.request({ method: method as 'GET' | 'HEAD', url });
+    expect(response.statusCode).toBe(status);
+    if (status === 404) expect(response.body).not.toContain('<div id="root">');
+    if (method === 'HEAD') expect(response.body).toBe('');
+  });
+
+  it('serves a real robots.txt that keeps crawlers off the backend', async () => {
+    const response = await h.get('/robots.txt');
+    expect(response.headers['content-type']).toMatch(/^text\/plain/);
+    expect(response.body).toMatch(/^User-agent: \*$/m);
+    expect(response.body).toMatch(/^Disallow: \/api\/$/m);
   });
 
   it('serves the files of a build put in place while it runs, and forgets the removed ones', async () => {

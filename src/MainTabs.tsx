@@ -1,4 +1,5 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { currentFocus, useScreenFocus } from './core/focus';
 import { run, StreamBuilder, useStream } from './core/streams';
 import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
 import { CenteredProgress } from './common/ProgressIndicator';
@@ -34,6 +35,8 @@ export function MainTabs() {
     <ProfileTab key="profile" />,
   ]);
   const [, setRedraws] = useState(0);
+  // The tab shown at start keeps focus where the page put it; a chosen tab takes it.
+  const tabChosen = useRef(false);
 
   // Runs after every draw of the main screen: reload the cart badge and the stored tab.
   useEffect(() => {
@@ -42,6 +45,7 @@ export function MainTabs() {
   });
 
   const onTapTapped = (index: number) => {
+    tabChosen.current = true;
     setRedraws((n) => n + 1);
     run(tabsBloc.changeCurrentTab(index));
   };
@@ -54,14 +58,27 @@ export function MainTabs() {
             index === undefined ? (
               <CenteredProgress />
             ) : (
-              <div key={shownIndex(index)} className={styles.tab}>
+              <TabScreen key={shownIndex(index)} takeFocus={tabChosen.current}>
                 {tabs[shownIndex(index)]}
-              </div>
+              </TabScreen>
             )
           }
         </StreamBuilder>
       </main>
       <TabBar onTap={onTapTapped} />
+    </div>
+  );
+}
+
+/** One tab's area; it names the page after the tab's heading. */
+function TabScreen({ takeFocus, children }: { takeFocus: boolean; children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  // The tab button that chose this tab still has focus as the tab mounts.
+  const [from] = useState(() => (takeFocus ? currentFocus() : null));
+  useScreenFocus(ref, true, takeFocus && { from });
+  return (
+    <div ref={ref} className={styles.tab}>
+      {children}
     </div>
   );
 }

@@ -3,6 +3,7 @@ import { ErrorBoundary } from './core/ErrorBoundary';
 import { NavigatorHost } from './core/navigation';
 import { NoticeHost } from './core/NoticeHost';
 import { OfflineBar } from './core/OfflineBar';
+import { SkipLink } from './core/SkipLink';
 import { MainTabs } from './MainTabs';
 import { routeTable } from './routes';
 
@@ -12,6 +13,7 @@ export function MyApp() {
   }, []);
   return (
     <ErrorBoundary onRecover={() => window.location.reload()}>
+      <SkipLink />
       <NavigatorHost home={<MainTabs />} routes={routeTable} />
       <OfflineBar />
       <NoticeHost />

@@ -222,10 +222,11 @@ describe('the notice of the ended session', () => {
     await act(
       async () => void getNavigator().push(<HotelDetails hotel={Hotel.fromJson(hotelJson)} />),
     );
-    const notice = await screen.findByRole('status');
-    await userEvent.click(within(notice).getByRole('button', { name: 'Iniciar sesión' }));
+    const notice = screen.getByRole('status');
+    await userEvent.click(await within(notice).findByRole('button', { name: 'Iniciar sesión' }));
     await waitFor(() => expect(prefs.getInt(PrefKeys.currentTab)).toBe(3));
-    expect(screen.queryByRole('status')).toBeNull();
+    // The live region stays, empty.
+    expect(screen.getByRole('status')).toBeEmptyDOMElement();
     await waitFor(() =>
       expect(screen.queryByText('Inicia sesión para ver los servicios')).toBeNull(),
     );

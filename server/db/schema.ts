@@ -173,4 +173,28 @@ CREATE TABLE IF NOT EXISTS idempotent_answers (
   created_at TEXT NOT NULL,
   PRIMARY KEY (user_id, key)
 );
+
+-- A row 'seeded' is written last, in the same transaction as the first contents.
+CREATE TABLE IF NOT EXISTS meta (
+  name TEXT PRIMARY KEY,
+  value TEXT NOT NULL
+);
+
+-- Counters of the rate limits: one fixed window per (rule, subject).
+CREATE TABLE IF NOT EXISTS rate_counters (
+  rule TEXT NOT NULL,
+  subject TEXT NOT NULL,
+  window_start INTEGER NOT NULL,
+  count INTEGER NOT NULL,
+  PRIMARY KEY (rule, subject)
+);
+
+-- Money going back to the guest: one row per cancelled order that had been charged.
+CREATE TABLE IF NOT EXISTS refunds (
+  order_id TEXT PRIMARY KEY REFERENCES orders(id),
+  charge_ref TEXT NOT NULL REFERENCES charges(ref),
+  amount INTEGER NOT NULL,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS refunds_charge ON refunds(charge_ref);
 `;

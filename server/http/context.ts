@@ -3,10 +3,14 @@ import type { Db } from '../db/open';
 import type { ServerConfig } from '../config';
 import { sessionUser } from '../accounts/sessions';
 import { Catalogue } from '../catalogue/catalogue';
+import type { RateCounters } from '../limits/counters';
+import type { LimitRules } from '../limits/rules';
+import { publicOriginFor } from './hosts';
 
 export interface AppContext {
   db: Db;
   config: ServerConfig;
+  limits: { counters: RateCounters; rules: LimitRules };
 }
 
 declare module 'fastify' {
@@ -15,9 +19,9 @@ declare module 'fastify' {
   }
 }
 
-/** The origin image addresses are built from: the setting, or the origin the request came to. */
+/** The origin image addresses are built from: the setting, or the origin the request came to when the server answers to that host. */
 export function requestOrigin(config: ServerConfig, request: FastifyRequest): string {
-  return config.publicOrigin || `${request.protocol}://${request.host}`;
+  return config.publicOrigin || publicOriginFor(config, request.protocol, request.host);
 }
 
 export function catalogueFor(ctx: AppContext, request: FastifyRequest): Catalogue {
@@ -29,7 +33,7 @@ export function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ success: false, msg });
 }
 
-/** Pre-handler of the session endpoints: the raw token in "Authorization", or 401 Unauthorized. */
+/** Hook of the session endpoints: the raw token in "Authorization", or 401 Unauthorized (before the body is read). */
 export function requireSession(ctx: AppContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;

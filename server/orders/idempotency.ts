@@ -1,5 +1,5 @@
 // The same Idempotency-Key from the same user gets the stored answer again, never a second order or charge.
-import type { Db } from '../db/open';
+import { writeTransaction, type Db } from '../db/open';
 import { sha256 } from '../accounts/sessions';
 import type { Answer } from './place';
 
@@ -13,9 +13,9 @@ export function idempotent(
   body: unknown,
   work: () => Answer,
 ): Answer & { replayed: boolean } {
-  if (key === undefined) return { ...db.transaction(work)(), replayed: false };
+  if (key === undefined) return { ...writeTransaction(db, work), replayed: false };
   const requestHash = sha256(JSON.stringify(body ?? null));
-  return db.transaction(() => {
+  return writeTransaction(db, () => {
     const stored = db
       .prepare(
         'SELECT request_hash, status, body FROM idempotent_answers WHERE user_id = ? AND key = ?',
@@ -32,6 +32,7 @@ export function idempotent(
       return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
     }
     const answer = work();
+    if (answer.retryAfter) return { ...answer, replayed: false };
     db.prepare(
       `INSERT INTO idempotent_answers (user_id, key, request_hash, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -44,5 +45,5 @@ export function idempotent(
       new Date().toISOString(),
     );
     return { ...answer, replayed: false };
-  })();
+  });
 }

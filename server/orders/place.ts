@@ -4,15 +4,17 @@ import { newId } from '../db/ids';
 import { lineAmounts, sumAmounts, type Amounts, type Extra } from '../catalogue/pricing';
 import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
-import { cardOf } from '../payments/cards';
-import { discounted } from './promo';
+import { cardExpired, cardOf } from '../payments/cards';
+import { discountLines } from './promo';
 
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
+  /** A limit's refusal: the guest may try the same request again later, so it is not kept as its answer. */
+  retryAfter?: number;
 }
 
-const MAX_LINES = 50;
+export const MAX_LINES = 50;
 const refusal = (status: number, msg: string): Answer => ({
   status,
   body: { success: false, msg },
@@ -58,7 +60,8 @@ function priceLines(db: Db, lines: unknown): PricedLine[] | Answer {
       const match = offered.find((o) => o.nombre === nombre);
       if (!match)
         return refusal(400, `Una de las adiciones de "${service.nombre}" ya no está disponible.`);
-      extras.push(match);
+      // An extra is chosen or not: naming it twice in one line does not charge it twice.
+      if (!extras.includes(match)) extras.push(match);
     }
     const fecha = optionalText(l.fecha, 40);
     const hora = optionalText(l.hora, 40);
@@ -81,7 +84,7 @@ export function placeOrders(
 ): Answer {
   const priced = priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
-  const lines = priced.map((line) => discounted(line, discountFraction));
+  const lines = discountLines(priced, discountFraction);
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
   const instrucciones = optionalText(body.instrucciones, 1000);
@@ -110,6 +113,11 @@ export function placeOrders(
       const token = (body.card as Record<string, unknown> | null)?.token;
       const saved = typeof token === 'string' ? cardOf(db, userId, token) : undefined;
       if (!saved) return refusal(400, 'Selecciona una de tus tarjetas guardadas.');
+      if (cardExpired(saved))
+        return refusal(
+          400,
+          'Tu tarjeta guardada está vencida. Elige otra tarjeta o agrega una nueva.',
+        );
       card = saved;
     } else {
       const checked = payments.check(body.card);

@@ -1,6 +1,6 @@
 // Promotional codes the backend honours: the same table the app offers, so that a guest is
 // charged the discounted total the checkout showed.
-import type { Amounts } from '../catalogue/pricing';
+import { allocate, sumAmounts, type Amounts } from '../catalogue/pricing';
 
 export interface PromoCode {
   code: string;
@@ -26,12 +26,26 @@ export function discountFraction(
   return codes.find((row) => row.code === code.toLowerCase())?.fraction ?? 0;
 }
 
-export function discounted<T extends Amounts>(amounts: T, fraction: number): T {
-  const factor = 1 - fraction;
-  return {
-    ...amounts,
-    precio: amounts.precio * factor,
-    subtotal: amounts.subtotal * factor,
-    impuesto: amounts.impuesto * factor,
-  };
+/**
+ * The lines with the discount taken off. The cart's total and its subtotal are each rounded once
+ * to whole pesos, as the checkout shows them, and spread over the lines, so the lines (and the
+ * orders made of them) add up to exactly the amount charged.
+ */
+export function discountLines<T extends Amounts>(lines: T[], fraction: number): T[] {
+  if (fraction === 0) return lines;
+  const total = sumAmounts(lines);
+  const precios = allocate(
+    Math.round(total.precio * (1 - fraction)),
+    lines.map((l) => l.precio),
+  );
+  const subtotals = allocate(
+    Math.round(total.subtotal * (1 - fraction)),
+    lines.map((l) => l.subtotal),
+  );
+  return lines.map((line, i) => ({
+    ...line,
+    precio: precios[i],
+    subtotal: subtotals[i],
+    impuesto: precios[i] - subtotals[i],
+  }));
 }

@@ -1,5 +1,6 @@
 // The order statuses, in the order an order moves through them.
 export const ORDER_FLOW = ['Pendiente', 'Confirmado', 'En curso', 'Finalizado'] as const;
+export const PENDING = 'Pendiente';
 export const CANCELLED = 'Cancelado';
 export const CANCELLABLE = ['Pendiente', 'Confirmado'];
 

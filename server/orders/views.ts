@@ -43,6 +43,27 @@ interface LineRow {
   adicionales: string;
 }
 
+/** The list stays bounded however many orders an account has made: its newest orders, whole. */
+const MAX_LISTED_ORDERS = 100;
+const MAX_LISTED_LINES = 300;
+
+export function newestOrders(db: Db, userId: string): OrderRow[] {
+  const rows = db
+    .prepare(
+      `SELECT o.*, (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
+       FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
+    )
+    .all(userId, MAX_LISTED_ORDERS) as (OrderRow & { line_count: number })[];
+  const listed: OrderRow[] = [];
+  let lines = 0;
+  for (const { line_count, ...order } of rows) {
+    lines += line_count;
+    if (lines > MAX_LISTED_LINES && listed.length > 0) break;
+    listed.push(order);
+  }
+  return listed;
+}
+
 export function ordersJson(
   db: Db,
   catalogue: Catalogue,

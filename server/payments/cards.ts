@@ -23,6 +23,18 @@ export function cardOf(db: Db, userId: string, token: string): CardRow | undefin
     CardRow | undefined;
 }
 
+/** A card is good through the last day of its expiry month. */
+export function expiredAt(month: number, year: number, now = new Date()): boolean {
+  return year * 12 + (month - 1) < now.getFullYear() * 12 + now.getMonth();
+}
+
+export function cardExpired(
+  card: Pick<CardRow, 'exp_month' | 'exp_year'>,
+  now = new Date(),
+): boolean {
+  return expiredAt(card.exp_month, card.exp_year, now);
+}
+
 /** A payment method as the app receives it. */
 export function cardJson(card: CardRow) {
   return {

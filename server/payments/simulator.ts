@@ -1,5 +1,6 @@
 // Stands in for the payment service: checks new cards and authorises charges.
 import { randomBytes } from 'node:crypto';
+import { expiredAt } from './cards';
 
 export interface CheckedCard {
   digits: string;
@@ -48,8 +49,7 @@ export function checkNewCard(card: unknown, now = new Date(), alwaysValid = ''):
   if (!Number.isInteger(month) || month < 1 || month > 12 || !/^\d{2}(\d{2})?$/.test(yearText)) {
     return { ok: false, msg: 'La fecha de vencimiento no es válida.' };
   }
-  const current = now.getFullYear() * 12 + now.getMonth();
-  if (year * 12 + (month - 1) < current) return { ok: false, msg: 'La tarjeta está vencida.' };
+  if (expiredAt(month, year, now)) return { ok: false, msg: 'La tarjeta está vencida.' };
   if (!/^\d{3,4}$/.test(str(c.cvc)))
     return { ok: false, msg: 'El código de seguridad no es válido.' };
   const titular = str(c.name);

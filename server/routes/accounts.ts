@@ -1,8 +1,9 @@
 // Login, registration, password recovery and password change.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
-import { RateLimiter } from '../http/rate-limit';
+import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
+import { tooMany } from '../limits/rules';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { createSession, endOtherSessions, revokeSession } from '../accounts/sessions';
 import {
@@ -20,87 +21,117 @@ const TEMP_PASSWORD_MINUTES = 30;
 const RECOVERY_MSG =
   'Si el correo está registrado, te enviamos una contraseña temporal. Revisa tu bandeja de entrada.';
 
-function tooMany(reply: FastifyReply, seconds: number) {
-  reply.header('Retry-After', String(seconds));
-  return refuse(reply, 429, 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.');
-}
+const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';
+
+const EMAIL = str(LIMITS.email);
+const PROFILE = {
+  nombre: str(LIMITS.name),
+  apellido: str(LIMITS.name),
+  email: EMAIL,
+  telefono: str(LIMITS.phone),
+  avatar: str(10),
+};
+export const profileSchema = { body: bodySchema(PROFILE) };
+const loginSchema = { body: bodySchema({ email: EMAIL, password: str(LIMITS.passwordMax) }) };
+const registerSchema = { body: bodySchema({ ...PROFILE, password: PASSWORD, tipo: str(40) }) };
+const forgotSchema = { body: bodySchema({ email: EMAIL }) };
+const resetSchema = { body: bodySchema({ email: EMAIL, password: PASSWORD }) };
+
+/** E-mails compared the way the accounts table does (without case). */
+const accountKey = (email: string) => email.trim().toLowerCase();
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
-  const failedLogins = new RateLimiter(config.loginRateLimit);
-  const recoveries = new RateLimiter(config.recoveryRateLimit);
+  const { counters, rules } = ctx.limits;
   // Compared against when the e-mail is unknown, so both cases take the same time.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
 
-  app.post('/users/authenticate', async (request, reply) => {
-    const wait = failedLogins.blockedFor(request.ip);
-    if (wait) return tooMany(reply, wait);
-    const body = bodyOf(request);
-    const email = text(body.email) ?? '';
-    const password = text(body.password) ?? '';
-    const user = email ? userByEmail(db, email) : undefined;
-    let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
-    if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
-      ok = await verifyPassword(password, user.temp_hash);
-    }
-    if (!ok || !user) {
-      failedLogins.record(request.ip);
-      return { success: false, msg: 'Correo o contraseña incorrectos.' };
-    }
-    return {
-      success: true,
-      token: createSession(db, user.id),
-      user: ownUserJson(user),
-      msg: `¡Hola, ${user.nombre}! Iniciaste sesión.`,
-    };
-  });
+  app.post(
+    '/users/authenticate',
+    { schema: loginSchema, attachValidation: true },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const email = request.validationError ? '' : (text(body.email) ?? '');
+      const password = text(body.password) ?? '';
+      const failed = rules.failedLogin;
+      const wait =
+        counters.blockedFor(failed.client, request.ip) ||
+        (email ? counters.blockedFor(failed.account, accountKey(email)) : 0);
+      if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
+      const user = email ? userByEmail(db, email) : undefined;
+      let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
+      if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
+        ok = await verifyPassword(password, user.temp_hash);
+      }
+      if (!ok || !user) {
+        counters.record(failed.client, request.ip);
+        if (email) counters.record(failed.account, accountKey(email));
+        return { success: false, msg: 'Correo o contraseña incorrectos.' };
+      }
+      return {
+        success: true,
+        token: createSession(db, user.id),
+        user: ownUserJson(user),
+        msg: `¡Hola, ${user.nombre}! Iniciaste sesión.`,
+      };
+    },
+  );
 
-  app.post('/users/register', async (request) => {
-    const body = bodyOf(request);
-    const [nombre, apellido, email, password, telefono] = [
-      'nombre',
-      'apellido',
-      'email',
-      'password',
-      'telefono',
-    ].map((key) => text(body[key]) ?? '');
-    if (!nombre.trim() || !apellido.trim() || !email.trim() || !password) {
-      return { success: false, msg: 'Por favor ingresa todos los campos para crear tu cuenta.' };
-    }
-    if (!validEmail(email)) return { success: false, msg: 'Escribe un correo válido.' };
-    const phone = parsePhone(telefono);
-    if (phone === 'invalid')
-      return { success: false, msg: 'Escribe un teléfono válido, solo con números.' };
-    if (userByEmail(db, email))
-      return { success: false, msg: 'Ya existe una cuenta con este correo.' };
-    const avatar = AVATARS.includes(text(body.avatar) ?? '') ? (body.avatar as string) : '1';
-    const hash = await hashPassword(password);
-    try {
-      db.prepare(
-        `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar, created_at)
+  app.post(
+    '/users/register',
+    { schema: registerSchema, attachValidation: true },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const [nombre, apellido, email, password, telefono] = [
+        'nombre',
+        'apellido',
+        'email',
+        'password',
+        'telefono',
+      ].map((key) => text(body[key]) ?? '');
+      if (!nombre.trim() || !apellido.trim() || !email.trim() || !password) {
+        return { success: false, msg: 'Por favor ingresa todos los campos para crear tu cuenta.' };
+      }
+      if (request.validationError)
+        return { success: false, msg: validationMessage(request.validationError.validation) };
+      const wait = counters.take([[rules.register, request.ip]]);
+      if (wait) return tooMany(reply, wait);
+      if (!validEmail(email)) return { success: false, msg: 'Escribe un correo válido.' };
+      const phone = parsePhone(telefono);
+      if (phone === 'invalid')
+        return { success: false, msg: 'Escribe un teléfono válido, solo con números.' };
+      if (userByEmail(db, email))
+        return { success: false, msg: 'Ya existe una cuenta con este correo.' };
+      const avatar = AVATARS.includes(text(body.avatar) ?? '') ? (body.avatar as string) : '1';
+      const hash = await hashPassword(password);
+      try {
+        db.prepare(
+          `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar, created_at)
          VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
-      ).run(
-        newId(),
-        nombre.trim(),
-        apellido.trim(),
-        email.trim(),
-        hash,
-        phone,
-        avatar,
-        new Date().toISOString(),
-      );
-    } catch {
-      // Two registrations of the same e-mail at once: the unique index refuses the second.
-      return { success: false, msg: 'Ya existe una cuenta con este correo.' };
-    }
-    return { success: true, msg: '¡Tu cuenta fue creada! Ahora inicia sesión.' };
-  });
+        ).run(
+          newId(),
+          nombre.trim(),
+          apellido.trim(),
+          email.trim(),
+          hash,
+          phone,
+          avatar,
+          new Date().toISOString(),
+        );
+      } catch {
+        // Two registrations of the same e-mail at once: the unique index refuses the second.
+        return { success: false, msg: 'Ya existe una cuenta con este correo.' };
+      }
+      return { success: true, msg: '¡Tu cuenta fue creada! Ahora inicia sesión.' };
+    },
+  );
 
-  app.post('/users/forgot', async (request, reply) => {
-    const wait = recoveries.blockedFor(request.ip);
-    if (wait) return tooMany(reply, wait);
-    recoveries.record(request.ip);
+  app.post('/users/forgot', { schema: forgotSchema }, async (request, reply) => {
     const email = text(bodyOf(request).email) ?? '';
+    const checks: [typeof rules.recovery.client, string][] = [[rules.recovery.client, request.ip]];
+    if (email) checks.push([rules.recovery.account, accountKey(email)]);
+    const wait = counters.take(checks);
+    if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
     const user = email ? userByEmail(db, email) : undefined;
     // Hashed for unknown e-mails too, so the answer takes the same time either way.
     const temporary = randomBytes(9).toString('base64url');
@@ -124,24 +155,28 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     return { success: true, msg: RECOVERY_MSG };
   });
 
-  app.post('/users/reset', { preHandler: requireSession(ctx) }, async (request, reply) => {
-    const body = bodyOf(request);
-    const email = text(body.email) ?? '';
-    const password = text(body.password) ?? '';
-    const user = userById(db, request.userId);
-    if (!user || email.trim().toLowerCase() !== user.email.toLowerCase()) {
-      return refuse(reply, 403, 'Solo puedes cambiar la contraseña de tu propia cuenta.');
-    }
-    if (!password) return refuse(reply, 400, 'Escribe tu nueva contraseña.');
-    db.prepare(
-      'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-    ).run(await hashPassword(password), user.id);
-    endOtherSessions(db, user.id, request.headers.authorization as string);
-    return { success: true, msg: 'Tu contraseña fue actualizada.' };
-  });
+  app.post(
+    '/users/reset',
+    { onRequest: requireSession(ctx), schema: resetSchema },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const email = text(body.email) ?? '';
+      const password = text(body.password) ?? '';
+      const user = userById(db, request.userId);
+      if (!user || email.trim().toLowerCase() !== user.email.toLowerCase()) {
+        return refuse(reply, 403, 'Solo puedes cambiar la contraseña de tu propia cuenta.');
+      }
+      if (!password) return refuse(reply, 400, 'Escribe tu nueva contraseña.');
+      db.prepare(
+        'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+      ).run(await hashPassword(password), user.id);
+      endOtherSessions(db, user.id, request.headers.authorization as string);
+      return { success: true, msg: 'Tu contraseña fue actualizada.' };
+    },
+  );
 
   // Logout: the token stops working here too, not only on the device.
-  app.post('/users/logout', { preHandler: requireSession(ctx) }, async (request) => {
+  app.post('/users/logout', { onRequest: requireSession(ctx) }, async (request) => {
     revokeSession(db, request.headers.authorization as string);
     return { success: true };
   });

@@ -1,15 +1,33 @@
-// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back
-// to the app, missing build files are 404.
-import type { FastifyInstance, FastifyReply } from 'fastify';
+// The built app: hashed assets cached for good, index.html and the worker checked every time,
+// unknown pages fall back to the app; a missing file is a 404, never the app's page in its place.
+import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ServerConfig } from '../config';
 
 const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
-/** A file of the build (an extension, or anything under /assets/): missing, it is a 404, never the app's page. */
-const BUILD_FILE = /^\/assets\/|\/[^/]+\.[A-Za-z0-9]+$/;
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
+const FILE_FOLDERS = ['/assets/', '/icons/'];
+const FILE_NAME = /\.[A-Za-z0-9]+$/;
+
+const ROBOTS = [
+  'User-agent: *',
+  'Disallow: /api/',
+  'Disallow: /users/',
+  'Disallow: /pagos/',
+  '',
+].join('\n');
+
+/** A page of the app (answered with its index.html), not a file or a backend address. */
+export function isAppPage(path: string): boolean {
+  return (
+    !BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) &&
+    path !== '/api' &&
+    !FILE_FOLDERS.some((folder) => path.startsWith(folder)) &&
+    !FILE_NAME.test(path)
+  );
+}
 
 export function cacheControlFor(path: string): string {
   if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
@@ -19,30 +37,22 @@ export function cacheControlFor(path: string): string {
   return 'public, max-age=3600';
 }
 
-function sendApp(reply: FastifyReply) {
-  reply.header('Cache-Control', 'no-store');
-  return reply.sendFile('index.html');
-}
-
 export async function appRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const root = resolve(config.appDist);
   const built = existsSync(resolve(root, 'index.html'));
-  // Set first, so that the file server hands on to it what it does not serve.
+  if (!existsSync(resolve(root, 'robots.txt'))) {
+    app.get('/robots.txt', (_request, reply) =>
+      reply
+        .type('text/plain; charset=utf-8')
+        .header('Cache-Control', 'public, max-age=3600')
+        .send(ROBOTS),
+    );
+  }
+
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    if (
-      BACKEND_PREFIXES.some((prefix) => path.startsWith(prefix)) ||
-      path === '/api' ||
-      request.method !== 'GET'
-    ) {
+    if (!isAppPage(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.code(404).send({ success: false, msg: 'Recurso no encontrado.' });
-    }
-    if (BUILD_FILE.test(path)) {
-      return reply
-        .code(404)
-        .header('Cache-Control', 'no-store')
-        .type('text/plain; charset=utf-8')
-        .send('Archivo no encontrado.');
     }
     if (!built) {
       return reply
@@ -50,15 +60,17 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
         .type('text/plain; charset=utf-8')
         .send('La app no está compilada. Ejecuta "npm run build" o "npm start".');
     }
-    return sendApp(reply);
+    reply.header('Cache-Control', 'no-store');
+    return reply.sendFile('index.html');
   });
+  // After the not-found handler, so that the file server hands on to it what it does not serve.
   if (built) {
     await app.register(fastifyStatic, {
       root,
-      // Files are looked up on each request, so a build replaced in place is served at once.
+      // Files are looked up on each request, so a build replaced in place is served at once;
+      // app addresses never reach the file server.
       wildcard: true,
-      // Only file addresses reach the file server; app addresses go to the app's page.
-      allowedPath: (pathname) => BUILD_FILE.test(`/${pathname.replace(/^\/+/, '')}`),
+      allowedPath: (pathname) => !isAppPage(`/${pathname.replace(/^\/+/, '')}`),
       index: false,
       cacheControl: false,
       setHeaders: (res, filePath) => {

@@ -2,48 +2,76 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, requireSession, type AppContext } from '../http/context';
+import { body as bodySchema, str } from '../http/validation';
+import { tooMany } from '../limits/rules';
 import { PaymentSimulator } from '../payments/simulator';
 import { cardJson, cardOf, cardsOf } from '../payments/cards';
 
 const MAX_CARDS = 10;
 
+const cardSchema = {
+  body: bodySchema({
+    card: {
+      type: 'object',
+      properties: {
+        number: str(30),
+        exp_month: str(4),
+        exp_year: str(4),
+        cvc: str(4),
+        name: str(80),
+      },
+    },
+  }),
+};
+
 export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
 
-  app.post('/pagos/guardarTarjeta', { preHandler: requireSession(ctx) }, async (request, reply) => {
-    const body = bodyOf(request);
-    const usuario = body.usuario as Record<string, unknown> | undefined;
-    if (
-      usuario &&
-      typeof usuario === 'object' &&
-      usuario.id !== undefined &&
-      usuario.id !== request.userId
-    ) {
-      return refuse(reply, 403, 'Solo puedes guardar tarjetas en tu propia cuenta.');
-    }
-    const checked = payments.check(body.card);
-    if (!checked.ok) return refuse(reply, 400, checked.msg);
-    if (!payments.accepts(checked))
-      return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
-    if (cardsOf(db, request.userId).length >= MAX_CARDS) {
-      return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
-    }
-    const token = `tok_${randomBytes(16).toString('hex')}`;
-    db.prepare(
-      `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
+  const { counters, rules } = ctx.limits;
+
+  app.post(
+    '/pagos/guardarTarjeta',
+    { onRequest: requireSession(ctx), schema: cardSchema },
+    async (request, reply) => {
+      const body = bodyOf(request);
+      const usuario = body.usuario as Record<string, unknown> | undefined;
+      if (
+        usuario &&
+        typeof usuario === 'object' &&
+        usuario.id !== undefined &&
+        usuario.id !== request.userId
+      ) {
+        return refuse(reply, 403, 'Solo puedes guardar tarjetas en tu propia cuenta.');
+      }
+      const wait = counters.take([
+        [rules.card.account, request.userId],
+        [rules.card.client, request.ip],
+      ]);
+      if (wait) return tooMany(reply, wait);
+      const checked = payments.check(body.card);
+      if (!checked.ok) return refuse(reply, 400, checked.msg);
+      if (!payments.accepts(checked))
+        return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
+      if (cardsOf(db, request.userId).length >= MAX_CARDS) {
+        return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
+      }
+      const token = `tok_${randomBytes(16).toString('hex')}`;
+      db.prepare(
+        `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
-      token,
-      request.userId,
-      checked.franquicia,
-      checked.ultimos,
-      checked.titular,
-      checked.expMonth,
-      checked.expYear,
-      new Date().toISOString(),
-    );
-    const card = cardOf(db, request.userId, token);
-    return { success: true, msg: 'Tu tarjeta fue guardada.', tarjeta: card && cardJson(card) };
-  });
+      ).run(
+        token,
+        request.userId,
+        checked.franquicia,
+        checked.ultimos,
+        checked.titular,
+        checked.expMonth,
+        checked.expYear,
+        new Date().toISOString(),
+      );
+      const card = cardOf(db, request.userId, token);
+      return { success: true, msg: 'Tu tarjeta fue guardada.', tarjeta: card && cardJson(card) };
+    },
+  );
 }

@@ -25,7 +25,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',
-    { preHandler: requireSession(ctx) },
+    { onRequest: requireSession(ctx) },
     async (request, reply) => {
       const catalogue = catalogueFor(ctx, request);
       if (!catalogue.hotel(request.params.hotelId))

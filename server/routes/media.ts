@@ -8,17 +8,31 @@ import {
   hotelLogo,
   serviceArtwork,
 } from '../media/artwork';
+import { PictureCache } from '../media/cache';
+
+/** Well above the seeded catalogue's pictures, far below what would weigh on memory. */
+const MAX_CACHED_PICTURES = 2000;
+
+/** A picture number as written in an address ("4", "04"), or NaN. */
+function pictureNumber(text: string): number {
+  return /^\d{1,4}$/.test(text) ? Number(text) : NaN;
+}
+
+interface Picture {
+  /** The record's own id and the picture number: every spelling of an address shares one entry. */
+  key: string;
+  draw: () => string;
+}
 
 export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
-  const cache = new Map<string, string>();
+  const cache = new PictureCache(MAX_CACHED_PICTURES);
 
-  function send(reply: FastifyReply, key: string, draw: () => string | undefined) {
-    let image = cache.get(key);
+  function send(reply: FastifyReply, picture: Picture | undefined) {
+    if (!picture) return reply.code(404).send({ success: false, msg: 'Imagen no encontrada.' });
+    let image = cache.get(picture.key);
     if (image === undefined) {
-      image = draw();
-      if (image === undefined)
-        return reply.code(404).send({ success: false, msg: 'Imagen no encontrada.' });
-      cache.set(key, image);
+      image = picture.draw();
+      cache.set(picture.key, image);
     }
     return reply
       .type('image/svg+xml; charset=utf-8')
@@ -27,57 +41,66 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   }
 
   const hotel = (id: string) =>
-    db.prepare('SELECT nombre, ciudad, imagenes FROM hotels WHERE id = ?').get(id) as
-      { nombre: string; ciudad: string; imagenes: number } | undefined;
+    db.prepare('SELECT id, nombre, ciudad, imagenes FROM hotels WHERE id = ?').get(id) as
+      { id: string; nombre: string; ciudad: string; imagenes: number } | undefined;
 
-  app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', (request, reply) =>
-    send(reply, request.url.split('?')[0], () => {
-      const row = hotel(request.params.id);
-      return row && hotelLogo(row.nombre);
-    }),
-  );
+  app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', (request, reply) => {
+    const row = hotel(request.params.id);
+    return send(reply, row && { key: `logo:${row.id}`, draw: () => hotelLogo(row.nombre) });
+  });
 
-  app.get<{ Params: { id: string; n: string } }>('/media/hoteles/:id/:n.svg', (request, reply) =>
-    send(reply, request.url.split('?')[0], () => {
-      const row = hotel(request.params.id);
-      const n = Number(request.params.n);
-      return row && n >= 1 && n <= row.imagenes
-        ? hotelArtwork(row.nombre, row.ciudad, n)
-        : undefined;
-    }),
-  );
+  app.get<{ Params: { id: string; n: string } }>('/media/hoteles/:id/:n.svg', (request, reply) => {
+    const row = hotel(request.params.id);
+    const n = pictureNumber(request.params.n);
+    return send(
+      reply,
+      row && n >= 1 && n <= row.imagenes
+        ? { key: `hotel:${row.id}:${n}`, draw: () => hotelArtwork(row.nombre, row.ciudad, n) }
+        : undefined,
+    );
+  });
 
-  app.get<{ Params: { id: string; n: string } }>('/media/servicios/:id/:n.svg', (request, reply) =>
-    send(reply, request.url.split('?')[0], () => {
+  app.get<{ Params: { id: string; n: string } }>(
+    '/media/servicios/:id/:n.svg',
+    (request, reply) => {
       const row = db
-        .prepare('SELECT nombre, categoria, imagenes FROM services WHERE id = ?')
+        .prepare('SELECT id, nombre, categoria, imagenes FROM services WHERE id = ?')
         .get(request.params.id) as
-        { nombre: string; categoria: string; imagenes: number } | undefined;
-      const n = Number(request.params.n);
-      return row && n >= 1 && n <= row.imagenes
-        ? serviceArtwork(row.nombre, row.categoria, n)
-        : undefined;
-    }),
+        { id: string; nombre: string; categoria: string; imagenes: number } | undefined;
+      const n = pictureNumber(request.params.n);
+      return send(
+        reply,
+        row && n >= 1 && n <= row.imagenes
+          ? {
+              key: `servicio:${row.id}:${n}`,
+              draw: () => serviceArtwork(row.nombre, row.categoria, n),
+            }
+          : undefined,
+      );
+    },
   );
 
-  app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', (request, reply) =>
-    send(reply, request.url.split('?')[0], () => {
-      const row = db
-        .prepare('SELECT nombre FROM categories WHERE slug = ?')
-        .get(request.params.slug) as { nombre: string } | undefined;
-      return row && categoryArtwork(row.nombre);
-    }),
-  );
+  app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', (request, reply) => {
+    const row = db
+      .prepare('SELECT nombre, slug FROM categories WHERE slug = ?')
+      .get(request.params.slug) as { nombre: string; slug: string } | undefined;
+    return send(
+      reply,
+      row && { key: `categoria:${row.slug}`, draw: () => categoryArtwork(row.nombre) },
+    );
+  });
 
-  app.get<{ Params: { id: string } }>('/media/banners/:id.svg', (request, reply) =>
-    send(reply, request.url.split('?')[0], () => {
-      const row = db
-        .prepare(
-          `SELECT b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
-           WHERE b.id = ?`,
-        )
-        .get(request.params.id) as { titulo: string; categoria: string | null } | undefined;
-      return row && bannerArtwork(row.titulo, row.categoria);
-    }),
-  );
+  app.get<{ Params: { id: string } }>('/media/banners/:id.svg', (request, reply) => {
+    const row = db
+      .prepare(
+        `SELECT b.id, b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
+         WHERE b.id = ?`,
+      )
+      .get(request.params.id) as
+      { id: string; titulo: string; categoria: string | null } | undefined;
+    return send(
+      reply,
+      row && { key: `banner:${row.id}`, draw: () => bannerArtwork(row.titulo, row.categoria) },
+    );
+  });
 }

@@ -1,29 +1,81 @@
 // The caller's orders: list, place (idempotent) and cancel.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
+import { body, str } from '../http/validation';
 import { userById } from '../accounts/users';
-import { ordersJson, type OrderRow } from '../orders/views';
-import { placeOrders } from '../orders/place';
+import { ordersJson, newestOrders } from '../orders/views';
+import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
-import { CANCELLABLE, CANCELLED } from '../orders/states';
+import { cancelOrder } from '../orders/cancel';
+import { PENDING } from '../orders/states';
 import { PaymentSimulator } from '../payments/simulator';
 import { discountFraction } from '../orders/promo';
 
+const text = (max: number) => ({ anyOf: [str(max), { type: 'null' }] });
+const placeSchema = {
+  body: body({
+    serviciosPedidos: {
+      type: 'array',
+      maxItems: MAX_LINES,
+      items: {
+        type: 'object',
+        properties: {
+          fecha: text(40),
+          hora: text(40),
+          adicionales: { type: 'array', maxItems: 20 },
+        },
+      },
+    },
+    direccion: text(300),
+    detalleDireccion: text(300),
+    instrucciones: text(1000),
+    cedula: text(30),
+  }),
+};
+const cancelSchema = { body: body({ estado: str(20) }) };
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
+  const { counters, rules } = ctx.limits;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
-  const session = { preHandler: requireSession(ctx) };
+  const session = { onRequest: requireSession(ctx) };
 
   app.get('/api/pedido/mis_pedidos', session, async (request, reply) => {
     const user = userById(db, request.userId);
     if (!user) return refuse(reply, 404, 'No encontramos tu cuenta.');
-    const orders = db
-      .prepare('SELECT * FROM orders WHERE user_id = ? ORDER BY created_at DESC, id')
-      .all(user.id) as OrderRow[];
+    const orders = newestOrders(db, user.id);
     return { success: true, pedidos: ordersJson(db, catalogueFor(ctx, request), user, orders) };
   });
 
-  app.post('/api/pedido/multiple', session, async (request, reply) => {
+  /** The limits of placing: per account and address each minute, and the orders still waiting. */
+  function limited(userId: string, ip: string): Answer | undefined {
+    const wait = counters.take([
+      [rules.order.account, userId],
+      [rules.order.client, ip],
+    ]);
+    const msg = (text: string) => ({ success: false, msg: text });
+    if (wait)
+      return {
+        status: 429,
+        retryAfter: wait,
+        body: msg(
+          `Hiciste demasiados pedidos seguidos. Espera ${wait} segundos e inténtalo de nuevo.`,
+        ),
+      };
+    const pending = db
+      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?')
+      .get(userId, PENDING) as { n: number };
+    if (pending.n >= config.maxPendingOrders)
+      return {
+        status: 429,
+        retryAfter: 60,
+        body: msg(
+          `Tienes ${pending.n} pedidos pendientes. Espera a que se confirmen o cancela alguno antes de hacer otro.`,
+        ),
+      };
+  }
+
+  app.post('/api/pedido/multiple', { ...session, schema: placeSchema }, async (request, reply) => {
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' && header !== '' ? header : undefined;
     if (key && key.length > MAX_KEY_LENGTH)
@@ -35,30 +87,31 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       body.applyDiscount,
       typeof promo === 'string' ? promo : undefined,
     );
-    const answer = idempotent(db, request.userId, key, body, () =>
-      placeOrders(db, payments, request.userId, body, request.ip, fraction),
+    const answer = idempotent(
+      db,
+      request.userId,
+      key,
+      body,
+      () =>
+        limited(request.userId, request.ip) ??
+        placeOrders(db, payments, request.userId, body, request.ip, fraction),
     );
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
+    if (answer.retryAfter) reply.header('Retry-After', String(answer.retryAfter));
     return reply.code(answer.status).send(answer.body);
   });
 
   app.put<{ Params: { orderId: string } }>(
     '/api/pedido/:orderId',
-    session,
+    { ...session, schema: cancelSchema },
     async (request, reply) => {
-      if (bodyOf(request).estado !== CANCELLED)
-        return refuse(reply, 400, 'Solo puedes cancelar tus pedidos.');
-      const order = db
-        .prepare('SELECT estado FROM orders WHERE id = ? AND user_id = ?')
-        .get(request.params.orderId, request.userId) as { estado: string } | undefined;
-      if (!order) return refuse(reply, 404, 'No encontramos este pedido.');
-      if (!CANCELLABLE.includes(order.estado))
-        return refuse(reply, 409, 'Este pedido ya no se puede cancelar.');
-      db.prepare(
-        `UPDATE orders SET estado = ?, tx_estado = CASE WHEN tx_ref IS NULL THEN tx_estado ELSE 'Reversada' END
-       WHERE id = ? AND user_id = ? AND estado IN (${CANCELLABLE.map(() => '?').join(', ')})`,
-      ).run(CANCELLED, request.params.orderId, request.userId, ...CANCELLABLE);
-      return { success: true, msg: 'Tu pedido fue cancelado.' };
+      const answer = cancelOrder(
+        db,
+        request.userId,
+        request.params.orderId,
+        bodyOf(request).estado,
+      );
+      return reply.code(answer.status).send(answer.body);
     },
   );
 }

@@ -4,12 +4,26 @@ import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '.
 import { publicUserJson } from '../accounts/users';
 import { recomputeAverages } from '../catalogue/averages';
 import { newId } from '../db/ids';
+import { writeTransaction } from '../db/open';
+import { body, LIMITS, str } from '../http/validation';
 
-const MAX_COMMENT = 1000;
+const ratingSchema = {
+  body: body(
+    {
+      calificacion: { type: 'integer', minimum: 1, maximum: 5 },
+      comentario: str(LIMITS.comment),
+      servicio: str(LIMITS.id),
+      hotel: str(LIMITS.id),
+    },
+    { required: ['calificacion'] },
+  ),
+};
+/** The newest comments of a service: the answer stays bounded however many guests rate it. */
+const MAX_LISTED_RATINGS = 100;
 
 export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
-  const session = { preHandler: requireSession(ctx) };
+  const session = { onRequest: requireSession(ctx) };
 
   app.get<{ Params: { serviceId: string } }>(
     '/api/calificacion/servicio/:serviceId',
@@ -23,9 +37,9 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
           `SELECT r.id, r.calificacion, r.comentario, r.created_at AS rated_at,
                   u.id AS user_id, u.nombre, u.apellido, u.tipo, u.avatar, u.created_at
            FROM ratings r JOIN users u ON u.id = r.user_id
-           WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id`,
+           WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id LIMIT ?`,
         )
-        .all(request.params.serviceId) as {
+        .all(request.params.serviceId, MAX_LISTED_RATINGS) as {
         id: string;
         calificacion: number;
         comentario: string;
@@ -52,23 +66,17 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post('/api/calificacion', session, async (request, reply) => {
-    const body = bodyOf(request);
-    const score = body.calificacion;
-    if (typeof score !== 'number' || !Number.isInteger(score) || score < 1 || score > 5) {
-      return refuse(reply, 400, 'Elige una calificación de 1 a 5 estrellas.');
-    }
-    const comentario = body.comentario ?? '';
-    if (typeof comentario !== 'string' || comentario.length > MAX_COMMENT) {
-      return refuse(reply, 400, `Tu comentario puede tener hasta ${MAX_COMMENT} caracteres.`);
-    }
+  app.post('/api/calificacion', { ...session, schema: ratingSchema }, async (request, reply) => {
+    const input = bodyOf(request);
+    const score = input.calificacion as number;
+    const comentario = (input.comentario as string | undefined) ?? '';
     const service = (
-      typeof body.servicio === 'string'
-        ? db.prepare('SELECT id, hotel_id FROM services WHERE id = ?').get(body.servicio)
+      typeof input.servicio === 'string'
+        ? db.prepare('SELECT id, hotel_id FROM services WHERE id = ?').get(input.servicio)
         : undefined
     ) as { id: string; hotel_id: string } | undefined;
     if (!service) return refuse(reply, 404, 'No encontramos este servicio.');
-    if (body.hotel !== service.hotel_id)
+    if (input.hotel !== service.hotel_id)
       return refuse(reply, 400, 'El servicio no pertenece a este hotel.');
     const received = db
       .prepare(
@@ -78,7 +86,7 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
       .get(request.userId, service.id);
     if (!received)
       return refuse(reply, 403, 'Solo puedes calificar servicios de tus pedidos finalizados.');
-    db.transaction(() => {
+    writeTransaction(db, () => {
       // A second rating of the same service replaces the first one.
       db.prepare(
         `INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
@@ -94,7 +102,7 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
         new Date().toISOString(),
       );
       recomputeAverages(db, service.id);
-    })();
+    });
     return { success: true, msg: '¡Gracias por calificar tu experiencia!' };
   });
 }

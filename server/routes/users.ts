@@ -10,12 +10,14 @@ import {
   validEmail,
 } from '../accounts/users';
 import { cardJson, cardsOf } from '../payments/cards';
+import { validationMessage } from '../http/validation';
+import { profileSchema } from './accounts';
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
   type WithId = { Params: { id: string } };
 
-  app.get<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
+  app.get<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes ver tu propia cuenta.');
     const user = userById(db, request.userId);
@@ -30,41 +32,48 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   // shows the "msg" of a 200 answer and keeps the stored user when none comes back.
   const notSaved = (msg: string) => ({ success: false, msg });
 
-  app.put<WithId>('/api/user/:id', { preHandler: requireSession(ctx) }, async (request, reply) => {
-    if (request.params.id !== request.userId)
-      return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
-    const body = bodyOf(request);
-    const [nombre, apellido, email, telefono, avatar] = [
-      'nombre',
-      'apellido',
-      'email',
-      'telefono',
-      'avatar',
-    ].map((key) => text(body[key]));
-    if (
-      !nombre?.trim() ||
-      apellido === undefined ||
-      !email ||
-      telefono === undefined ||
-      avatar === undefined
-    ) {
-      return notSaved('Completa tu nombre y tu correo.');
-    }
-    if (!validEmail(email)) return notSaved('Escribe un correo válido.');
-    const phone = parsePhone(telefono);
-    if (phone === 'invalid') return notSaved('Escribe un celular válido, solo con números.');
-    if (avatar !== '' && !AVATARS.includes(avatar)) return notSaved('Elige un avatar de la lista.');
-    const other = userByEmail(db, email);
-    if (other && other.id !== request.userId)
-      return notSaved('Ese correo ya está en uso por otra cuenta.');
-    db.prepare(
-      'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
-    ).run(nombre.trim(), apellido.trim(), email.trim(), phone, avatar, request.userId);
-    const user = userById(db, request.userId);
-    return {
-      success: true,
-      msg: 'Tus datos fueron actualizados.',
-      user: user && ownUserJson(user),
-    };
-  });
+  app.put<WithId>(
+    '/api/user/:id',
+    { onRequest: requireSession(ctx), schema: profileSchema, attachValidation: true },
+    async (request, reply) => {
+      if (request.params.id !== request.userId)
+        return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
+      const body = bodyOf(request);
+      const [nombre, apellido, email, telefono, avatar] = [
+        'nombre',
+        'apellido',
+        'email',
+        'telefono',
+        'avatar',
+      ].map((key) => text(body[key]));
+      if (
+        !nombre?.trim() ||
+        apellido === undefined ||
+        !email ||
+        telefono === undefined ||
+        avatar === undefined
+      ) {
+        return notSaved('Completa tu nombre y tu correo.');
+      }
+      if (request.validationError)
+        return notSaved(validationMessage(request.validationError.validation));
+      if (!validEmail(email)) return notSaved('Escribe un correo válido.');
+      const phone = parsePhone(telefono);
+      if (phone === 'invalid') return notSaved('Escribe un celular válido, solo con números.');
+      if (avatar !== '' && !AVATARS.includes(avatar))
+        return notSaved('Elige un avatar de la lista.');
+      const other = userByEmail(db, email);
+      if (other && other.id !== request.userId)
+        return notSaved('Ese correo ya está en uso por otra cuenta.');
+      db.prepare(
+        'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
+      ).run(nombre.trim(), apellido.trim(), email.trim(), phone, avatar, request.userId);
+      const user = userById(db, request.userId);
+      return {
+        success: true,
+        msg: 'Tus datos fueron actualizados.',
+        user: user && ownUserJson(user),
+      };
+    },
+  );
 }

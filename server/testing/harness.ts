@@ -44,6 +44,11 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     DATA_DIR: dataDir,
     APP_DIST: join(dataDir, 'no-dist'),
     REQUEST_LOG: '0',
+    // Tests of other behaviour make many accounts and orders from one address; the limits' own tests lower these.
+    REGISTER_RATE_LIMIT: '1000',
+    ORDER_RATE_LIMIT: '1000',
+    CARD_RATE_LIMIT: '1000',
+    MAX_PENDING_ORDERS: '1000',
     ...env,
   });
   const app = await buildServer(config);

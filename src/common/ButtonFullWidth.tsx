@@ -1,3 +1,4 @@
+import { PRIMARY_ACTION } from '../core/notices';
 import styles from './buttons.module.css';
 
 /** The app's wide main button; the whole area, margins included, takes the press. */
@@ -13,6 +14,7 @@ export function ButtonFullWidth({
   return (
     <button
       type="button"
+      {...{ [PRIMARY_ACTION]: '' }}
       className={withoutSideMargins ? `${styles.area} ${styles.noSides}` : styles.area}
       onClick={action}
     >

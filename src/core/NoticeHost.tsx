@@ -1,14 +1,51 @@
-import { useEffect, useState } from 'react';
-import { noticeStream, type Notice } from './notices';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { noticeStream, PRIMARY_ACTION, type Notice } from './notices';
 import styles from './NoticeHost.module.css';
 
 const VISIBLE_MS = 4000;
 // A notice with something to do stays long enough to read it and reach its button.
 const WITH_ACTION_MS = 8000;
+const GAP = 8;
 
-/** Draws the latest notice; without an action its button has an empty label and does nothing. */
+/**
+ * How far above the bottom of the viewport a notice goes so that it covers none of the given
+ * buttons (their top edges, in viewport coordinates): the notice's usual place, or just above
+ * the highest button it would otherwise lie over.
+ */
+export function noticeBottom(
+  usual: number,
+  noticeHeight: number,
+  viewportHeight: number,
+  buttonTops: { top: number; bottom: number }[],
+): number {
+  let bottom = usual;
+  for (const button of [...buttonTops].sort((a, b) => b.top - a.top)) {
+    const noticeTop = viewportHeight - bottom - noticeHeight;
+    const noticeBottomEdge = viewportHeight - bottom;
+    if (button.bottom > noticeTop && button.top < noticeBottomEdge) {
+      bottom = viewportHeight - button.top + GAP;
+    }
+  }
+  return bottom;
+}
+
+function visiblePrimaryActions(): { top: number; bottom: number }[] {
+  return [...document.querySelectorAll(`[${PRIMARY_ACTION}]`)]
+    .filter((element) => !element.closest('[inert]') && element.getClientRects().length > 0)
+    .map((element) => element.getBoundingClientRect())
+    .filter((rect) => rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight);
+}
+
+/**
+ * The app's one polite live region, present from the start: it carries every notice, drawn
+ * at the bottom of the current screen, and the spoken-only announcements. A notice without
+ * an action of its own keeps a button with an empty label that does nothing.
+ */
 export function NoticeHost() {
   const [notice, setNotice] = useState<Notice | null>(null);
+  const region = useRef<HTMLDivElement>(null);
+  // Where the notice of that id is lifted to; a new notice is first drawn in its usual place.
+  const [lift, setLift] = useState<{ id: number; bottom: number } | null>(null);
 
   useEffect(() => {
     const subscription = noticeStream.subscribe(setNotice);
@@ -24,29 +61,58 @@ export function NoticeHost() {
     return () => window.clearTimeout(timer);
   }, [notice]);
 
-  if (!notice) return null;
-  const { action } = notice;
+  useLayoutEffect(() => {
+    const element = region.current;
+    if (!element || !notice || notice.spokenOnly) return;
+    const usual = window.innerHeight - element.getBoundingClientRect().bottom;
+    const bottom = noticeBottom(
+      usual,
+      element.offsetHeight,
+      window.innerHeight,
+      visiblePrimaryActions(),
+    );
+    if (bottom > usual && bottom + element.offsetHeight < window.innerHeight) {
+      setLift({ id: notice.id, bottom });
+    }
+  }, [notice]);
+
+  const drawn = notice && !notice.spokenOnly;
+  const lifted = drawn && lift?.id === notice.id ? { bottom: lift.bottom } : undefined;
   return (
     <div
-      className={[styles.notice, action && styles.actionable].filter(Boolean).join(' ')}
+      ref={region}
+      className={styles.region}
+      style={lifted}
       role="status"
       aria-live="polite"
-      key={notice.id}
+      aria-atomic="true"
     >
-      <span className={styles.text}>{notice.text}</span>
-      {action ? (
-        <button
-          type="button"
-          className={styles.actionButton}
-          onClick={() => {
-            setNotice(null);
-            action.run();
-          }}
+      {notice?.spokenOnly && (
+        <span key={notice.id} className={styles.spoken}>
+          {notice.text}
+        </span>
+      )}
+      {drawn && (
+        <div
+          className={[styles.notice, notice.action && styles.actionable].filter(Boolean).join(' ')}
+          key={notice.id}
         >
-          {action.label}
-        </button>
-      ) : (
-        <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+          <span className={styles.text}>{notice.text}</span>
+          {notice.action ? (
+            <button
+              type="button"
+              className={styles.actionButton}
+              onClick={() => {
+                setNotice(null);
+                notice.action?.run();
+              }}
+            >
+              {notice.action.label}
+            </button>
+          ) : (
+            <button type="button" className={styles.action} tabIndex={-1} aria-hidden="true" />
+          )}
+        </div>
       )}
     </div>
   );

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
 import { ErrorBoundary } from './ErrorBoundary';
+import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import { sessionEndedStream } from './session';
 import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
 import styles from './navigation.module.css';
@@ -32,6 +33,8 @@ interface Entry {
   sessionOnly: boolean;
   /** While it answers true, a back action leaves the screen open (work that must finish). */
   holdBack?: () => boolean;
+  /** The control that had focus when the screen opened; it gets focus back when it closes. */
+  opener: HTMLElement | null;
 }
 
 export interface PushOptions {
@@ -117,6 +120,8 @@ const NO_ROUTES: RouteTable = {
   watchHome: () => () => undefined,
 };
 
+const CLOSED_PLACES_KEPT = 30;
+
 let keySeed = 0;
 function newKey(): string {
   keySeed += 1;
@@ -170,8 +175,14 @@ export function NavigatorHost({
   );
 
   const remember = useCallback((closed: Entry[]) => {
+    const kept = closedPlaces.current;
     for (const entry of closed) {
-      if (entry.address !== undefined) closedPlaces.current.set(entry.key, entry.element);
+      if (entry.address !== undefined) kept.set(entry.key, entry.element);
+    }
+    // Only the recent ones: older entries are rebuilt from their addresses.
+    for (const key of kept.keys()) {
+      if (kept.size <= CLOSED_PLACES_KEPT) break;
+      kept.delete(key);
     }
   }, []);
 
@@ -186,6 +197,7 @@ export function NavigatorHost({
       commit(next);
       remember(closed);
       sync.moveTo(next.length, stateOf(next), addressOf(next));
+      returnFocus(closed[0]!.opener);
       closed.reverse().forEach((entry, index) => entry.resolve(index === 0 ? result : undefined));
     },
     [commit, remember, sync, stateOf, addressOf],
@@ -200,6 +212,7 @@ export function NavigatorHost({
       overlay: options?.overlay ?? false,
       address: options?.address,
       sessionOnly: options?.sessionOnly ?? false,
+      opener: currentFocus(),
     }),
     [],
   );
@@ -274,9 +287,11 @@ export function NavigatorHost({
           overlay: false,
           address: item.address,
           sessionOnly: item.sessionOnly ?? resolved.place.sessionOnly ?? false,
+          opener: null,
         });
       }
       commit(next);
+      if (closing[0]) returnFocus(closing[0].opener);
       remember(closing);
       closing.forEach(closeSilently);
       if (landedOnStep) sync.moveTo(next.length, stateOf(next), addressOf(next));
@@ -339,7 +354,7 @@ export function NavigatorHost({
 
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)}>
+      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)} home>
         <ErrorBoundary onRecover={() => navigator.popToFirst()}>{home}</ErrorBoundary>
       </Layer>
       {stack.map((entry, index) => (
@@ -365,18 +380,30 @@ function Layer({
   inert,
   hidden,
   overlay = false,
+  home = false,
   children,
 }: {
   inert: boolean;
   hidden: boolean;
   overlay?: boolean;
+  home?: boolean;
   children: ReactNode;
 }) {
   const classes = [styles.layer, overlay && styles.overlay, hidden && styles.covered]
     .filter(Boolean)
     .join(' ');
+  // Focus and page title follow the screen on top; dialogs place their own focus, the main
+  // tabs hold their own landmark and focus on a change of tab.
+  const ref = useRef<HTMLDivElement>(null);
+  useScreenFocus(ref, !inert && !overlay, !home);
   return (
-    <div className={classes} inert={inert} aria-hidden={inert || undefined}>
+    <div
+      ref={ref}
+      role={home || overlay ? undefined : 'main'}
+      className={classes}
+      inert={inert}
+      aria-hidden={inert || undefined}
+    >
       {children}
     </div>
   );

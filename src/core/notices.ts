@@ -10,6 +10,8 @@ export interface Notice {
   id: number;
   text: string;
   action?: NoticeAction;
+  /** Read out by screen readers only, with nothing drawn (a wait starting, a result). */
+  spokenOnly?: boolean;
 }
 
 const notices = new UpdateStream<Notice>();
@@ -20,4 +22,12 @@ export function showNotice(text: string, action?: NoticeAction): void {
   notices.publish({ id: nextId++, text, ...(action && { action }) });
 }
 
+/** Tells screen-reader users of a change that the screen shows in other ways. */
+export function announce(text: string): void {
+  notices.publish({ id: nextId++, text, spokenOnly: true });
+}
+
 export const noticeStream = notices.stream;
+
+/** Marks the buttons a notice must leave uncovered: the current screen's main actions. */
+export const PRIMARY_ACTION = 'data-primary-action';

@@ -19,7 +19,7 @@ export function ExploreUserGreeting() {
   }, []);
   useSessionEnded(() => setName(null));
   return (
-    <h1 className={styles.greeting}>
+    <h1 className={styles.greeting} data-title="Explorar">
       {name === null ? '¡Bienvenido a Stayora!' : `¡Hola ${name}!`}
     </h1>
   );

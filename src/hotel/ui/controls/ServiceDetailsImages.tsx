@@ -10,7 +10,8 @@ export function ServiceDetailsImages({ service }: { service: Service }) {
   const shown: (string | null)[] = pictures.length > 0 ? pictures : [null];
   const name = service.nombre ?? 'Servicio';
   return (
-    <div className={styles.strip} role="list" aria-label={`Fotos de ${name}`}>
+    // Focusable so that keyboard users can scroll the strip.
+    <div className={styles.strip} role="list" aria-label={`Fotos de ${name}`} tabIndex={0}>
       {shown.map((src, index) => (
         <div role="listitem" key={index} className={styles.item}>
           <NetworkImage

@@ -10,6 +10,7 @@ import { FiltersCategoryCard } from '../controls/FiltersCategoryCard';
 import { FiltersRatingRow } from '../controls/FiltersRatingRow';
 import { PriceRangeSlider } from '../controls/PriceRangeSlider';
 import styles from './Filters.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 /** The filter screen's own order of the categories. */
 const FILTER_ORDER = [
@@ -53,6 +54,7 @@ export function Filters() {
   return (
     <div className={styles.screen}>
       <header className={styles.header}>
+        <ScreenHeading text="Filtros" />
         <button type="button" className={styles.back} onClick={() => navigator.back()}>
           <BackIcon size={16} />
           Volver

@@ -14,6 +14,7 @@ import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 const HOTEL_ZOOM = 16;
 const HOTEL_ICON_WIDTH = 100;
@@ -92,6 +93,7 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
 
   return (
     <div className={styles.screen}>
+      <ScreenHeading text={`Ubicación de ${hotel.nombre ?? 'el hotel'}`} />
       {place ? (
         unlocated && unlocatedIcons ? (
           drawMap(place, null, unlocatedIcons)

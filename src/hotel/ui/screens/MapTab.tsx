@@ -14,6 +14,7 @@ import { useRedrawOnReconnect } from '../../../core/useOnReconnect';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 const FIRST_ZOOM = 15;
 const HOTEL_ZOOM = 16;
@@ -52,6 +53,7 @@ export function MapTab() {
 
   return (
     <div className={styles.screen}>
+      <ScreenHeading text="Cerca a mi" />
       <MapSetupGate setup={setup} askAgain={askAgain}>
         {({ devicePosition, icons }) => (
           <>

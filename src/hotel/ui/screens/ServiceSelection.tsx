@@ -64,7 +64,7 @@ export function ServiceSelection({ service }: { service: Service }) {
     <div className={styles.screen}>
       <ServiceSelectionBackButton service={service} />
 
-      <h2 className={styles.heading}>Personaliza tu servicio</h2>
+      <h1 className={styles.heading}>Personaliza tu servicio</h1>
       <ServiceSelectionButton
         text={extras.length > 0 ? extrasText(extras) : 'Selecciona una o varias adiciones'}
         icon={<AddCircleIcon />}

@@ -11,12 +11,7 @@ function clamp(value: number): number {
   return Math.min(STARS, Math.max(MIN, value));
 }
 
-/** The half-step value under a horizontal position in the row. */
-export function valueAt(x: number): number {
-  return clamp(Math.ceil((x / STAR_SPAN) * 2) / 2);
-}
-
-/** The whole star under a tap. */
+/** The whole star under a tap or a drag position (the record keeps a whole score). */
 export function starAt(x: number): number {
   return clamp(Math.floor(x / STAR_SPAN) + 1);
 }
@@ -37,8 +32,9 @@ function StarShape({ fill }: { fill: number }) {
 }
 
 /**
- * Five amber stars with half steps: a tap on a star sets it, a horizontal drag sets whole or
- * half stars, arrow keys move by half a star. Never below 1 or above 5.
+ * Five amber stars, whole stars only, so that what is shown and announced is the score sent:
+ * a tap on a star sets it, a horizontal drag follows the star under the finger, arrow keys
+ * move by one star. Never below 1 or above 5.
  */
 export function StarRating({
   value,
@@ -71,7 +67,7 @@ export function StarRating({
     if (!current.moved && Math.abs(event.clientX - current.startX) < DRAG_THRESHOLD) return;
     current.moved = true;
     setDragging(true);
-    report(valueAt(xOf(event)));
+    report(starAt(xOf(event)));
   };
 
   const onPointerUp = (event: PointerEvent<HTMLDivElement>) => {
@@ -83,10 +79,10 @@ export function StarRating({
 
   const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
     const steps: Record<string, number> = {
-      ArrowRight: value + 0.5,
-      ArrowUp: value + 0.5,
-      ArrowLeft: value - 0.5,
-      ArrowDown: value - 0.5,
+      ArrowRight: value + 1,
+      ArrowUp: value + 1,
+      ArrowLeft: value - 1,
+      ArrowDown: value - 1,
       Home: MIN,
       End: STARS,
     };
@@ -105,7 +101,7 @@ export function StarRating({
       aria-valuemin={MIN}
       aria-valuemax={STARS}
       aria-valuenow={value}
-      aria-valuetext={`${String(value).replace('.', ',')} de 5 estrellas`}
+      aria-valuetext={value === 1 ? '1 estrella de 5' : `${value} estrellas de 5`}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}

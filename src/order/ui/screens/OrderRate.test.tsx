@@ -29,17 +29,17 @@ describe('OrderRate', () => {
     expect(sent()).toEqual([{ hotel: 'h1', servicio: 's1', comentario: '', calificacion: 3 }]);
   });
 
-  it('sends the whole part of a half score; "Volver" keeps the form filled, "Listo" returns home', async () => {
+  it('sends the score the stars show; "Volver" keeps the form filled, "Listo" returns home', async () => {
     const slider = await openForm();
     fireEvent.keyDown(slider, { key: 'ArrowRight' });
     await userEvent.type(screen.getByLabelText('¿Algún comentario?'), 'Muy bueno');
     await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
     await screen.findByText('¡Genial!');
-    expect(sent()[0]).toMatchObject({ calificacion: 3, comentario: 'Muy bueno' });
+    expect(sent()[0]).toMatchObject({ calificacion: 4, comentario: 'Muy bueno' });
 
     await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
     expect(screen.getByLabelText('¿Algún comentario?')).toHaveValue('Muy bueno');
-    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '3.5');
+    expect(screen.getByRole('slider')).toHaveAttribute('aria-valuenow', '4');
 
     await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
     await userEvent.click(await screen.findByRole('button', { name: 'Listo' }));

@@ -50,6 +50,29 @@ describe('OrdersList', () => {
     expect(within(item).getAllByText('N/A')).toHaveLength(2);
   });
 
+  it('the chips follow the tabs pattern: one tab stop, arrows wrap and select, Home and End', async () => {
+    await open([orderJson({ _id: 'b', estado: 'Cancelado' })]);
+    const tab = (name: string) => screen.getByRole('tab', { name });
+    expect(screen.getAllByRole('tab').map((t) => t.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    expect(screen.getByRole('tabpanel')).toBeInTheDocument();
+    tab('Pendiente').focus();
+    const steps: [string, string][] = [
+      ['{ArrowLeft}', 'Cancelado'],
+      ['{ArrowRight}', 'Pendiente'],
+      ['{ArrowRight}', 'Confirmado'],
+      ['{End}', 'Cancelado'],
+      ['{Home}', 'Pendiente'],
+    ];
+    for (const [key, name] of steps) {
+      await userEvent.keyboard(key);
+      expect(tab(name)).toHaveFocus();
+      expect(tab(name)).toHaveAttribute('aria-selected', 'true');
+      expect(tab(name).tabIndex).toBe(0);
+    }
+    await userEvent.keyboard('{End}');
+    await expect.poll(() => items().length).toBe(1);
+  });
+
   it('shows the empty state when there are no orders, or the backend refuses', async () => {
     answer = () => HttpResponse.json({ success: false }, { status: 500 });
     await open([]);

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useId } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { run, StreamBuilder } from '../../../core/streams';
@@ -12,14 +12,15 @@ import styles from './OrdersList.module.css';
 
 /** The user's orders, one status at a time, starting with the pending ones. */
 export function OrdersList() {
+  const panelId = useId();
   useEffect(() => {
     run(orderBloc.filterOrders(PENDIENTE));
   });
   return (
     <div className={styles.screen}>
       <BackTitleBar title="Mis pedidos" />
-      <OrdersCategoryRow />
-      <div className={styles.area}>
+      <OrdersCategoryRow panelId={panelId} />
+      <div className={styles.area} id={panelId} role="tabpanel" aria-label="Pedidos">
         <StreamBuilder stream={orderBloc.myOrderItems}>
           {(orders) => <OrdersArea orders={orders} />}
         </StreamBuilder>

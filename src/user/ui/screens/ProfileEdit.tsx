@@ -18,6 +18,7 @@ import { emailField, nameField, surnameField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
 import { FormLabel } from '../controls/FormLabel';
 import styles from './ProfileEdit.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 export const MISMATCH_NOTICE =
   'Las contraseñas no coinciden. No fue posible actualizar el usuario.';
@@ -125,6 +126,7 @@ export function ProfileEdit() {
 
   return (
     <div className={styles.screen}>
+      <ScreenHeading text="Editar perfil" />
       <div className={styles.top}>
         <BackButton />
         {loading ? (

@@ -10,6 +10,7 @@ import { ProfileActionCard } from '../controls/ProfileActionCard';
 import { ProfileDetails } from '../controls/ProfileDetails';
 import { ProfileHeader } from '../controls/ProfileHeader';
 import styles from './ProfileScreen.module.css';
+import { ScreenHeading } from '../../../common/ScreenHeading';
 
 interface ProfileInfo {
   fullName: string;
@@ -43,6 +44,7 @@ export function ProfileScreen({ onChangeForm }: { onChangeForm: OnChangeForm }) 
 
   return (
     <div className={styles.list}>
+      <ScreenHeading text="Mi perfil" />
       <ProfileHeader onChangeForm={onChangeForm} avatar={info.avatar} reload={getUserInfo} />
       <ProfileDetails fullName={info.fullName} email={info.email} phone={info.phone} />
       <div className={styles.cards}>

@@ -1,4 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { followHeading } from '../../../core/focus';
 import { getPreferences } from '../../../core/preferences';
 import { isLoggedIn } from '../../../core/session';
 import { run } from '../../../core/streams';
@@ -11,10 +12,19 @@ import styles from './ProfileTab.module.css';
 export function ProfileTab() {
   const [view, onChangeForm] = useState('');
   const top = useRef<HTMLDivElement>(null);
+  const shown = useRef('');
 
   // Each view starts at its top, not where the previous one was scrolled to.
   useLayoutEffect(() => {
     top.current?.scrollIntoView?.({ block: 'start' });
+  }, [view]);
+
+  // A form changed by the user (log in, register, log out) gives focus to its heading.
+  useEffect(() => {
+    const before = shown.current;
+    shown.current = view;
+    if (!top.current || view === '') return;
+    return followHeading(top.current, before !== '');
   }, [view]);
 
   useEffect(() => {

@@ -1,0 +1,64 @@
+// Body schemas of the endpoints (checked by the framework) and the Spanish message of a failed check.
+import type { FastifySchemaValidationError } from 'fastify/types/schema';
+
+export const LIMITS = {
+  name: 80,
+  email: 254,
+  passwordMin: 8,
+  passwordMax: 128,
+  phone: 20,
+  comment: 1000,
+  id: 100,
+} as const;
+
+type Schema = Record<string, unknown>;
+
+export const str = (maxLength: number, extra: Schema = {}): Schema => ({
+  type: 'string',
+  maxLength,
+  ...extra,
+});
+
+/** An object body whose listed fields, when present, match; other fields pass untouched. */
+export const body = (properties: Record<string, Schema>, extra: Schema = {}): Schema => ({
+  type: 'object',
+  properties,
+  ...extra,
+});
+
+export const PASSWORD = str(LIMITS.passwordMax, { minLength: LIMITS.passwordMin });
+
+/** What each field's failed check says, by the field's name. */
+const FIELD_MESSAGES: Record<string, Partial<Record<string, string>> & { any: string }> = {
+  nombre: { any: `Tu nombre puede tener hasta ${LIMITS.name} caracteres.` },
+  apellido: { any: `Tu apellido puede tener hasta ${LIMITS.name} caracteres.` },
+  email: { any: 'Escribe un correo válido.' },
+  password: {
+    minLength: `La contraseña debe tener al menos ${LIMITS.passwordMin} caracteres.`,
+    any: `La contraseña debe tener entre ${LIMITS.passwordMin} y ${LIMITS.passwordMax} caracteres.`,
+  },
+  telefono: { any: 'Escribe un celular válido, solo con números.' },
+  avatar: { any: 'Elige un avatar de la lista.' },
+  comentario: { any: `Tu comentario puede tener hasta ${LIMITS.comment} caracteres.` },
+  calificacion: { any: 'Elige una calificación de 1 a 5 estrellas.' },
+  serviciosPedidos: {
+    maxItems: 'Tu carrito tiene demasiados servicios.',
+    any: 'Los datos del pedido no son válidos.',
+  },
+  card: { any: 'Revisa los datos de la tarjeta.' },
+  estado: { any: 'Solo puedes cancelar tus pedidos.' },
+};
+
+const ORDER_FIELDS = ['direccion', 'detalleDireccion', 'instrucciones', 'cedula'];
+
+export function validationMessage(errors: FastifySchemaValidationError[]): string {
+  const error = errors[0];
+  const field =
+    error?.keyword === 'required'
+      ? String(error.params.missingProperty)
+      : (error?.instancePath.split('/')[1] ?? '');
+  const messages = FIELD_MESSAGES[field];
+  if (messages) return messages[error.keyword] ?? messages.any;
+  if (ORDER_FIELDS.includes(field)) return 'Los datos del pedido no son válidos.';
+  return 'Los datos enviados no son válidos.';
+}

@@ -1,0 +1,155 @@
+// @vitest-environment node
+import { spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'better-sqlite3';
+import { afterEach, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { readConfig } from './config';
+import { openDatabase } from './db/open';
+import { schema } from './db/schema';
+import { DataFolderBusyError } from './db/lock';
+import { DEMO, JSON_HEADERS } from './testing/harness';
+
+const folders: string[] = [];
+function folder(): string {
+  const dir = join(mkdtempSync(join(tmpdir(), 'stayora-storage-')), 'datos');
+  folders.push(dir);
+  return dir;
+}
+afterEach(() => {
+  for (const dir of folders.splice(0)) rmSync(join(dir, '..'), { recursive: true, force: true });
+});
+
+const serverOn = (dataDir: string) =>
+  buildServer(
+    readConfig({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'no-dist'), REQUEST_LOG: '0' }),
+  );
+
+async function demoLogs(dataDir: string): Promise<boolean> {
+  const app = await serverOn(dataDir);
+  try {
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/users/authenticate',
+      payload: JSON.stringify(DEMO),
+      headers: JSON_HEADERS,
+    });
+    const hotels = (await app.inject({ method: 'GET', url: '/api/hotel/' })).json().hoteles;
+    return answer.json().success === true && hotels.length > 0;
+  } finally {
+    await app.close();
+  }
+}
+
+describe('the first start', () => {
+  it.each([
+    [
+      'a first start interrupted while seeding',
+      (dir: string) => {
+        expect(() =>
+          openDatabase(dir, () => {
+            throw new Error('interrumpido');
+          }),
+        ).toThrow('interrumpido');
+      },
+    ],
+    [
+      'tables left empty by an older version',
+      (dir: string) => {
+        openDatabase(dir, () => undefined).exec('DELETE FROM meta');
+        const db = new Database(join(dir, 'stayora.sqlite'));
+        db.exec(schema);
+        db.close();
+      },
+    ],
+  ])('seeds again after %s', async (_name, leave) => {
+    const dir = folder();
+    leave(dir);
+    expect(await demoLogs(dir)).toBe(true);
+  });
+
+  it('keeps what the guests stored on later starts', async () => {
+    const dir = folder();
+    const first = await serverOn(dir);
+    first.db.prepare("UPDATE users SET nombre = 'Cambiado' WHERE email = ?").run(DEMO.email);
+    await first.close();
+    const again = await serverOn(dir);
+    expect(again.db.prepare('SELECT nombre FROM users WHERE email = ?').get(DEMO.email)).toEqual({
+      nombre: 'Cambiado',
+    });
+    await again.close();
+  });
+});
+
+describe('the data folder', () => {
+  it('refuses a second server on the same folder with a Spanish message, and frees it on close', async () => {
+    const dir = folder();
+    const first = await serverOn(dir);
+    await expect(serverOn(dir)).rejects.toThrow(DataFolderBusyError);
+    await expect(serverOn(dir)).rejects.toThrow(/Ya hay un servidor de Stayora usando la carpeta/);
+    await first.close();
+    const second = await serverOn(dir);
+    await second.close();
+  });
+
+  it('is private to the server user, with its database files', async () => {
+    const dir = folder();
+    const app = await serverOn(dir);
+    const mode = (path: string) => statSync(path).mode & 0o777;
+    expect(mode(dir)).toBe(0o700);
+    for (const name of [
+      'stayora.sqlite',
+      'stayora.sqlite-wal',
+      'stayora.sqlite-shm',
+      'server.lock',
+    ])
+      expect(mode(join(dir, name)), name).toBe(0o600);
+    await app.close();
+  });
+
+  it('waits for a write lock another process holds instead of failing', async () => {
+    const dir = folder();
+    const app = await serverOn(dir);
+    const token = (
+      await app.inject({
+        method: 'POST',
+        url: '/users/authenticate',
+        payload: JSON.stringify(DEMO),
+        headers: JSON_HEADERS,
+      })
+    ).json().token;
+    const free = app.db
+      .prepare("SELECT id FROM services WHERE precio = 0 AND tipo_entrega = 'Hotel' LIMIT 1")
+      .get() as { id: string };
+    // Another process (an operator tool) holds the write lock for half a second.
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const D = require('better-sqlite3'); const db = new D(process.argv[1]);
+         db.exec('BEGIN IMMEDIATE'); db.prepare("UPDATE meta SET value = value").run();
+         console.log('held'); setTimeout(() => { db.exec('COMMIT'); db.close(); }, 500);`,
+        join(dir, 'stayora.sqlite'),
+      ],
+      { cwd: process.cwd() },
+    );
+    const exited = new Promise((resolve) => holder.once('exit', resolve));
+    await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()));
+    // Placing reads the catalogue, then writes: a transaction that must not lose its snapshot.
+    const answer = await app.inject({
+      method: 'POST',
+      url: '/api/pedido/multiple',
+      payload: JSON.stringify({
+        serviciosPedidos: [{ servicio: { id: free.id }, adicionales: [] }],
+        cedula: '1020304050',
+        direccion: 'Calle 1',
+      }),
+      headers: { ...JSON_HEADERS, authorization: token },
+    });
+    expect(answer.json()).toMatchObject({ success: true });
+    expect(await exited).toBe(0);
+    await app.close();
+  });
+});

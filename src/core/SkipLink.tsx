@@ -1,0 +1,18 @@
+import { focusVisibleHeading } from './focus';
+import styles from './SkipLink.module.css';
+
+/** The first tab stop: it jumps over the bars to the heading of the screen on top. */
+export function SkipLink() {
+  return (
+    <a
+      className={styles.link}
+      href="#contenido"
+      onClick={(event) => {
+        event.preventDefault();
+        focusVisibleHeading();
+      }}
+    >
+      Saltar al contenido
+    </a>
+  );
+}

@@ -1,0 +1,116 @@
+// Where keyboard and screen-reader focus goes when screens open and close, and the page title.
+import { useEffect, useRef, type RefObject } from 'react';
+
+const APP_NAME = 'Stayora';
+/** How long a newly shown screen may take to draw its heading (lazy code, first data). */
+const HEADING_WAIT_MS = 5000;
+
+/** The title a screen's heading gives the page: "Cena romántica · Stayora". */
+export function pageTitle(heading: string | null | undefined): string {
+  const text = heading?.replace(/\s+/g, ' ').trim();
+  return text ? `${text} · ${APP_NAME}` : APP_NAME;
+}
+
+function headingOf(container: HTMLElement): HTMLElement | null {
+  return container.querySelector('h1');
+}
+
+function isFocusable(element: Element | null): element is HTMLElement {
+  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+}
+
+/**
+ * True while nothing the user chose since holds focus: it fell to the page or under a cover,
+ * or it is still on `from`, the control that made the change.
+ */
+function focusIsAdrift(container: HTMLElement, from: Element | null = null): boolean {
+  const active = document.activeElement;
+  if (!active || active === document.body || active === from) return true;
+  if (container.contains(active)) return active === container;
+  return !isFocusable(active);
+}
+
+function nameAndFocus(container: HTMLElement, heading: HTMLElement, moveFocus: MoveFocus) {
+  document.title = pageTitle(heading.dataset.title ?? heading.textContent);
+  if (!moveFocus || !focusIsAdrift(container, moveFocus === true ? null : moveFocus.from)) return;
+  if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+  heading.focus();
+}
+
+/** Whether a shown screen takes focus; `from` is the control that showed it (a tab). */
+export type MoveFocus = boolean | { from: Element | null };
+
+/**
+ * Names the page after the first heading in `container` and, when `moveFocus`, gives that
+ * heading focus, waiting for it to be drawn. Returns a function that stops the wait.
+ */
+export function followHeading(container: HTMLElement, moveFocus: MoveFocus): () => void {
+  const found = headingOf(container);
+  if (found) {
+    nameAndFocus(container, found, moveFocus);
+    return () => undefined;
+  }
+  const observer = new MutationObserver(() => {
+    const heading = headingOf(container);
+    if (!heading) return;
+    stop();
+    nameAndFocus(container, heading, moveFocus);
+  });
+  const timer = window.setTimeout(() => stop(), HEADING_WAIT_MS);
+  const stop = () => {
+    observer.disconnect();
+    window.clearTimeout(timer);
+  };
+  observer.observe(container, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * A screen's container: each time it becomes the visible top screen it names the page; the
+ * first time, unless `focusOnFirst` is false, its heading also gets focus.
+ */
+export function useScreenFocus(
+  ref: RefObject<HTMLElement | null>,
+  active: boolean,
+  focusOnFirst: MoveFocus = true,
+): void {
+  const shownBefore = useRef(false);
+  useEffect(() => {
+    const container = ref.current;
+    if (!active || !container) return;
+    const first = !shownBefore.current;
+    shownBefore.current = true;
+    return followHeading(container, first && focusOnFirst);
+  }, [ref, active, focusOnFirst]);
+}
+
+/** The control that has focus now, to be given it back later (see `returnFocus`). */
+export function currentFocus(): HTMLElement | null {
+  const active = document.activeElement;
+  return active instanceof HTMLElement && active !== document.body ? active : null;
+}
+
+/**
+ * Gives focus back to the control that opened a screen or dialog, once the screen below is
+ * interactive again (it stays inert until the next draw).
+ */
+export function returnFocus(opener: HTMLElement | null, framesLeft = 10): void {
+  if (!opener || !opener.isConnected) return;
+  if (isFocusable(opener)) {
+    if (focusIsAdrift(opener)) opener.focus();
+    return;
+  }
+  if (framesLeft > 0) requestAnimationFrame(() => returnFocus(opener, framesLeft - 1));
+}
+
+/** Moves focus to the heading of the screen the user sees (the skip link's target). */
+export function focusVisibleHeading(): void {
+  const main = [...document.querySelectorAll<HTMLElement>('main, [role=main]')].find((element) =>
+    isFocusable(element),
+  );
+  const heading = main && headingOf(main);
+  const target = heading ?? main;
+  if (!target) return;
+  if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
+  target.focus();
+}
