@@ -3,20 +3,13 @@ import { readConfig } from './config';
 import { openDatabase } from './db/open';
 import { seedDatabase } from './seed/seed';
 import { nextState } from './orders/states';
+import { printable } from './printable';
 
 const config = readConfig();
 const db = openDatabase(config.dataDir, (fresh) =>
   seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
 );
-// Texts typed by guests are shown without control characters, so they cannot drive the terminal.
-const shown = (value: string) =>
-  [...value]
-    .filter((c) => {
-      const code = c.codePointAt(0) ?? 0;
-      return code >= 0x20 && (code < 0x7f || code > 0x9f);
-    })
-    .join('');
-const id = process.argv[2] === undefined ? undefined : shown(process.argv[2]);
+const id = process.argv[2] === undefined ? undefined : printable(process.argv[2]);
 
 if (!id) {
   const rows = db
@@ -28,7 +21,7 @@ if (!id) {
     .all() as { id: string; estado: string; email: string; nombre: string }[];
   console.log('Uso: npm run demo:advance -- <idDelPedido>\n');
   for (const r of rows)
-    console.log(`${r.id}  ${r.estado.padEnd(11)} ${shown(r.email)}  ${shown(r.nombre)}`);
+    console.log(`${r.id}  ${r.estado.padEnd(11)} ${printable(r.email)}  ${printable(r.nombre)}`);
 } else {
   const order = db.prepare('SELECT estado FROM orders WHERE id = ?').get(id) as
     { estado: string } | undefined;

@@ -1,4 +1,5 @@
 // Settings of the demo backend, read from environment variables (defaults documented in the README).
+import { isIP } from 'node:net';
 import { parsePromoCodes, type PromoCode } from './orders/promo';
 
 export interface ServerConfig {
@@ -52,12 +53,20 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** "2" trusts two hops; "10.0.0.5, 10.0.0.0/8" trusts those proxies; empty or "0" trusts none. */
-function trustedProxies(text: string | undefined): number | string[] | false {
+/**
+ * "2" trusts two hops; "10.0.0.5, 10.0.0.0/8" trusts those proxies; empty or "0" trusts none.
+ * Anything else trusts none and says so, rather than trusting whatever a client writes.
+ */
+export function trustedProxies(text: string | undefined): number | string[] | false {
   const value = (text ?? '').trim();
   if (/^\d+$/.test(value)) return Number(value) > 0 ? Number(value) : false;
   const addresses = list(value);
-  return addresses.length > 0 ? addresses : false;
+  const valid = addresses.filter((a) => isIP(a.split('/')[0]) !== 0);
+  if (valid.length !== addresses.length)
+    console.warn(
+      `TRUST_PROXY="${value}" no es un número de saltos ni una lista de direcciones; se ignoran: ${addresses.filter((a) => !valid.includes(a)).join(', ')}`,
+    );
+  return valid.length > 0 ? valid : false;
 }
 
 export function readConfig(env: Env = process.env): ServerConfig {
