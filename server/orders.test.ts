@@ -511,6 +511,14 @@ describe('money', () => {
   const cancel = (id: string, token: string) =>
     h.send('PUT', `/api/pedido/${id}`, { estado: 'Cancelado' }, token);
 
+  it("records the refund of the demo account's seeded cancelled order", async () => {
+    const { token } = await h.login();
+    const cancelled = (await myOrders(token)).find((o) => o.estado === 'Cancelado') as Json;
+    expect(refunds(cancelled.transaccionRefPayco)).toEqual([
+      { order_id: cancelled._id, amount: cancelled.precioTotal },
+    ]);
+  });
+
   it('refuses a saved card that has expired, without charging it', async () => {
     const { token, userId } = await h.register('vencida@correo.co');
     await h.send('POST', '/pagos/guardarTarjeta', { card: card(MASTERCARD) }, token);

@@ -52,6 +52,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
     if (!isAppPage(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
+      // A HEAD answer carries the headers only.
+      if (request.method === 'HEAD') return reply.code(404).type('application/json').send();
       return reply.code(404).send({ success: false, msg: 'Recurso no encontrado.' });
     }
     if (!built) {

@@ -200,6 +200,10 @@ function seedOrders(db: Db): void {
   const charge =
     db.prepare(`INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
     VALUES (?, ?, ?, 'visa', '4242', ?, ?)`);
+  // A cancelled order's money went back, as a cancellation records it.
+  const refund = db.prepare(
+    'INSERT INTO refunds (order_id, charge_ref, amount, created_at) VALUES (?, ?, ?, ?)',
+  );
   for (const seed of demoOrders) {
     const row = db
       .prepare(
@@ -237,6 +241,7 @@ function seedOrders(db: Db): void {
       demoCardToken(),
       seed.createdAt,
     );
+    if (seed.estado === 'Cancelado') refund.run(id, ref, total.precio, seed.createdAt);
     line.run(
       id,
       String(Date.parse(seed.createdAt)),
