@@ -3,6 +3,8 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
+import { precompress } from './scripts/precompress.ts';
+import { screenFiles } from './scripts/screenFiles.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
@@ -18,7 +20,7 @@ const recordBuildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), recordBuildSettings, serviceWorkerPlugin()],
+  plugins: [react(), recordBuildSettings, screenFiles(), serviceWorkerPlugin(), precompress()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

@@ -210,6 +210,30 @@ test.describe('addresses of the screens', () => {
     expect(path(page)).toBe(selection);
   });
 
+  test('a reload on the checkout returns to the cart with its lines', async ({ page }) => {
+    await openLoggedIn(page);
+    await openSuite(page);
+    await button(page, 'Reservar').click();
+    await page
+      .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
+      .filter({ hasText: /^20$/ })
+      .click();
+    await page.getByLabel('Hora del servicio').fill('10:30');
+    await button(page, 'Continuar').click();
+    await expect(tab(page, /Carrito/)).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => path(page)).toBe('/carrito');
+    await button(page, 'Pagar').click();
+    await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeVisible();
+    expect(path(page)).toBe('/carrito');
+    await page.reload();
+    await expect(button(page, 'Pagar')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mis datos de compra' })).toBeHidden();
+    await expect(page.getByTestId('cart-badge')).toHaveText('1');
+    // Forward cannot bring back a finished step: the cart stays.
+    await page.goForward();
+    await expect(button(page, 'Pagar')).toBeVisible();
+  });
+
   for (const address of [
     '/hoteles/no-existe',
     '/hoteles/no-existe/ubicacion',

@@ -10,9 +10,12 @@ import type { PrecacheEntry } from '../src/sw/rules';
 const WORKER_SOURCE = 'src/sw/worker.ts';
 export const WORKER_FILE = 'sw.js';
 
-/** Source maps are never fetched by the app; browsers with a worker all read woff2 fonts. */
+/**
+ * Source maps are never fetched by the app; browsers with a worker all read woff2 fonts; the
+ * compressed twins of files are how the server sends them, not files of their own.
+ */
 export function isPrecached(fileName: string): boolean {
-  return fileName !== WORKER_FILE && !/\.(map|woff)$/.test(fileName);
+  return fileName !== WORKER_FILE && !/\.(map|woff|gz|br)$/.test(fileName);
 }
 
 function revisionOf(content: string | Uint8Array): string {

@@ -63,8 +63,9 @@ function npmStart(port: number): { child: ChildProcess; output: () => string } {
   return { child, output: () => output };
 }
 
+// Resolves once npm has exited and the server it ran has closed its end of the pipes too.
 function exited(child: ChildProcess): Promise<number | null> {
-  return new Promise((resolve) => child.once('exit', (code) => resolve(code)));
+  return new Promise((resolve) => child.once('close', (code) => resolve(code)));
 }
 
 async function until(check: () => boolean, ms: number): Promise<void> {
@@ -99,8 +100,8 @@ describe('stopping npm start', () => {
       child.kill(signal);
       await done;
       expect(await portAnswers(port)).toBe(false);
-      // A closed database leaves no write-ahead log behind (npm may exit a moment before it).
-      await until(() => !existsSync(join(dataDir, 'stayora.sqlite-wal')), 3000);
+      // A closed database leaves no write-ahead log behind.
+      expect(existsSync(join(dataDir, 'stayora.sqlite-wal'))).toBe(false);
     },
     40_000,
   );

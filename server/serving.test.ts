@@ -3,6 +3,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { compressBuild } from '../scripts/precompress';
 import { startHarness, type Harness } from './testing/harness';
 
 let h: Harness;
@@ -21,6 +23,7 @@ beforeAll(async () => {
   );
   writeFileSync(join(dist, 'assets/img/profile/tarjeta.png'), 'png');
   writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  compressBuild(dist);
   h = await startHarness({ APP_DIST: dist, CORS_ORIGINS: 'https://app.stayora.co' });
 });
 afterAll(async () => {
@@ -52,6 +55,31 @@ describe('serving the app', () => {
       expect(response.json().success).toBe(false);
     }
   });
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ])(
+    'sends the build-time %s form of a build file, still cached for good',
+    async (encoding, unpack) => {
+      const url = '/assets/index-B7xk2LqA.js';
+      const plain = await h.request({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': 'identity' },
+      });
+      const packed = await h.request({
+        method: 'GET',
+        url,
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(packed.headers['content-encoding']).toBe(encoding);
+      expect(packed.headers['content-type']).toMatch(/javascript/);
+      expect(packed.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(unpack(packed.rawPayload).toString()).toBe(plain.body);
+      expect(packed.rawPayload.length).toBeLessThan(plain.body.length);
+    },
+  );
 
   it.each([
     ['GET', '/assets/index-Zz9zZz9z.js', 404],

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentFocus, useScreenFocus } from './core/focus';
 import { run, StreamBuilder, useStream } from './core/streams';
 import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
@@ -35,8 +35,8 @@ export function MainTabs() {
     <ProfileTab key="profile" />,
   ]);
   const [, setRedraws] = useState(0);
-  // The tab shown at start keeps focus where the page put it; a chosen tab takes it.
-  const tabChosen = useRef(false);
+  // The tab shown at start leaves focus where the page put it; every later tab takes it.
+  const firstTab = useRef(true);
 
   // Runs after every draw of the main screen: reload the cart badge and the stored tab.
   useEffect(() => {
@@ -45,7 +45,6 @@ export function MainTabs() {
   });
 
   const onTapTapped = (index: number) => {
-    tabChosen.current = true;
     setRedraws((n) => n + 1);
     run(tabsBloc.changeCurrentTab(index));
   };
@@ -58,7 +57,7 @@ export function MainTabs() {
             index === undefined ? (
               <CenteredProgress />
             ) : (
-              <TabScreen key={shownIndex(index)} takeFocus={tabChosen.current}>
+              <TabScreen key={shownIndex(index)} first={firstTab}>
                 {tabs[shownIndex(index)]}
               </TabScreen>
             )
@@ -71,10 +70,14 @@ export function MainTabs() {
 }
 
 /** One tab's area; it names the page after the tab's heading. */
-function TabScreen({ takeFocus, children }: { takeFocus: boolean; children: ReactNode }) {
+function TabScreen({ first, children }: { first: RefObject<boolean>; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
-  // The tab button that chose this tab still has focus as the tab mounts.
+  const [takeFocus] = useState(() => !first.current);
+  // The tab button that chose this tab may still have focus as the tab mounts.
   const [from] = useState(() => (takeFocus ? currentFocus() : null));
+  useEffect(() => {
+    first.current = false;
+  }, [first]);
   useScreenFocus(ref, true, takeFocus && { from });
   return (
     <div ref={ref} className={styles.tab}>

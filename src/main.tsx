@@ -3,7 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { prefetchScreens } from './screens';
 import { registerAppWorker } from './core/appCode';
-import { afterFirstPageIdle } from './core/firstPageIdle';
+import { whenFirstPageIdle } from './core/firstPageIdle';
 import './styles/global.css';
 
 // A bloc operation that fails publishes nothing; the screen keeps what it shows.
@@ -12,12 +12,13 @@ window.addEventListener('unhandledrejection', (event) => {
   if (import.meta.env.DEV) console.debug('Unhandled operation failure:', event.reason);
 });
 
-// Once the first page is idle, the other screens are fetched so that they open at once, and the
-// offline shell installs (development stays uncached).
-afterFirstPageIdle(() => {
-  prefetchScreens();
-  if (import.meta.env.PROD) registerAppWorker();
-});
+// Installed copies start offline from the kept shell, installed once the first page is idle;
+// development stays uncached.
+if (import.meta.env.PROD) whenFirstPageIdle(registerAppWorker);
+
+// Once the first page has drawn its pictures and the network is quiet, the other screens
+// are fetched so that they open at once.
+whenFirstPageIdle(() => void prefetchScreens());
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

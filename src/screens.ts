@@ -1,55 +1,118 @@
-// Every screen beyond the main tabs and the explore tab is loaded when first opened, or
-// earlier in the background once the first page is idle (prefetchScreens).
+// Every screen beyond the main tabs and the explore tab runs when first opened; its files are
+// fetched earlier, in the background, once the first page is idle (prefetchScreens): the
+// screens one tap away from the first page first, then the others.
 import { lazy, type ComponentType } from 'react';
 import { reloadForScreenCode } from './core/appCode';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loaded = { default: ComponentType<any> };
 
-const preloaders: (() => Promise<unknown>)[] = [];
+/** 1: one tap away from the first page; 2: further. */
+type Distance = 1 | 2;
 
-function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+const distances = new Map<string, Distance>();
+/** Runs a screen's module ahead of its first opening. */
+const preparers = new Map<string, () => Promise<unknown>>();
+
+function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  distance: Distance = 2,
+): M[K] {
   let loaded: Loaded | undefined;
-  const fetchModule = () =>
+  const run = () =>
     load().then((module) => {
       loaded = { default: module[name] as Loaded['default'] };
       return loaded;
     });
-  preloaders.push(fetchModule);
-  // A module already fetched is handed over synchronously, so the screen opens without a
+  distances.set(String(name), distance);
+  preparers.set(String(name), run);
+  // A module already run is handed over synchronously, so the screen opens without a
   // loading frame.
   // Code that cannot be loaded on first open (a new build replaced it) reloads the app once.
   return lazy(() =>
     loaded
       ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
-      : fetchModule().catch(reloadForScreenCode),
+      : run().catch(reloadForScreenCode),
   ) as unknown as M[K];
 }
 
-/** Fetches every screen's code in the background; failures are retried on first open. */
-export function prefetchScreens(): void {
-  for (const preload of preloaders) preload().catch(() => undefined);
+/** The build files of each screen beyond the first page, as the build wrote them into the page. */
+function screenFiles(): Map<string, string[]> {
+  const content = document.querySelector('meta[name="screen-files"]')?.getAttribute('content');
+  const files = new Map<string, string[]>();
+  for (const entry of content ? content.split(';') : []) {
+    const [name, list = ''] = entry.split('=');
+    files.set(name, list.split(',').filter(Boolean));
+  }
+  return files;
+}
+
+/**
+ * Puts a file in the browser's cache (build files are cached for good) without running or
+ * applying it, and without touching the page.
+ */
+async function prefetch(file: string): Promise<void> {
+  try {
+    const response = await fetch(new URL(file, document.baseURI), { priority: 'low' });
+    await response.arrayBuffer();
+  } catch {
+    // fetched again when the screen opens
+  }
+}
+
+function idleMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    if (window.requestIdleCallback) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
+    else window.setTimeout(resolve, 50);
+  });
+}
+
+/**
+ * Fetches every screen's files in the background, the screens one tap away first, without
+ * running them. Then the screens one tap away are run, one per idle moment, so that a tap
+ * opens them in the next frame. Failures are retried on open.
+ */
+export async function prefetchScreens(): Promise<void> {
+  const files = screenFiles();
+  const asked = new Set<string>();
+  const near = [...distances].filter(([, d]) => d === 1).map(([name]) => name);
+  for (const distance of [1, 2] as const) {
+    const wanted = [...files]
+      .filter(([name]) => (distances.get(name) ?? 2) === distance)
+      .flatMap(([, list]) => list)
+      .filter((file) => !asked.has(file) && asked.add(file));
+    await Promise.all(wanted.map(prefetch));
+  }
+  for (const name of near) {
+    await idleMoment();
+    await preparers
+      .get(name)?.()
+      .catch(() => undefined);
+  }
 }
 
 export const HotelDetails = lazyScreen(
   () => import('./hotel/ui/screens/HotelDetails'),
   'HotelDetails',
+  1,
 );
 export const ServiceDetails = lazyScreen(
   () => import('./hotel/ui/screens/ServiceDetails'),
   'ServiceDetails',
+  1,
 );
 export const ServiceSelection = lazyScreen(
   () => import('./hotel/ui/screens/ServiceSelection'),
   'ServiceSelection',
 );
-export const Filters = lazyScreen(() => import('./hotel/ui/screens/Filters'), 'Filters');
-export const MapTab = lazyScreen(() => import('./hotel/ui/screens/MapTab'), 'MapTab');
+export const Filters = lazyScreen(() => import('./hotel/ui/screens/Filters'), 'Filters', 1);
+export const MapTab = lazyScreen(() => import('./hotel/ui/screens/MapTab'), 'MapTab', 1);
 export const HotelLocationMap = lazyScreen(
   () => import('./hotel/ui/screens/HotelLocationMap'),
   'HotelLocationMap',
 );
-export const CartTab = lazyScreen(() => import('./order/ui/screens/CartTab'), 'CartTab');
+export const CartTab = lazyScreen(() => import('./order/ui/screens/CartTab'), 'CartTab', 1);
 export const CartPaymentInfo = lazyScreen(
   () => import('./order/ui/screens/CartPaymentInfo'),
   'CartPaymentInfo',
@@ -67,7 +130,7 @@ export const OrderRateResult = lazyScreen(
   () => import('./order/ui/screens/OrderRateResult'),
   'OrderRateResult',
 );
-export const ProfileTab = lazyScreen(() => import('./user/ui/screens/ProfileTab'), 'ProfileTab');
+export const ProfileTab = lazyScreen(() => import('./user/ui/screens/ProfileTab'), 'ProfileTab', 1);
 export const ProfileEdit = lazyScreen(() => import('./user/ui/screens/ProfileEdit'), 'ProfileEdit');
 export const Terms = lazyScreen(() => import('./user/ui/screens/Terms'), 'Terms');
 export const PaymentMethods = lazyScreen(

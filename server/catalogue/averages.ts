@@ -1,4 +1,5 @@
 import type { Db } from '../db/open';
+import { catalogueChanged } from './version';
 
 function rounded(value: number): number {
   return Math.round(value * 100) / 100;
@@ -6,6 +7,7 @@ function rounded(value: number): number {
 
 /** Recomputes the average ratings of a service and of its hotel from the stored ratings. */
 export function recomputeAverages(db: Db, serviceId: string): void {
+  catalogueChanged(db);
   const service = db.prepare('SELECT hotel_id FROM services WHERE id = ?').get(serviceId) as
     { hotel_id: string } | undefined;
   if (!service) return;

@@ -130,6 +130,10 @@ export class Catalogue {
     return row && this.hotelJson(row);
   }
 
+  hasHotel(id: string): boolean {
+    return this.db.prepare('SELECT 1 FROM hotels WHERE id = ?').get(id) !== undefined;
+  }
+
   cities(): string[] {
     return [...new Set([...this.hotelRows().values()].map((h) => h.ciudad))].sort((a, b) =>
       a.localeCompare(b, 'es'),

@@ -18,13 +18,15 @@ export function crossOrigin(app: FastifyInstance, config: ServerConfig): void {
     }
     reply.header('Access-Control-Allow-Origin', origin);
     reply.header('Vary', 'Origin');
+    // The app revalidates catalogue answers with their ETag.
+    reply.header('Access-Control-Expose-Headers', 'ETag');
     if (request.method === 'OPTIONS') {
       return reply
         .code(204)
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
-          'Content-Type, Authorization, Idempotency-Key, Promo-Code',
+          'Content-Type, Authorization, Idempotency-Key, Promo-Code, If-None-Match',
         )
         .header('Access-Control-Max-Age', '600')
         .send();

@@ -16,11 +16,15 @@ export function isPrivateAnswer(method: string, url: string): boolean {
   return !(method === 'GET' || method === 'HEAD') || !PUBLIC_READS.has(path);
 }
 
-/** Session and account answers are never kept by a shared cache (proxy, CDN) nor by the browser. */
+/**
+ * Session and account answers are never kept by a shared cache (proxy, CDN); the browser keeps
+ * only those the route asks it to revalidate (a validator answered with 304), no others.
+ */
 export function privateAnswers(app: FastifyInstance): void {
   app.addHook('onSend', async (request, reply, payload) => {
     if (isPrivateAnswer(request.method, request.url)) {
-      reply.header('Cache-Control', 'private, no-store');
+      const revalidated = String(reply.getHeader('Cache-Control') ?? '').includes('no-cache');
+      reply.header('Cache-Control', revalidated ? 'private, no-cache' : 'private, no-store');
     }
     return payload;
   });

@@ -74,6 +74,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
       wildcard: true,
       allowedPath: (pathname) => !isAppPage(`/${pathname.replace(/^\/+/, '')}`),
       index: false,
+      // The build holds .br and .gz forms made once at build time.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (res, filePath) => {
         const path =
@@ -81,7 +83,8 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
           filePath
             .slice(root.length + 1)
             .split('\\')
-            .join('/');
+            .join('/')
+            .replace(/\.(br|gz)$/, '');
         res.setHeader('Cache-Control', cacheControlFor(path));
       },
     });

@@ -1,41 +1,55 @@
 // Public catalogue reads and the services of one hotel (session).
-import type { FastifyInstance } from 'fastify';
-import { catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import {
+  catalogueFor,
+  refuse,
+  requireSession,
+  requestOrigin,
+  type AppContext,
+} from '../http/context';
+import type { Catalogue } from '../catalogue/catalogue';
+import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
+
+/** Address, member of the answer holding the list, and the list. */
+const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => unknown][] = [
+  ['/api/hotel/', 'hoteles', (c) => c.hotels()],
+  ['/api/hotel/ciudades', 'ciudades', (c) => c.cities()],
+  ['/api/servicio', 'servicios', (c) => c.services()],
+  ['/api/servicio/categoria', 'servicios', (c) => c.grouped()],
+  ['/api/banner', 'banners', (c) => c.banners()],
+];
 
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  app.get('/api/hotel/', async (request) => ({
-    success: true,
-    hoteles: catalogueFor(ctx, request).hotels(),
-  }));
+  const answers = catalogueAnswersFor(ctx.db);
 
-  app.get('/api/hotel/ciudades', async (request) => ({
-    success: true,
-    ciudades: catalogueFor(ctx, request).cities(),
-  }));
+  /** Image addresses carry the origin, so each origin has its own copy of an answer. */
+  function serve(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    member: string,
+    list: (catalogue: Catalogue) => unknown,
+  ) {
+    const origin = requestOrigin(ctx.config, request);
+    const prepared = answers.prepared(`${origin} ${key}`, () => ({
+      success: true,
+      [member]: list(catalogueFor(ctx, request)),
+    }));
+    return sendPrepared(request, reply, prepared);
+  }
 
-  app.get('/api/servicio', async (request) => ({
-    success: true,
-    servicios: catalogueFor(ctx, request).services(),
-  }));
-
-  app.get('/api/servicio/categoria', async (request) => ({
-    success: true,
-    servicios: catalogueFor(ctx, request).grouped(),
-  }));
+  for (const [path, member, list] of PUBLIC_LISTS) {
+    app.get(path, (request, reply) => serve(request, reply, path, member, list));
+  }
 
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',
     { onRequest: requireSession(ctx) },
-    async (request, reply) => {
-      const catalogue = catalogueFor(ctx, request);
-      if (!catalogue.hotel(request.params.hotelId))
+    (request, reply) => {
+      const { hotelId } = request.params;
+      if (!catalogueFor(ctx, request).hasHotel(hotelId))
         return refuse(reply, 404, 'No encontramos este hotel.');
-      return { success: true, servicios: catalogue.services(request.params.hotelId) };
+      return serve(request, reply, `hotel ${hotelId}`, 'servicios', (c) => c.services(hotelId));
     },
   );
-
-  app.get('/api/banner', async (request) => ({
-    success: true,
-    banners: catalogueFor(ctx, request).banners(),
-  }));
 }

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import styles from './NetworkImage.module.css';
 
 /**
- * A picture from the network: lazy, decoded off the main path, sized to its box. A missing or
+ * A picture from the network: lazy, decoded off the main path, sized to its box (so it never
+ * moves the layout). A missing or
  * broken picture leaves a neutral placeholder of the same size.
  */
 export function NetworkImage({
@@ -12,6 +13,7 @@ export function NetworkImage({
   height,
   className,
   eager = false,
+  priority = false,
   fluid = false,
 }: {
   src: string | null | undefined;
@@ -20,6 +22,8 @@ export function NetworkImage({
   height: number;
   className?: string;
   eager?: boolean;
+  /** The page's main picture: fetched first, at high priority. */
+  priority?: boolean;
   /** Takes the full width of its box at the given aspect ratio instead of a fixed size. */
   fluid?: boolean;
 }) {
@@ -45,8 +49,9 @@ export function NetworkImage({
       width={width}
       height={height}
       style={size}
-      loading={eager ? 'eager' : 'lazy'}
-      decoding="async"
+      loading={eager || priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
+      decoding={priority ? 'sync' : 'async'}
       onError={() => setFailedSrc(src)}
     />
   );

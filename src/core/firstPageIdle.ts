@@ -1,10 +1,70 @@
-// Background work (screen code, the offline shell) waits until the first page is drawn and idle,
-// so it never competes with what the guest is waiting for.
-export function afterFirstPageIdle(work: () => void): void {
-  const whenIdle = () => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1500));
-    idle(work);
-  };
-  if (document.readyState === 'complete') whenIdle();
-  else window.addEventListener('load', whenIdle, { once: true });
+// Background work (the other screens' code, offline copies) must not compete with what the
+// first page draws. It waits until the page has loaded, no request of the app is in flight,
+// the pictures on screen are drawn and the network has been quiet for a moment.
+
+const QUIET_MS = 500;
+const CHECK_EVERY_MS = 250;
+/** A page that never settles (a picture that never ends) still gets its background work. */
+const LONGEST_WAIT_MS = 10_000;
+
+let inFlight = 0;
+let lastActivity = 0;
+
+/** Wraps a request of the app so that the background work waits for it. */
+export function trackRequest<T>(request: Promise<T>): Promise<T> {
+  inFlight += 1;
+  lastActivity = performance.now();
+  return request.finally(() => {
+    inFlight -= 1;
+    lastActivity = performance.now();
+  });
+}
+
+function picturesOnScreenDrawn(): boolean {
+  const height = window.innerHeight;
+  const width = window.innerWidth;
+  for (const image of Array.from(document.images)) {
+    if (image.complete) continue;
+    const box = image.getBoundingClientRect();
+    if (box.bottom > 0 && box.right > 0 && box.top < height && box.left < width) return false;
+  }
+  return true;
+}
+
+function networkQuiet(now: number): boolean {
+  if (inFlight > 0) return false;
+  const resources = performance.getEntriesByType('resource');
+  const lastResource = resources.length
+    ? (resources[resources.length - 1] as PerformanceResourceTiming).responseEnd
+    : 0;
+  return now - Math.max(lastActivity, lastResource) >= QUIET_MS;
+}
+
+let settled: Promise<void> | undefined;
+
+/** Resolves once, when the first page has settled (see above). */
+export function firstPageIdle(): Promise<void> {
+  settled ??= new Promise((resolve) => {
+    const finish = () => {
+      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+      idle(() => resolve(), { timeout: 2000 });
+    };
+    const check = (since: number) => {
+      const now = performance.now();
+      if (now - since >= LONGEST_WAIT_MS || (networkQuiet(now) && picturesOnScreenDrawn())) {
+        finish();
+      } else {
+        window.setTimeout(() => check(since), CHECK_EVERY_MS);
+      }
+    };
+    const start = () => check(performance.now());
+    if (document.readyState === 'complete') start();
+    else window.addEventListener('load', start, { once: true });
+  });
+  return settled;
+}
+
+/** Runs the work once the first page is idle. */
+export function whenFirstPageIdle(work: () => void): void {
+  void firstPageIdle().then(work);
 }

@@ -92,10 +92,14 @@ export function currentFocus(): HTMLElement | null {
 
 /**
  * Gives focus back to the control that opened a screen or dialog, once the screen below is
- * interactive again (it stays inert until the next draw).
+ * interactive again (it stays inert until the next draw). When that control is gone (the
+ * screen below changed), the heading of the screen shown gets it.
  */
 export function returnFocus(opener: HTMLElement | null, framesLeft = 10): void {
-  if (!opener || !opener.isConnected) return;
+  if (!opener || !opener.isConnected) {
+    if (focusIsAdrift(document.body)) focusVisibleHeading();
+    return;
+  }
   if (isFocusable(opener)) {
     if (focusIsAdrift(opener)) opener.focus();
     return;

@@ -1,21 +1,32 @@
 // The HTTP facility: an answer is the status and the body text; no answer is a failure.
+import { trackRequest } from './firstPageIdle';
 import { readWithCopy, refuseActionWhenOffline, type KeptKind } from './offline';
 
 export interface HttpAnswer {
   status: number;
   body: string;
+  /** The answer's validator, when the backend sent one. */
+  etag?: string | null;
 }
 
 export type Headers = Record<string, string>;
 
-async function send(
+async function exchange(
   method: string,
   url: string,
   headers?: Headers,
   body?: string,
 ): Promise<HttpAnswer> {
   const response = await fetch(url, { method, headers, body });
-  return { status: response.status, body: await response.text() };
+  return {
+    status: response.status,
+    body: await response.text(),
+    etag: response.headers.get('ETag'),
+  };
+}
+
+function send(method: string, url: string, headers?: Headers, body?: string) {
+  return trackRequest(exchange(method, url, headers, body));
 }
 
 /** Actions are never sent (nor queued) without a connection. */

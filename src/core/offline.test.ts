@@ -13,7 +13,7 @@ import {
 import { getPreferences, PrefKeys, resetPreferencesForTests } from './preferences';
 
 const URL = 'https://api.test/api/hotel/';
-const accepted: Answer = { status: 200, body: '{"success":true,"hoteles":[]}' };
+const accepted: Answer = { status: 200, body: '{"success":true,"hoteles":[]}', etag: null };
 const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
 const answering = (answer: Answer) => () => Promise.resolve(answer);
 

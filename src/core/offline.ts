@@ -14,6 +14,8 @@ const RETRY_WHILE_KEPT_MS = 5_000;
 
 interface Kept {
   body: string;
+  /** The answer's validator, so the copy counts as the same content as the answer it was. */
+  etag?: string | null;
   savedAt: number;
   /** Account copies answer only the session they were made for. */
   owner?: string;
@@ -91,6 +93,7 @@ function worthKeeping(status: number, body: string): boolean {
 export interface Answer {
   status: number;
   body: string;
+  etag?: string | null;
 }
 
 /**
@@ -111,7 +114,7 @@ export async function readWithCopy(
     const since =
       current.keptSince === null ? kept.savedAt : Math.min(current.keptSince, kept.savedAt);
     setState({ keptSince: since });
-    return { status: 200, body: kept.body };
+    return { status: 200, body: kept.body, etag: kept.etag ?? null };
   };
   if (typeof navigator !== 'undefined' && navigator.onLine === false) {
     const kept = keptAnswer();
@@ -127,7 +130,8 @@ export async function readWithCopy(
   }
   if (worthKeeping(answer.status, answer.body)) {
     try {
-      localStorage.setItem(key, JSON.stringify({ body: answer.body, savedAt: Date.now(), owner }));
+      const copy: Kept = { body: answer.body, etag: answer.etag, savedAt: Date.now(), owner };
+      localStorage.setItem(key, JSON.stringify(copy));
     } catch {
       // A full store keeps the older copy.
     }

@@ -1,7 +1,7 @@
 import { UpdateStream } from '../../core/streams';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
-import { Narrowings } from './Narrowings';
+import { Narrowings, type Waiting } from './Narrowings';
 
 /** Full Unicode lower-casing; accents are kept, so "hotel" does not match "Hótel". */
 export function containsIgnoringCase(text: string | null, search: string): boolean {
@@ -25,6 +25,11 @@ export class HotelsBloc {
 
   get allHotels() {
     return this.hotelsStream.stream;
+  }
+
+  /** Whether a search or city choice of the hotels still waits for its answer. */
+  get narrowingWaiting(): Waiting {
+    return this.narrowings;
   }
 
   async fetchAllHotels(): Promise<void> {
@@ -69,10 +74,14 @@ export class HotelsBloc {
   /** Fetches afresh, publishes the full list, then the narrowed one. */
   private async narrow(narrowed: () => Hotel[]): Promise<void> {
     const ticket = this.narrowings.narrowing();
-    const hotels = await this.repository.fetchAllHotels();
-    if (this.narrowings.isSuperseded(ticket)) return;
-    this.publishHotels(hotels);
-    this.publishHotels(narrowed());
+    try {
+      const hotels = await this.repository.fetchAllHotels();
+      if (this.narrowings.isSuperseded(ticket)) return;
+      this.publishHotels(hotels);
+      this.publishHotels(narrowed());
+    } finally {
+      this.narrowings.settled(ticket);
+    }
   }
 
   private publishHotels(hotels: Hotel[] | null): void {

@@ -128,6 +128,67 @@ describe('ServicesBloc requests in flight', () => {
   });
 });
 
+describe('ServicesBloc waiting narrowings', () => {
+  it('waits from the first narrowing until the latest one has published or failed', async () => {
+    const held: ((answer: Response) => void)[] = [];
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), () => new Promise<Response>((r) => held.push(r))),
+    );
+    const bloc = new ServicesBloc();
+    const waiting = bloc.catalogueWaiting;
+    const changes: boolean[] = [];
+    waiting.subscribe(() => changes.push(waiting.isWaiting()));
+    const full = () => ok({ servicios: groupedJson(services) });
+
+    const fetchAll = bloc.fetchAllCategories();
+    expect(waiting.isWaiting()).toBe(false);
+    const search = bloc.searchServices('spa');
+    const cities = bloc.filterServicesByCity(['Cartagena']);
+    await vi.waitFor(() => expect(held).toHaveLength(3));
+    held[0](full());
+    held[1](full());
+    await Promise.all([fetchAll, search]);
+    expect(waiting.isWaiting()).toBe(true);
+    held[2](new HttpResponse('boom', { status: 500 }));
+    await cities.catch(() => undefined);
+    expect(waiting.isWaiting()).toBe(false);
+    expect(changes).toEqual([true, false]);
+  });
+});
+
+describe('ServicesBloc with an unchanged catalogue', () => {
+  it('each narrowing still asks, and narrows the kept records without changing them', async () => {
+    const asked: (string | null)[] = [];
+    server.use(
+      mswHttp.get(api('/servicio/categoria'), ({ request }) => {
+        asked.push(request.headers.get('If-None-Match'));
+        return asked.length === 1
+          ? HttpResponse.json({ servicios: groupedJson(services) }, { headers: { ETag: '"c1"' } })
+          : new HttpResponse(null, { status: 304 });
+      }),
+    );
+    const bloc = new ServicesBloc();
+    const seen = record(bloc.allCategories);
+    await bloc.searchServices('spa');
+    await bloc.filterServicesByCity(['Cartagena']);
+    await bloc.searchServices('');
+    seen.stop();
+
+    expect(asked).toEqual([null, '"c1"', '"c1"']);
+    expect(seen.values.map(shape)).toEqual([
+      full,
+      ['Servicios: Spa'],
+      full,
+      ['Gastronómica: Brunch', 'Booking: Suite'],
+      full,
+      full,
+    ]);
+    // The full list of every request is the one decoded first.
+    expect(seen.values[2]).toBe(seen.values[0]);
+    expect(seen.values[4]).toBe(seen.values[0]);
+  });
+});
+
 describe('ServicesBloc filters', () => {
   it.each([
     [

@@ -4,7 +4,7 @@ import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
 import { ServiceRepository } from '../resources/ServiceRepository';
 import { containsIgnoringCase } from './HotelsBloc';
-import { Narrowings } from './Narrowings';
+import { Narrowings, type Waiting } from './Narrowings';
 
 export const PRICE_MIN = 0;
 export const PRICE_MAX = 1000000;
@@ -67,6 +67,11 @@ export class ServicesBloc {
 
   get allServices() {
     return this.servicesStream.stream;
+  }
+
+  /** Whether a search, city choice or filter of the catalogue still waits for its answer. */
+  get catalogueWaiting(): Waiting {
+    return this.catalogueNarrowings;
   }
 
   async fetchAllCategories(): Promise<void> {
@@ -174,10 +179,14 @@ export class ServicesBloc {
 
   private async narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
     const ticket = this.catalogueNarrowings.narrowing();
-    const groups = await this.repository.fetchAllCategories();
-    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-    this.publishCatalogue(groups);
-    this.publishCatalogue(narrowed());
+    try {
+      const groups = await this.repository.fetchAllCategories();
+      if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+      this.publishCatalogue(groups);
+      this.publishCatalogue(narrowed());
+    } finally {
+      this.catalogueNarrowings.settled(ticket);
+    }
   }
 
   private publishCatalogue(groups: CategoryHome[]): void {

@@ -1,6 +1,6 @@
 import { catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
 import { apiBase } from '../../core/backend';
-import { http } from '../../core/http';
+import { getReusingDecoded } from '../../core/reusedAnswers';
 import { asObject, type Json } from '../../core/json';
 import { Hotel } from '../model/Hotel';
 
@@ -12,21 +12,22 @@ function cityText(value: Json): string {
 }
 
 export class HotelApiProvider {
-  private readonly client = http;
   private readonly baseUrl = apiBase();
 
   async getHotelsNoLocation(): Promise<Hotel[] | null> {
-    const answer = await this.client.get(`${this.baseUrl}/hotel/`, undefined, 'catalogue');
-    return catalogueListWithFlag(
-      answer,
-      'hoteles',
-      (item) => Hotel.fromJson(asObject(item, 'hoteles')),
-      FAILED_HOTELS,
+    return getReusingDecoded(`${this.baseUrl}/hotel/`, (answer) =>
+      catalogueListWithFlag(
+        answer,
+        'hoteles',
+        (item) => Hotel.fromJson(asObject(item, 'hoteles')),
+        FAILED_HOTELS,
+      ),
     );
   }
 
   async getAllCities(): Promise<string[] | null> {
-    const answer = await this.client.get(`${this.baseUrl}/hotel/ciudades`, undefined, 'catalogue');
-    return catalogueListWithFlag(answer, 'ciudades', cityText, FAILED_HOTELS);
+    return getReusingDecoded(`${this.baseUrl}/hotel/ciudades`, (answer) =>
+      catalogueListWithFlag(answer, 'ciudades', cityText, FAILED_HOTELS),
+    );
   }
 }

@@ -1,32 +1,32 @@
 import { catalogueListWithoutFlag, sendWithSession, sessionListWithFlag } from '../../core/answers';
 import { apiBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
+import { getReusingDecoded, reuseDecoded } from '../../core/reusedAnswers';
 import { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
 
 export class ServiceApiProvider {
-  private readonly client = http;
   private readonly baseUrl = apiBase();
 
   async getServices(): Promise<Service[]> {
-    const answer = await this.client.get(`${this.baseUrl}/servicio`, undefined, 'catalogue');
-    return catalogueListWithoutFlag(answer, 'servicios', Service.fromJson);
+    return getReusingDecoded(`${this.baseUrl}/servicio`, (answer) =>
+      catalogueListWithoutFlag(answer, 'servicios', Service.fromJson),
+    );
   }
 
   async getServicesGroupedByCategoryNoLocation(): Promise<CategoryHome[]> {
-    const answer = await this.client.get(
-      `${this.baseUrl}/servicio/categoria`,
-      undefined,
-      'catalogue',
+    return getReusingDecoded(`${this.baseUrl}/servicio/categoria`, (answer) =>
+      catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson),
     );
-    return catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson);
   }
 
   /** Needs a session: a visitor sends nothing; both fail with "Unauthorized". */
   async getServicesByHotel(hotelId: string | null): Promise<Service[] | null> {
-    const answer = await sendWithSession((headers) =>
-      this.client.get(`${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`, headers),
+    const url = `${this.baseUrl}/servicio/hotel/${pathId(hotelId)}`;
+    return reuseDecoded(
+      url,
+      (validator) => sendWithSession((headers) => http.get(url, { ...headers, ...validator })),
+      (answer) => sessionListWithFlag(answer, 'servicios', Service.fromJson),
     );
-    return sessionListWithFlag(answer, 'servicios', Service.fromJson);
   }
 }

@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { settings } from '../../core/settings';
-import { matchPromoCode, needsAddress, shownDocumentType, verifyInputs } from './checkout';
+import {
+  documentKeyboard,
+  matchPromoCode,
+  needsAddress,
+  shownDocumentType,
+  verifyInputs,
+} from './checkout';
 import { makeLine } from '../orderFixtures';
 import { serviceJson } from '../testFixtures';
 
@@ -12,6 +18,19 @@ const base = {
   newCardMode: false,
   card: { name: '', number: '', expMonth: '', expYear: '', cvc: '' },
 };
+
+describe('documentKeyboard', () => {
+  it.each([
+    ['', 'numeric'],
+    ['CC', 'numeric'],
+    ['TI', 'numeric'],
+    ['DNI', 'numeric'],
+    ['CE', 'text'],
+    ['Pasaporte', 'text'],
+  ])('a %s number opens the %s keyboard', (type, keyboard) =>
+    expect(documentKeyboard(type)).toBe(keyboard),
+  );
+});
 
 describe('verifyInputs', () => {
   it.each<[string, Partial<typeof base>, boolean]>([

@@ -18,6 +18,11 @@ export function needsAddress(lines: ServiceOrder[]): boolean {
   return lines.some((line) => line.servicio.tipoEntrega !== 'Hotel');
 }
 
+/** Passports and foreigner IDs carry letters; the other documents are digits. */
+export function documentKeyboard(type: string): 'numeric' | 'text' {
+  return type === 'Pasaporte' || type === 'CE' ? 'text' : 'numeric';
+}
+
 /** A chosen type longer than 38 characters is shortened for the selection button. */
 export function shownDocumentType(text: string): string {
   return text.length > 38 ? `${text.slice(0, 38)}...` : text;

@@ -43,7 +43,10 @@ export function recordNotices(): string[] {
   let subscription: { unsubscribe(): void } | undefined;
   beforeEach(() => {
     notices.length = 0;
-    subscription = noticeStream.subscribe((notice) => notices.push(notice.text));
+    // The notices drawn; spoken-only announcements are not among them.
+    subscription = noticeStream.subscribe((notice) => {
+      if (!notice.spokenOnly) notices.push(notice.text);
+    });
   });
   afterEach(() => subscription?.unsubscribe());
   return notices;

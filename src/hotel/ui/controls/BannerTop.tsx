@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { preloadPicture } from '../../../common/preloadPicture';
 import { useElementWidth } from '../../../common/useElementWidth';
 import { run } from '../../../core/streams';
 import { bannersBloc } from '../../bloc/BannersBloc';
@@ -24,6 +25,14 @@ export function carouselPages(count: number): number {
   return count * Math.ceil(MIN_PAGES / count);
 }
 
+/** The carousel opens on page 1, with pages 0 and 2 showing at its sides. */
+const MIDDLE_PAGE = 1;
+
+function placementOf(page: number): 'middle' | 'beside' | 'hidden' {
+  if (page === MIDDLE_PAGE) return 'middle';
+  return Math.abs(page - MIDDLE_PAGE) === 1 ? 'beside' : 'hidden';
+}
+
 /** Scales every page by its distance from the middle of the viewport. */
 function scalePages(api: EmblaCarouselType) {
   const viewport = api.rootNode().getBoundingClientRect();
@@ -42,7 +51,11 @@ function scalePages(api: EmblaCarouselType) {
 /** An endless pager of promotional banners that opens on its second page. */
 export function BannerTop() {
   const [banners, setBanners] = useState(appBanners);
-  const [emblaRef, emblaApi] = useEmblaCarousel({ loop: true, startIndex: 1, align: 'center' });
+  const [emblaRef, emblaApi] = useEmblaCarousel({
+    loop: true,
+    startIndex: MIDDLE_PAGE,
+    align: 'center',
+  });
   const [boxRef, boxWidth] = useElementWidth<HTMLDivElement>();
   const pageWidth = Math.min(MAX_PAGE_WIDTH, Math.round((boxWidth || 390) * PAGE_FRACTION)) - 10;
 
@@ -53,6 +66,8 @@ export function BannerTop() {
         // "success" false keeps no list: the carousel keeps what it had.
         if (!bannersBloc.bannerList) return;
         appBanners = bannersBloc.bannerList;
+        if (appBanners.length > 0)
+          preloadPicture(appBanners[MIDDLE_PAGE % appBanners.length].imagen);
         if (shown) setBanners(appBanners);
       }),
     );
@@ -85,7 +100,11 @@ export function BannerTop() {
             <div key={page} className={styles.page} aria-roledescription="diapositiva">
               <div className={styles.pageFace}>
                 {banners.length > 0 ? (
-                  <BannerWidget banner={banners[page % banners.length]} width={pageWidth} />
+                  <BannerWidget
+                    banner={banners[page % banners.length]}
+                    width={pageWidth}
+                    placement={placementOf(page)}
+                  />
                 ) : (
                   <div className={styles.empty} />
                 )}

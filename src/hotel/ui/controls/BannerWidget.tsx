@@ -12,7 +12,16 @@ function bannerName(banner: BannerModel): string {
 }
 
 /** One page of the carousel: the banner's picture, opening what it promotes. */
-export function BannerWidget({ banner, width }: { banner: BannerModel; width: number }) {
+export function BannerWidget({
+  banner,
+  width,
+  placement,
+}: {
+  banner: BannerModel;
+  width: number;
+  /** The page in the middle is the first page's main picture; those beside it show at once too. */
+  placement: 'middle' | 'beside' | 'hidden';
+}) {
   const navigator = useNavigator();
   const open = () => {
     if (banner.tipo === 'Hotel' && banner.hotel) {
@@ -29,6 +38,8 @@ export function BannerWidget({ banner, width }: { banner: BannerModel; width: nu
         alt=""
         width={width}
         height={BANNER_HEIGHT}
+        eager={placement === 'beside'}
+        priority={placement === 'middle'}
         className={styles.picture}
       />
     </button>

@@ -4,6 +4,7 @@ import { hotelsBloc } from '../../bloc/HotelsBloc';
 import type { Hotel } from '../../model/Hotel';
 import { CardsRow, type CardValues } from './CardsRow';
 import { RowProgress } from './RowProgress';
+import { WaitingRows } from './WaitingRows';
 
 function hotelCard(hotel: Hotel): CardValues {
   return {
@@ -22,12 +23,14 @@ export function HotelsRow() {
     run(hotelsBloc.fetchAllHotels());
   });
   return (
-    <StreamBuilder stream={hotelsBloc.allHotels}>
-      {(hotels) => {
-        if (!hotels) return <RowProgress />;
-        if (hotels.length === 0) return null;
-        return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
-      }}
-    </StreamBuilder>
+    <WaitingRows waiting={hotelsBloc.narrowingWaiting}>
+      <StreamBuilder stream={hotelsBloc.allHotels}>
+        {(hotels) => {
+          if (!hotels) return <RowProgress />;
+          if (hotels.length === 0) return null;
+          return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
+        }}
+      </StreamBuilder>
+    </WaitingRows>
   );
 }

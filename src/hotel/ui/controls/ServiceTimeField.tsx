@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { ClockIcon } from '../../../common/icons';
+import { markAttributes, type FieldMark } from '../../../common/useFieldCheck';
 import styles from './ServiceTimeField.module.css';
 
 const HINT = 'Selecciona la hora del servicio';
@@ -8,7 +9,14 @@ const HINT = 'Selecciona la hora del servicio';
  * The phone's own hour-and-minute picker behind a field that shows "HH:mm". Only a pick
  * reports a value: clearing the native field leaves the last pick in place.
  */
-export function ServiceTimeField({ onPick }: { onPick: (value: string) => void }) {
+export function ServiceTimeField({
+  onPick,
+  mark,
+}: {
+  onPick: (value: string) => void;
+  /** Set after "Continuar" found no hour. */
+  mark?: FieldMark;
+}) {
   const input = useRef<HTMLInputElement>(null);
   const [shown, setShown] = useState('');
 
@@ -33,6 +41,7 @@ export function ServiceTimeField({ onPick }: { onPick: (value: string) => void }
         type="time"
         className={styles.input}
         aria-label="Hora del servicio"
+        {...markAttributes(mark, shown === '')}
         onClick={openPicker}
         onChange={(event) => {
           const value = event.target.value;

@@ -4,6 +4,7 @@ import { run, StreamBuilder } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { RowProgress } from './RowProgress';
 import { ServicesRow } from './ServicesRow';
+import { WaitingRows } from './WaitingRows';
 import styles from './exploreRows.module.css';
 
 /** One row of services per category of the grouped catalogue. */
@@ -13,24 +14,26 @@ export function ServicesBlock() {
     run(servicesBloc.fetchAllCategories());
   });
   return (
-    <StreamBuilder stream={servicesBloc.allCategories}>
-      {(groups) => {
-        if (!groups) return <RowProgress />;
-        if (groups.length === 0) {
-          return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
-        }
-        return (
-          <div className={styles.services}>
-            {groups.map((group, index) => (
-              <ServicesRow
-                key={`${index}-${group.categoria}`}
-                title={group.categoria ?? ''}
-                services={group.servicios}
-              />
-            ))}
-          </div>
-        );
-      }}
-    </StreamBuilder>
+    <WaitingRows waiting={servicesBloc.catalogueWaiting}>
+      <StreamBuilder stream={servicesBloc.allCategories}>
+        {(groups) => {
+          if (!groups) return <RowProgress />;
+          if (groups.length === 0) {
+            return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
+          }
+          return (
+            <div className={styles.services}>
+              {groups.map((group, index) => (
+                <ServicesRow
+                  key={`${index}-${group.categoria}`}
+                  title={group.categoria ?? ''}
+                  services={group.servicios}
+                />
+              ))}
+            </div>
+          );
+        }}
+      </StreamBuilder>
+    </WaitingRows>
   );
 }

@@ -27,7 +27,14 @@ describe('ServiceSelection', () => {
   it('asks for an hour before anything else and stays', async () => {
     await renderPushed(<ServiceSelection service={makeService()} />);
     await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByText(NO_HOUR_NOTICE)).toBeInTheDocument();
+    // The notice, in the live region.
+    expect(
+      await screen.findByText(NO_HOUR_NOTICE, { selector: '[role=status] *' }),
+    ).toBeInTheDocument();
+    const hour = screen.getByLabelText('Hora del servicio');
+    expect(hour).toHaveAttribute('aria-invalid', 'true');
+    expect(hour).toHaveAccessibleDescription(NO_HOUR_NOTICE);
+    expect(hour).toHaveFocus();
     expect(screen.getByText('Personaliza tu servicio')).toBeInTheDocument();
     expect(await storedCart()).toEqual([]);
   });

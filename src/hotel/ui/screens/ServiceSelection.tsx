@@ -1,5 +1,7 @@
 import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
+import { useFieldCheck } from '../../../common/useFieldCheck';
 import { AddCircleIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
@@ -34,6 +36,7 @@ export function ServiceSelection({ service }: { service: Service }) {
   const [days, setDays] = useState<Date[]>([]);
   const [hour, setHour] = useState('');
   const [saving, setSaving] = useState(false);
+  const check = useFieldCheck<HTMLDivElement>();
 
   const chooseExtras = async () => {
     const positions = await showMultiSelectDialog(navigator, extrasDialogItems(service));
@@ -42,9 +45,11 @@ export function ServiceSelection({ service }: { service: Service }) {
 
   const continuar = async () => {
     if (hour === '') {
+      check.fail(NO_HOUR_NOTICE);
       showNotice(NO_HOUR_NOTICE);
       return;
     }
+    check.pass();
     const lines = buildCartLines(service, { extras, days: days.map(dateText), hour });
     // The store writes at once, so waiting costs nothing and a failed write is not hidden.
     setSaving(true);
@@ -61,7 +66,7 @@ export function ServiceSelection({ service }: { service: Service }) {
   };
 
   return (
-    <div className={styles.screen}>
+    <div className={styles.screen} ref={check.form}>
       <ServiceSelectionBackButton service={service} />
 
       <h1 className={styles.heading}>Personaliza tu servicio</h1>
@@ -76,7 +81,8 @@ export function ServiceSelection({ service }: { service: Service }) {
       <ServiceDayPicker selected={days} onChange={setDays} />
 
       <h2 className={styles.heading}>Hora del servicio</h2>
-      <ServiceTimeField onPick={(value) => setHour(unpaddedHour(value))} />
+      <ServiceTimeField onPick={(value) => setHour(unpaddedHour(value))} mark={check.mark()} />
+      <FieldCheckMessage check={check} />
 
       <div className={styles.action}>
         {saving ? (

@@ -1,3 +1,4 @@
+import { markAttributes, type FieldMark } from '../../../common/useFieldCheck';
 import { useControllerText, type TextController } from './TextController';
 import styles from './FormInputCart.module.css';
 
@@ -8,6 +9,8 @@ export function FormInputCart({
   controller,
   autoComplete,
   label,
+  inputMode,
+  mark,
 }: {
   id?: string;
   hint: string;
@@ -16,6 +19,10 @@ export function FormInputCart({
   autoComplete?: string;
   /** Accessible name when no label element names the field. */
   label?: string;
+  /** The keyboard a phone opens ("numeric" for card digits); the field stays plain text. */
+  inputMode?: 'numeric' | 'text';
+  /** Set on a required field after a failed check. */
+  mark?: FieldMark;
 }) {
   const value = useControllerText(controller);
   return (
@@ -26,7 +33,9 @@ export function FormInputCart({
       placeholder={hint}
       value={value}
       autoComplete={autoComplete ?? 'off'}
+      inputMode={inputMode}
       aria-label={label}
+      {...markAttributes(mark, value === '')}
       onChange={(event) => {
         controller.text = event.target.value;
       }}

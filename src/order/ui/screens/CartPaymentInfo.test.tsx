@@ -94,6 +94,13 @@ describe('CartPaymentInfo pay', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
     expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
     expect(orderBodies()).toEqual([]);
+    const documentField = field('Escribe tu número de documento');
+    expect(documentField).toHaveAttribute('aria-invalid', 'true');
+    expect(documentField).toHaveAccessibleDescription(
+      'Por favor completa todos los campos para continuar.',
+    );
+    expect(documentField).toHaveFocus();
+    expect(documentField).toHaveAttribute('inputmode', 'numeric');
   });
 
   it('asks for a card instead of sending a paid cart without one', async () => {

@@ -1,11 +1,13 @@
 import { useEffect, useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
+import { useFieldCheck } from '../../../common/useFieldCheck';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
-import { showNotice } from '../../../core/notices';
+import { announce, showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { settings } from '../../../core/settings';
@@ -18,6 +20,7 @@ import { orderBloc } from '../../bloc/OrderBloc';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
 import { cardToken, newCardMap } from '../../model/CardMap';
 import {
+  documentKeyboard,
   DOCUMENT_TYPES,
   matchPromoCode,
   needsAddress,
@@ -37,6 +40,8 @@ import { useTextController } from '../controls/TextController';
 import { useIsOpen } from '../controls/useIsOpen';
 import form from './formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
+
+export const EMPTY_FIELDS_NOTICE = 'Por favor completa todos los campos para continuar.';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -58,6 +63,7 @@ export function CartPaymentInfo() {
   const [chosenCard, setChosenCard] = useState<JsonObject | null>(null);
   const [newCardMode, setNewCardMode] = useState(false);
   const [waiting, setWaiting] = useState(false);
+  const check = useFieldCheck<HTMLDivElement>();
   const [addressNeeded, setAddressNeeded] = useState(false);
   const [discountApplied, setDiscountApplied] = useState(false);
   const [discountText, setDiscountText] = useState('');
@@ -145,9 +151,11 @@ export function CartPaymentInfo() {
       card: typedCard,
     });
     if (!complete) {
-      showNotice('Por favor completa todos los campos para continuar.');
+      check.fail(EMPTY_FIELDS_NOTICE);
+      showNotice(EMPTY_FIELDS_NOTICE);
       return;
     }
+    check.pass();
     // Without a card a paid cart can only be refused; say what is missing instead.
     const payable = lines.some((line) => line.precioUnitario > 0);
     if (!newCardMode && chosenCard === null && payable) {
@@ -155,6 +163,7 @@ export function CartPaymentInfo() {
       return;
     }
     setWaiting(true);
+    announce('Procesando el pago');
     await storeData();
     let ok = false;
     let sessionEnded = false;
@@ -194,7 +203,7 @@ export function CartPaymentInfo() {
   return (
     <div className={form.screen}>
       <BackTitleBar title="Mis datos de compra" />
-      <div className={form.body}>
+      <div className={form.body} ref={check.form}>
         <FormLabelCart label="Código de promo" htmlFor={`${id}-promo`} />
         <div className={styles.promoRow}>
           <FormInputCart id={`${id}-promo`} hint="Escribe el código promo" controller={promo} />
@@ -229,6 +238,8 @@ export function CartPaymentInfo() {
           label="Número de documento"
           hint="Escribe tu número de documento"
           controller={documentNumber}
+          inputMode={documentKeyboard(documentType)}
+          mark={check.mark()}
         />
 
         {addressNeeded && (
@@ -238,6 +249,7 @@ export function CartPaymentInfo() {
               hint="Escribe la dirección de entrega"
               controller={address}
               autoComplete="street-address"
+              mark={check.mark()}
             />
             <FormFieldCart
               label="Casa, apartamento, otro"
@@ -270,8 +282,9 @@ export function CartPaymentInfo() {
         >
           {newCardMode ? 'Seleccionar una tarjeta existente' : 'Agregar nueva tarjeta'}
         </button>
-        {newCardMode && <PaymentCardForm card={card} />}
+        {newCardMode && <PaymentCardForm card={card} mark={check.mark()} />}
 
+        <FieldCheckMessage check={check} />
         <div className={styles.pay}>
           {waiting ? (
             <ProgressIndicator label="Procesando el pago" />

@@ -1,7 +1,19 @@
 import type { ClipboardEvent, ReactNode } from 'react';
+import { markAttributes, type FieldMark } from '../../../common/useFieldCheck';
 import styles from './FormInput.module.css';
 
-export type FormInputKind = 'text' | 'password';
+/**
+ * "email" keeps a plain text field with the e-mail keyboard, so that what is typed is sent as
+ * typed (an e-mail input would trim it); "tel" opens the phone keypad.
+ */
+export type FormInputKind = 'text' | 'password' | 'email' | 'tel';
+
+const TYPES: Record<FormInputKind, { type: string; inputMode?: 'email' | 'tel' }> = {
+  text: { type: 'text' },
+  password: { type: 'password' },
+  email: { type: 'text', inputMode: 'email' },
+  tel: { type: 'tel', inputMode: 'tel' },
+};
 
 /** Stops copy and cut out of a password field; paste and select-all stay. */
 function refuseClipboard(event: ClipboardEvent<HTMLInputElement>) {
@@ -17,6 +29,7 @@ export function FormInput({
   onChange,
   id,
   autoComplete,
+  mark,
 }: {
   kind: FormInputKind;
   hint: string;
@@ -25,22 +38,26 @@ export function FormInput({
   onChange: (value: string) => void;
   id?: string;
   autoComplete?: string;
+  /** Set on a required field after a failed check. */
+  mark?: FieldMark;
 }) {
   const password = kind === 'password';
+  const plain = password || kind === 'email';
   return (
     <div className={styles.box}>
       <span className={styles.icon}>{icon}</span>
       <input
         id={id}
         className={styles.input}
-        type={password ? 'password' : 'text'}
+        {...TYPES[kind]}
+        {...markAttributes(mark, value === '')}
         placeholder={hint}
         value={value}
         onChange={(event) => onChange(event.target.value)}
         autoComplete={autoComplete}
         autoCorrect="off"
-        autoCapitalize={password || autoComplete === 'email' ? 'none' : undefined}
-        spellCheck={password || autoComplete === 'email' ? false : undefined}
+        autoCapitalize={plain ? 'none' : undefined}
+        spellCheck={plain ? false : undefined}
         onCopy={password ? refuseClipboard : undefined}
         onCut={password ? refuseClipboard : undefined}
       />

@@ -32,22 +32,43 @@ const ALL = {
 };
 
 describe('FormRegister', () => {
-  it.each<[string, boolean, Partial<Record<string, string>>, string]>([
-    ['the terms before the empty fields', false, {}, TERMS_NOTICE],
-    ['the terms even with every field filled', false, ALL, TERMS_NOTICE],
+  it.each<[string, boolean, Partial<Record<string, string>>, string, string[]]>([
+    ['the terms before the empty fields', false, {}, TERMS_NOTICE, ['checkbox']],
+    ['the terms even with every field filled', false, ALL, TERMS_NOTICE, ['checkbox']],
     [
       'an empty field once the terms are accepted',
       true,
-      { ...ALL, Apellido: undefined },
+      { ...ALL, Apellido: undefined, Contraseña: undefined },
       EMPTY_FIELDS_NOTICE,
+      ['Apellido', 'Contraseña'],
     ],
-  ])('checks %s and sends nothing', async (_, accept, values, expected) => {
+  ])(
+    'checks %s, marks what stops it and sends nothing',
+    async (_, accept, values, expected, marked) => {
+      show();
+      await fill(Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
+      if (accept) await userEvent.click(screen.getByRole('checkbox'));
+      await create();
+      expect(notices).toEqual([expected]);
+      expect(seen).toEqual([]);
+      // The marked fields point to the message, and the first of them has focus.
+      const invalid = [...document.querySelectorAll('[aria-invalid="true"]')];
+      const named = (name: string) =>
+        name === 'checkbox' ? screen.getByRole('checkbox') : screen.getByLabelText(name);
+      expect(invalid).toEqual(marked.map(named));
+      for (const element of invalid) expect(element).toHaveAccessibleDescription(expected);
+      expect(invalid[0]).toHaveFocus();
+    },
+  );
+
+  it('a mark goes once its field is filled', async () => {
     show();
-    await fill(Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
-    if (accept) await userEvent.click(screen.getByRole('checkbox'));
+    await userEvent.click(screen.getByRole('checkbox'));
     await create();
-    expect(notices).toEqual([expected]);
-    expect(seen).toEqual([]);
+    expect(screen.getByLabelText('Nombre')).toHaveAttribute('aria-invalid', 'true');
+    await userEvent.type(screen.getByLabelText('Nombre'), 'Ana');
+    expect(screen.getByLabelText('Nombre')).not.toHaveAttribute('aria-invalid');
+    expect(screen.getByLabelText('Apellido')).toHaveAttribute('aria-invalid', 'true');
   });
 
   it('sends the new user in order, shows the message and switches to login', async () => {

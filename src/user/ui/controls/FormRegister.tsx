@@ -5,6 +5,8 @@ import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
+import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
+import { markAttributes, useFieldCheck } from '../../../common/useFieldCheck';
 import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { places } from '../../../routes';
@@ -39,6 +41,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
   const [fields, setFields] = useState<Fields>(EMPTY);
   const [terms, setTerms] = useState(false);
   const [loading, updateLoading] = useState(false);
+  const check = useFieldCheck<HTMLFormElement>();
   const edit = (key: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
@@ -58,25 +61,48 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
     if (loading) return;
-    if (!terms) return showNotice(TERMS_NOTICE);
-    if (!verifyFields(fields)) return showNotice(EMPTY_FIELDS_NOTICE);
+    if (!terms) {
+      check.fail(TERMS_NOTICE, 'terms');
+      return showNotice(TERMS_NOTICE);
+    }
+    if (!verifyFields(fields)) {
+      check.fail(EMPTY_FIELDS_NOTICE);
+      return showNotice(EMPTY_FIELDS_NOTICE);
+    }
+    check.pass();
     run(registerUser());
   };
 
   return (
-    <form className={styles.form} onSubmit={submit} noValidate>
+    <form className={styles.form} onSubmit={submit} noValidate ref={check.form}>
       <h1 className={styles.heading}>Regístrate</h1>
-      <FormField {...nameField} value={fields.nombre} onChange={edit('nombre')} />
-      <FormField {...surnameField} value={fields.apellido} onChange={edit('apellido')} />
-      <FormField {...emailField} value={fields.email} onChange={edit('email')} />
+      <FormField
+        {...nameField}
+        value={fields.nombre}
+        onChange={edit('nombre')}
+        mark={check.mark()}
+      />
+      <FormField
+        {...surnameField}
+        value={fields.apellido}
+        onChange={edit('apellido')}
+        mark={check.mark()}
+      />
+      <FormField
+        {...emailField}
+        value={fields.email}
+        onChange={edit('email')}
+        mark={check.mark()}
+      />
       <FormField
         label="Teléfono"
-        kind="text"
+        kind="tel"
         hint="Escribe tu teléfono"
         icon={<PhoneIcon />}
         value={fields.telefono}
         onChange={edit('telefono')}
         autoComplete="tel"
+        mark={check.mark()}
       />
       <FormField
         label="Contraseña"
@@ -86,6 +112,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
         value={fields.password}
         onChange={edit('password')}
         autoComplete="new-password"
+        mark={check.mark()}
       />
       <div className={own.terms}>
         <input
@@ -94,6 +121,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
           checked={terms}
           onChange={(event) => setTerms(event.target.checked)}
           aria-label="Acepto los términos y condiciones"
+          {...markAttributes(check.mark('terms'), !terms)}
         />
         <button
           type="button"
@@ -103,6 +131,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
           Acepto los términos y condiciones
         </button>
       </div>
+      <FieldCheckMessage check={check} />
       <div className={styles.actions}>
         {loading ? (
           <ProgressIndicator label="Creando tu cuenta" />

@@ -3,7 +3,7 @@ import { MailIcon, PersonIcon } from '../../../common/icons';
 
 export const emailField = {
   label: 'Email',
-  kind: 'text',
+  kind: 'email',
   hint: 'Escribe tu correo',
   icon: <MailIcon />,
   autoComplete: 'email',

@@ -152,7 +152,7 @@ export function ProfileEdit() {
         <FormField {...emailField} value={form.email} onChange={edit('email')} />
         <FormField
           label="Celular"
-          kind="text"
+          kind="tel"
           hint="Escribe tu celular"
           icon={<PhoneIcon />}
           value={form.telefono}

@@ -1,0 +1,30 @@
+// Child process of the benchmark: the demo backend (or, with BENCH_REFERENCE, a minimal
+// Fastify answering fixed bytes) on a free loopback port, announced on stdout as JSON.
+import Fastify from 'fastify';
+import { readFileSync } from 'node:fs';
+import { buildServer } from '../../server/app';
+import { readConfig } from '../../server/config';
+
+interface FixedAnswer {
+  path: string;
+  headers: Record<string, string>;
+  /** base64 */
+  body: string;
+}
+
+async function reference(file: string) {
+  const answers = JSON.parse(readFileSync(file, 'utf8')) as FixedAnswer[];
+  const app = Fastify({ logger: false });
+  for (const answer of answers) {
+    const body = Buffer.from(answer.body, 'base64');
+    app.get(answer.path, (_request, reply) => reply.headers(answer.headers).send(body));
+  }
+  return app;
+}
+
+const referenceFile = process.env.BENCH_REFERENCE;
+const app = referenceFile ? await reference(referenceFile) : await buildServer(readConfig());
+await app.listen({ port: 0, host: '127.0.0.1' });
+const address = app.server.address();
+console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0 }));
+process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));

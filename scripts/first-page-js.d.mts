@@ -1,0 +1,6 @@
+export function javascriptSizes(dist: string): {
+  firstPage: string[];
+  firstPageBytes: number;
+  allFiles: number;
+  allBytes: number;
+};

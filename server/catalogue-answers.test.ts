@@ -1,0 +1,158 @@
+// @vitest-environment node
+import Database from 'better-sqlite3';
+import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { preferredEncoding } from './catalogue/prepared';
+import { startHarness, type Harness } from './testing/harness';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let h: Harness;
+let token: string;
+let hotelId: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ token } = await h.login());
+  hotelId = (await h.get('/api/hotel/')).json().hoteles[0]._id;
+});
+afterAll(() => h.close());
+
+const endpoints = () => [
+  '/api/hotel/',
+  '/api/hotel/ciudades',
+  '/api/servicio',
+  '/api/servicio/categoria',
+  '/api/banner',
+  `/api/servicio/hotel/${hotelId}`,
+];
+
+function get(url: string, headers: Record<string, string> = {}) {
+  return h.request({ method: 'GET', url, headers: { authorization: token, ...headers } });
+}
+
+function decoded(response: { rawPayload: Buffer; headers: Json }): Json {
+  const encoding = response.headers['content-encoding'];
+  const raw = response.rawPayload;
+  const text =
+    encoding === 'br' ? brotliDecompressSync(raw) : encoding === 'gzip' ? gunzipSync(raw) : raw;
+  return JSON.parse(text.toString('utf8'));
+}
+
+describe('catalogue answers', () => {
+  it('carry a strong validator, must be revalidated, and answer 304 to a matching one', async () => {
+    for (const url of endpoints()) {
+      const first = await get(url);
+      expect(first.statusCode, url).toBe(200);
+      // A hotel's services need the session: revalidated too, but never by a shared cache.
+      const session = url.startsWith('/api/servicio/hotel/');
+      expect(first.headers['cache-control'], url).toBe(session ? 'private, no-cache' : 'no-cache');
+      const etag = String(first.headers.etag);
+      expect(etag, url).toMatch(/^"[^"]+"$/);
+
+      const again = await get(url, { 'if-none-match': etag });
+      expect(again.statusCode, url).toBe(304);
+      expect(again.body, url).toBe('');
+      expect(again.headers.etag, url).toBe(etag);
+
+      const other = await get(url, { 'if-none-match': '"something-else"' });
+      expect(other.statusCode, url).toBe(200);
+      expect(other.json()).toEqual(first.json());
+    }
+  });
+
+  it('give the same content in every encoding, and one encoding validates the others', async () => {
+    const url = '/api/servicio/categoria';
+    const forms = await Promise.all(
+      ['br', 'gzip', 'identity'].map((encoding) => get(url, { 'accept-encoding': encoding })),
+    );
+    expect(forms.map((f) => f.headers['content-encoding'])).toEqual(['br', 'gzip', undefined]);
+    expect(forms.every((f) => String(f.headers.vary).includes('Accept-Encoding'))).toBe(true);
+    const [br, gzip, identity] = forms.map(decoded);
+    expect(br).toEqual(identity);
+    expect(gzip).toEqual(identity);
+    expect(new Set(forms.map((f) => f.headers.etag)).size).toBe(3);
+
+    const brTag = String(forms[0].headers.etag);
+    const revalidated = await get(url, { 'accept-encoding': 'gzip', 'if-none-match': brTag });
+    expect(revalidated.statusCode).toBe(304);
+  });
+
+  it('still refuse a missing session and an unknown hotel before any validator', async () => {
+    const url = `/api/servicio/hotel/${hotelId}`;
+    const etag = String((await get(url)).headers.etag);
+    const anonymous = await h.request({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    expect(anonymous.statusCode).toBe(401);
+    expect(anonymous.body).toBe('Unauthorized');
+    const unknown = await get('/api/servicio/hotel/000000000000000000000000', {
+      'if-none-match': etag,
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it('keep image addresses per origin', async () => {
+    const one = await h.request({
+      method: 'GET',
+      url: '/api/banner',
+      headers: { host: 'localhost:1234' },
+    });
+    const two = await h.request({
+      method: 'GET',
+      url: '/api/banner',
+      headers: { host: '127.0.0.1:5678' },
+    });
+    expect(one.json().banners[0].imagen).toMatch(/^http:\/\/localhost:1234\//);
+    expect(two.json().banners[0].imagen).toMatch(/^http:\/\/127\.0\.0\.1:5678\//);
+  });
+
+  it('change when a rating moves an average', async () => {
+    const orders = (await get('/api/pedido/mis_pedidos')).json().pedidos as Json[];
+    const finished = orders.find((o) => o.estado === 'Finalizado') as Json;
+    const service = finished.serviciosPedidos[0].servicio;
+    const before = await get('/api/servicio');
+    const rated = await h.send(
+      'POST',
+      '/api/calificacion',
+      { hotel: finished.hotel._id, servicio: service._id, calificacion: 1, comentario: '' },
+      token,
+    );
+    expect(rated.json().success).toBe(true);
+
+    const after = await get('/api/servicio', { 'if-none-match': String(before.headers.etag) });
+    expect(after.statusCode).toBe(200);
+    const average = (list: Json) =>
+      list.servicios.find((s: Json) => s._id === service._id).calificacionPromedio;
+    expect(average(after.json())).not.toBe(average(before.json()));
+  });
+
+  it('change when another process writes to the database', async () => {
+    const before = await get('/api/hotel/ciudades');
+    const other = new Database(join(h.config.dataDir, 'stayora.sqlite'));
+    try {
+      other.prepare("UPDATE hotels SET ciudad = 'Leticia' WHERE id = ?").run(hotelId);
+    } finally {
+      other.close();
+    }
+    const after = await get('/api/hotel/ciudades', {
+      'if-none-match': String(before.headers.etag),
+    });
+    expect(after.statusCode).toBe(200);
+    expect(after.json().ciudades).toContain('Leticia');
+  });
+});
+
+describe('choosing an encoding', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+    [undefined, 'identity'],
+    ['deflate', 'identity'],
+  ])('Accept-Encoding "%s" gives %s', (header, encoding) => {
+    expect(preferredEncoding(header)).toBe(encoding);
+  });
+});
