@@ -1,6 +1,6 @@
 // Cart, checkout, orders and saved cards, against the demo backend as the demo account.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cartOf, loginThroughApi, openLoggedIn, readStore } from './support';
+import { cartOf, loginThroughApi, openLoggedIn, readStore, typeNewCard } from './support';
 
 const APPROVED = '4242424242424242';
 const DECLINED = '4000000000000002';
@@ -35,15 +35,6 @@ async function orderCount(request: APIRequestContext, token: string) {
     headers: { Authorization: token },
   });
   return ((await answer.json()) as { pedidos: unknown[] }).pedidos.length;
-}
-
-async function typeNewCard(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
-  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
-  await page.getByLabel('Número de la tarjeta').fill(number);
-  await page.getByLabel('Mes vence').fill('12');
-  await page.getByLabel('Año vence').fill('2030');
-  await page.getByLabel('Código de seguridad').fill('123');
 }
 
 async function openProfileCard(page: Page, title: RegExp) {

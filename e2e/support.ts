@@ -98,3 +98,13 @@ export async function cartOf(request: APIRequestContext, names: string[]) {
     };
   });
 }
+
+/** Types a new card into the checkout's card form. */
+export async function typeNewCard(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
+  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
+  await page.getByLabel('Número de la tarjeta').fill(number);
+  await page.getByLabel('Mes vence').fill('12');
+  await page.getByLabel('Año vence').fill('2030');
+  await page.getByLabel('Código de seguridad').fill('123');
+}

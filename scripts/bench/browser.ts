@@ -11,6 +11,15 @@ export async function launch(): Promise<Browser> {
 }
 
 async function login(origin: string): Promise<{ token: string; user: unknown }> {
+  try {
+    return await loginOnce(origin);
+  } catch {
+    // A kept-alive connection the server closed meanwhile fails once; the retry opens a new one.
+    return loginOnce(origin);
+  }
+}
+
+async function loginOnce(origin: string): Promise<{ token: string; user: unknown }> {
   const answer = await fetch(`${origin}/users/authenticate`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json; charset=UTF-8' },

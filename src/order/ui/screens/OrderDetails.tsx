@@ -33,10 +33,17 @@ export function OrderDetails({ order: given }: { order: Order }) {
     try {
       ok = await orderBloc.cancelOrder(order.id);
     } catch (error) {
-      if (open.current) setWaiting(false);
-      // An ended session or a missing connection has been announced already.
-      if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
-      return;
+      // An ended session has been announced already. Otherwise whether the order was cancelled
+      // is unknown: its status is read back before anything is said.
+      const cancelled =
+        !alreadyAnnounced(error) &&
+        (await orderBloc.orderStatus(order.id).catch(() => null)) === CANCELADO;
+      if (!cancelled) {
+        if (open.current) setWaiting(false);
+        if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
+        return;
+      }
+      ok = true;
     }
     if (!open.current) return;
     setWaiting(false);

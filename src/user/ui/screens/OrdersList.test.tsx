@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { delay } from 'msw';
@@ -68,13 +68,15 @@ describe('OrdersList', () => {
       expect(tab(name)).toHaveFocus();
       expect(tab(name)).toHaveAttribute('aria-selected', 'true');
       expect(tab(name).tabIndex).toBe(0);
+      // Each selection asks for the orders again; let its answer land before the next key.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
     }
     await userEvent.keyboard('{End}');
-    await expect.poll(() => items().length).toBe(1);
+    await waitFor(() => expect(items()).toHaveLength(1));
   });
 
   it('shows the empty state when there are no orders, or the backend refuses', async () => {
-    answer = () => HttpResponse.json({ success: false }, { status: 500 });
+    answer = () => HttpResponse.json({ success: false }, { status: 403 });
     await open([]);
     expect(await screen.findByText('No tienes pedidos.')).toBeInTheDocument();
     answer = () => HttpResponse.json({ success: true, pedidos: orders });
