@@ -1,6 +1,6 @@
 // Cart, checkout, orders and saved cards, against the demo backend as the demo account.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { loginThroughApi, openLoggedIn, readStore } from './support';
+import { cartOf, loginThroughApi, openLoggedIn, readStore, typeNewCard } from './support';
 
 const APPROVED = '4242424242424242';
 const DECLINED = '4000000000000002';
@@ -12,34 +12,6 @@ const totalsRow = (page: Page, label: string) =>
     .getByRole('region', { name: 'Totales' })
     .locator('div', { has: page.getByText(label, { exact: true }) })
     .last();
-
-/** Cart lines for catalogue services, in the stored cart form. */
-async function cartOf(request: APIRequestContext, names: string[]) {
-  const answer = (await (await request.get('/api/servicio')).json()) as {
-    servicios: Record<string, unknown>[];
-  };
-  return names.map((name, index) => {
-    const service = answer.servicios.find((s) => s.nombre === name);
-    if (!service) throw new Error(`No service ${name}`);
-    const hotel = service.hotel as Record<string, unknown>;
-    return {
-      _id: `${Date.now()}${index}`,
-      hotel: { ...hotel, id: hotel._id },
-      servicio: { ...service, id: service._id },
-      fecha: '2027-01-15',
-      hora: '19:30',
-      fechaFin: '',
-      horaFin: '',
-      direccion: '',
-      cantidad: 1,
-      precioUnitario: service.precio,
-      impuestoUnitario: service.impuesto,
-      subtotalUnitario: service.subtotal,
-      adicionales: [],
-      createdAt: service.createdAt,
-    };
-  });
-}
 
 async function openCart(page: Page, names: string[]) {
   const session = await openLoggedIn(page, undefined, {
@@ -63,15 +35,6 @@ async function orderCount(request: APIRequestContext, token: string) {
     headers: { Authorization: token },
   });
   return ((await answer.json()) as { pedidos: unknown[] }).pedidos.length;
-}
-
-async function typeNewCard(page: Page, number: string) {
-  await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
-  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
-  await page.getByLabel('Número de la tarjeta').fill(number);
-  await page.getByLabel('Mes vence').fill('12');
-  await page.getByLabel('Año vence').fill('2030');
-  await page.getByLabel('Código de seguridad').fill('123');
 }
 
 async function openProfileCard(page: Page, title: RegExp) {

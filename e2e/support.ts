@@ -70,3 +70,41 @@ export async function readStore(page: Page, key: string): Promise<string | numbe
     { name: NAMESPACE + key },
   );
 }
+
+/** Cart lines for catalogue services, in the stored cart form. */
+export async function cartOf(request: APIRequestContext, names: string[]) {
+  const answer = (await (await request.get('/api/servicio')).json()) as {
+    servicios: Record<string, unknown>[];
+  };
+  return names.map((name, index) => {
+    const service = answer.servicios.find((s) => s.nombre === name);
+    if (!service) throw new Error(`No service ${name}`);
+    const hotel = service.hotel as Record<string, unknown>;
+    return {
+      _id: `${Date.now()}${index}`,
+      hotel: { ...hotel, id: hotel._id },
+      servicio: { ...service, id: service._id },
+      fecha: '2027-01-15',
+      hora: '19:30',
+      fechaFin: '',
+      horaFin: '',
+      direccion: '',
+      cantidad: 1,
+      precioUnitario: service.precio,
+      impuestoUnitario: service.impuesto,
+      subtotalUnitario: service.subtotal,
+      adicionales: [],
+      createdAt: service.createdAt,
+    };
+  });
+}
+
+/** Types a new card into the checkout's card form. */
+export async function typeNewCard(page: Page, number: string) {
+  await page.getByRole('button', { name: 'Agregar nueva tarjeta' }).click();
+  await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
+  await page.getByLabel('Número de la tarjeta').fill(number);
+  await page.getByLabel('Mes vence').fill('12');
+  await page.getByLabel('Año vence').fill('2030');
+  await page.getByLabel('Código de seguridad').fill('123');
+}

@@ -21,10 +21,13 @@ let h: Harness;
 let services: Json[];
 const byName = (name: string) => services.find((s) => s.nombre === name) as Json;
 
+let lineCount = 0;
+
 /** A cart line as the app stores it, with amounts the server must not trust. */
 function line(service: Json, extras: Json[] = [], precioUnitario = 1) {
   return {
-    _id: String(Date.now()),
+    // Creation time, with a position appended as when one choice spans several days.
+    _id: `${Date.now()}${lineCount++}`,
     hotel: service.hotel,
     servicio: { ...service, id: service._id, _id: undefined },
     fecha: '2027-02-14',
@@ -273,7 +276,8 @@ describe('Idempotency-Key', () => {
     expect(chargeCount()).toBe(charges + 1);
 
     expect((await send('pago-1', order([line(services[4])]))).statusCode).toBe(422);
-    await send('pago-2');
+    // A new key with another cart line is a new order.
+    await send('pago-2', order([line(services[3])]));
     expect(await myOrders(token)).toHaveLength(2);
   });
 
@@ -292,6 +296,59 @@ describe('Idempotency-Key', () => {
         },
       });
       expect(await myOrders(user.token)).toHaveLength(1);
+    }
+  });
+});
+
+describe('paying a cart line once', () => {
+  const post = (payload: Json, token: string) =>
+    h.send('POST', '/api/pedido/multiple', payload, token);
+
+  it.each([
+    ['the same request again', (paid: Json[]) => order(paid)],
+    [
+      'another card',
+      (paid: Json[]) => order(paid, { card: card(MASTERCARD), existingCard: false }),
+    ],
+    ['another document number', (paid: Json[]) => order(paid, undefined, { cedula: '99887766' })],
+  ])(
+    'answers %s with the order already placed, as a replay, without a second charge',
+    async (_name, again) => {
+      const { token } = await h.register(`una-vez-${lineCount}@correo.co`);
+      const paid = [line(services[0]), line(services[1])];
+      const first = await post(order(paid), token);
+      const charges = chargeCount();
+      const replay = await post(again(paid), token);
+      expect(replay.statusCode).toBe(200);
+      expect(replay.headers['idempotent-replayed']).toBe('true');
+      expect(replay.json()).toEqual(first.json());
+      expect(chargeCount()).toBe(charges);
+      const orders = await myOrders(token);
+      expect(orders).toHaveLength(first.json().pedidoIds.length);
+      // The lines keep the identifiers the cart gave them.
+      const ids = orders.flatMap((o) => o.serviciosPedidos.map((l: Json) => l._id));
+      expect(ids.sort()).toEqual(paid.map((l) => l._id).sort());
+    },
+  );
+
+  it('refuses a cart that mixes paid and new lines, charging nothing', async () => {
+    const { token } = await h.register('mezcla@correo.co');
+    const paid = line(services[2]);
+    await post(order([paid]), token);
+    const charges = chargeCount();
+    const answer = await post(order([paid, line(services[2])]), token);
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json()).toEqual({ success: false, msg: expect.stringMatching(/ya fue pagada/) });
+    expect(chargeCount()).toBe(charges);
+    expect(await myOrders(token)).toHaveLength(1);
+  });
+
+  it("keeps one user's line ids apart from another's", async () => {
+    const shared = line(services[2]);
+    for (const email of ['linea-a@correo.co', 'linea-b@correo.co']) {
+      const { token } = await h.register(email);
+      expect((await post(order([shared]), token)).headers['idempotent-replayed']).toBeUndefined();
+      expect(await myOrders(token)).toHaveLength(1);
     }
   });
 });
@@ -324,21 +381,22 @@ describe('cancelling', () => {
     );
   });
 
-  it.each(['En curso', 'Finalizado', 'Cancelado'])(
-    'refuses to cancel an order in "%s"',
-    async (estado) => {
-      const { token } = await h.login();
-      const target = (await myOrders(token)).find((o) => o.estado === estado) as Json;
-      const answer = await h.send(
-        'PUT',
-        `/api/pedido/${target._id}`,
-        { estado: 'Cancelado' },
-        token,
-      );
-      expect(answer.statusCode).toBe(409);
-      expect((await myOrders(token)).find((o) => o._id === target._id)?.estado).toBe(estado);
-    },
-  );
+  it('answers a repeated cancellation as done, leaving the order cancelled', async () => {
+    const { token } = await h.login();
+    const target = (await myOrders(token)).find((o) => o.estado === 'Cancelado') as Json;
+    const answer = await h.send('PUT', `/api/pedido/${target._id}`, { estado: 'Cancelado' }, token);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ success: true, msg: 'Tu pedido fue cancelado.' });
+    expect((await myOrders(token)).find((o) => o._id === target._id)?.estado).toBe('Cancelado');
+  });
+
+  it.each(['En curso', 'Finalizado'])('refuses to cancel an order in "%s"', async (estado) => {
+    const { token } = await h.login();
+    const target = (await myOrders(token)).find((o) => o.estado === estado) as Json;
+    const answer = await h.send('PUT', `/api/pedido/${target._id}`, { estado: 'Cancelado' }, token);
+    expect(answer.statusCode).toBe(409);
+    expect((await myOrders(token)).find((o) => o._id === target._id)?.estado).toBe(estado);
+  });
 
   it('accepts no other status than "Cancelado" from the app', async () => {
     const { token } = await h.login();
@@ -464,6 +522,22 @@ describe('saving cards', () => {
     const stored = JSON.stringify(h.app.db.prepare('SELECT * FROM cards').all());
     expect(stored).not.toContain(APPROVED);
     expect(stored).not.toContain(MASTERCARD);
+  });
+
+  it('answers the same card saved again as saved, keeping it once', async () => {
+    const { token, userId } = await h.register('tarjeta-repetida@correo.co');
+    const save = (newCard: Json) =>
+      h.send('POST', '/pagos/guardarTarjeta', { usuario: { id: userId }, card: newCard }, token);
+    const first = await save(card(APPROVED));
+    const again = await save(card(APPROVED));
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    // Another expiry date is another card.
+    expect((await save(card(APPROVED, { exp_year: '2032' }))).json().tarjeta.token).not.toBe(
+      first.json().tarjeta.token,
+    );
+    const methods: Json[] = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago;
+    expect(methods.map((m) => m.vence)).toEqual(['08/2031', '08/2032']);
   });
 
   it.each([

@@ -51,7 +51,7 @@ export function MainTabs() {
 
   return (
     <div className={styles.screen}>
-      <main className={styles.body}>
+      <main className={styles.body} id="contenido">
         <StreamBuilder stream={tabsBloc.getCurrentTab}>
           {(index) =>
             index === undefined ? (

@@ -152,6 +152,7 @@ CREATE TABLE IF NOT EXISTS order_lines (
   adicionales TEXT NOT NULL,
   PRIMARY KEY (order_id, position)
 );
+CREATE INDEX IF NOT EXISTS order_lines_line ON order_lines(line_id);
 
 CREATE TABLE IF NOT EXISTS ratings (
   id TEXT PRIMARY KEY,

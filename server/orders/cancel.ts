@@ -9,6 +9,8 @@ const refusal = (status: number, msg: string): Answer => ({
   body: { success: false, msg },
 });
 
+const cancelled: Answer = { status: 200, body: { success: true, msg: 'Tu pedido fue cancelado.' } };
+
 /**
  * Cancels the owner's order while it may still be cancelled. When it was paid, its part of the
  * cart's charge is recorded as refunded; the charge reads "Reversada" once every order it paid
@@ -22,6 +24,8 @@ export function cancelOrder(db: Db, userId: string, orderId: string, estado: unk
       .get(orderId, userId) as
       { estado: string; tx_ref: string | null; precio_total: number } | undefined;
     if (!order) return refusal(404, 'No encontramos este pedido.');
+    // A repeat (the first answer was lost) is answered as done.
+    if (order.estado === CANCELLED) return cancelled;
     if (!CANCELLABLE.includes(order.estado))
       return refusal(409, 'Este pedido ya no se puede cancelar.');
     db.prepare(
@@ -29,7 +33,7 @@ export function cancelOrder(db: Db, userId: string, orderId: string, estado: unk
        WHERE id = ?`,
     ).run(CANCELLED, orderId);
     if (order.tx_ref) refund(db, orderId, order.tx_ref, order.precio_total);
-    return { status: 200, body: { success: true, msg: 'Tu pedido fue cancelado.' } };
+    return cancelled;
   });
 }
 

@@ -13,7 +13,10 @@ export function idempotent(
   body: unknown,
   work: () => Answer,
 ): Answer & { replayed: boolean } {
-  if (key === undefined) return { ...writeTransaction(db, work), replayed: false };
+  if (key === undefined) {
+    const answer = writeTransaction(db, work);
+    return { ...answer, replayed: answer.replayed === true };
+  }
   const requestHash = sha256(JSON.stringify(body ?? null));
   return writeTransaction(db, () => {
     const stored = db
@@ -31,8 +34,8 @@ export function idempotent(
       }
       return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
     }
-    const answer = work();
-    if (answer.retryAfter) return { ...answer, replayed: false };
+    const { replayed = false, ...answer } = work();
+    if (answer.retryAfter) return { ...answer, replayed };
     db.prepare(
       `INSERT INTO idempotent_answers (user_id, key, request_hash, status, body, created_at)
        VALUES (?, ?, ?, ?, ?, ?)`,
@@ -44,6 +47,6 @@ export function idempotent(
       JSON.stringify(answer.body),
       new Date().toISOString(),
     );
-    return { ...answer, replayed: false };
+    return { ...answer, replayed };
   });
 }

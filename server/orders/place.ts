@@ -6,12 +6,15 @@ import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
 import { discountLines } from './promo';
+import { paidLinesAnswer, PLACED_MSG } from './paidLines';
 
 export interface Answer {
   status: number;
   body: Record<string, unknown>;
   /** A limit's refusal: the guest may try the same request again later, so it is not kept as its answer. */
   retryAfter?: number;
+  /** The answer repeats what an earlier request already did. */
+  replayed?: boolean;
 }
 
 export const MAX_LINES = 50;
@@ -84,6 +87,12 @@ export function placeOrders(
 ): Answer {
   const priced = priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
+  const paid = paidLinesAnswer(
+    db,
+    userId,
+    priced.map((line) => line.lineId),
+  );
+  if (paid) return paid;
   const lines = discountLines(priced, discountFraction);
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
@@ -192,6 +201,6 @@ export function placeOrders(
   }
   return {
     status: 200,
-    body: { success: true, msg: '¡Tu pedido fue realizado con éxito!', pedidoIds: orderIds },
+    body: { success: true, msg: PLACED_MSG, pedidoIds: orderIds },
   };
 }

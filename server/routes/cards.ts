@@ -8,6 +8,7 @@ import { PaymentSimulator } from '../payments/simulator';
 import { cardJson, cardOf, cardsOf } from '../payments/cards';
 
 const MAX_CARDS = 10;
+const SAVED_MSG = 'Tu tarjeta fue guardada.';
 
 const cardSchema = {
   body: bodySchema({
@@ -53,7 +54,18 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!checked.ok) return refuse(reply, 400, checked.msg);
       if (!payments.accepts(checked))
         return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
-      if (cardsOf(db, request.userId).length >= MAX_CARDS) {
+      const saved = cardsOf(db, request.userId);
+      // The same card again (the first answer was lost) is answered as saved, not kept twice.
+      const same = saved.find(
+        (c) =>
+          c.franquicia === checked.franquicia &&
+          c.ultimos === checked.ultimos &&
+          c.titular === checked.titular &&
+          c.exp_month === checked.expMonth &&
+          c.exp_year === checked.expYear,
+      );
+      if (same) return { success: true, msg: SAVED_MSG, tarjeta: cardJson(same) };
+      if (saved.length >= MAX_CARDS) {
         return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
       }
       const token = `tok_${randomBytes(16).toString('hex')}`;
@@ -71,7 +83,7 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
         new Date().toISOString(),
       );
       const card = cardOf(db, request.userId, token);
-      return { success: true, msg: 'Tu tarjeta fue guardada.', tarjeta: card && cardJson(card) };
+      return { success: true, msg: SAVED_MSG, tarjeta: card && cardJson(card) };
     },
   );
 }

@@ -5,6 +5,7 @@ import {
   FAILED_BANNERS,
   FAILED_HOTELS,
   isSessionRefusal,
+  SERVER_FAILED,
   sessionAction,
   sessionList,
   sessionListWithFlag,
@@ -31,7 +32,8 @@ function outcome(run: () => unknown): Outcome {
 
 describe('answer families', () => {
   const list = [{ nombre: 'A' }];
-  // Columns: 200 + success true, 200 + success false, 200 + no flag, other status, not JSON.
+  // Columns: 200 + success true, 200 + success false, 200 + no flag, a server error, a
+  // refusal, not JSON.
   const cases: {
     family: string;
     run: (a: HttpAnswer) => unknown;
@@ -45,6 +47,7 @@ describe('answer families', () => {
         false: { result: null },
         absent: { error: /success/ },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -56,6 +59,7 @@ describe('answer families', () => {
         false: { result: ['A'] },
         absent: { result: ['A'] },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -67,6 +71,7 @@ describe('answer families', () => {
         false: { result: null },
         absent: { error: /success/ },
         status500: { error: FAILED_HOTELS },
+        status403: { error: FAILED_HOTELS },
         notJson: { error: /JSON/ },
       },
     },
@@ -78,6 +83,7 @@ describe('answer families', () => {
         false: { result: false },
         absent: { error: /success/ },
         status500: { result: false },
+        status403: { result: false },
         notJson: { error: /JSON/ },
       },
     },
@@ -88,7 +94,8 @@ describe('answer families', () => {
         true: { result: ['A'] },
         false: { result: [] },
         absent: { result: [] },
-        status500: { result: [] },
+        status500: { error: SERVER_FAILED },
+        status403: { result: [] },
         notJson: { error: /JSON/ },
       },
     },
@@ -98,6 +105,7 @@ describe('answer families', () => {
     false: answer(200, { success: false, hoteles: list }),
     absent: answer(200, { hoteles: list }),
     status500: answer(500, { success: true, hoteles: list }),
+    status403: answer(403, { success: false, msg: 'No' }),
     notJson: answer(200, '<html>oops</html>'),
   };
 

@@ -100,9 +100,15 @@ export function sessionAction(answer: HttpAnswer): boolean {
   return flag(decoded);
 }
 
-/** Session lists: decoded first; the decoded answer when accepted, null on any refusal. */
+export const SERVER_FAILED = 'The backend failed to answer';
+
+/**
+ * Session lists: decoded first; the decoded answer when accepted, null on a refusal. A server
+ * error is no refusal: it fails, so that the screen never shows it as an empty list.
+ */
 function acceptedSessionAnswer(answer: HttpAnswer): Json | null {
   const decoded = decode(answer.body);
+  if (answer.status >= 500) throw new Error(SERVER_FAILED);
   if (answer.status !== 200) return null;
   const success = member(decoded, 'success');
   if (success === undefined) return null;

@@ -11,3 +11,27 @@ export class SessionEndedError extends Error {
     this.name = 'SessionEndedError';
   }
 }
+
+/** No answer arrived, or it was cut: for an action, whether it happened is unknown. */
+export class ConnectionLostError extends Error {
+  constructor(message = 'No answer from the backend', options?: ErrorOptions) {
+    super(message, options);
+    this.name = 'ConnectionLostError';
+  }
+}
+
+/** The request's time limit passed without a whole answer; handled like a lost connection. */
+export class TimeLimitError extends ConnectionLostError {
+  constructor() {
+    super('No answer within the time limit');
+    this.name = 'TimeLimitError';
+  }
+}
+
+/**
+ * After a failed action, whether the backend did it is unknown unless it answered a clear
+ * refusal: no answer, a cut answer and an answer that could not be read all leave it open.
+ */
+export function isOutcomeUnknown(error: unknown): boolean {
+  return !(error instanceof SessionEndedError);
+}

@@ -1,4 +1,5 @@
 // The HTTP facility: an answer is the status and the body text; no answer is a failure.
+import { ConnectionLostError, TimeLimitError } from './errors';
 import { trackRequest } from './firstPageIdle';
 
 export interface HttpAnswer {
@@ -10,18 +11,30 @@ export interface HttpAnswer {
 
 export type Headers = Record<string, string>;
 
+/** How long a request may take, answer body included, before it counts as lost. */
+export const requestLimits = { timeLimitMs: 20_000 };
+
 async function exchange(
   method: string,
   url: string,
   headers?: Headers,
   body?: string,
 ): Promise<HttpAnswer> {
-  const response = await fetch(url, { method, headers, body });
-  return {
-    status: response.status,
-    body: await response.text(),
-    etag: response.headers.get('ETag'),
-  };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), requestLimits.timeLimitMs);
+  try {
+    const response = await fetch(url, { method, headers, body, signal: controller.signal });
+    return {
+      status: response.status,
+      body: await response.text(),
+      etag: response.headers.get('ETag'),
+    };
+  } catch (error) {
+    if (controller.signal.aborted) throw new TimeLimitError();
+    throw new ConnectionLostError(undefined, { cause: error });
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 function send(method: string, url: string, headers?: Headers, body?: string) {

@@ -1,5 +1,7 @@
 // The device's key-value store: values live in memory once obtained, writes reach
-// localStorage afterwards in the order they were made.
+// localStorage afterwards in the order they were made. Other tabs of the app write the same
+// localStorage: their changes are taken in (the storage event) and announced.
+import { UpdateStream } from './streams';
 
 const NAMESPACE = 'stayora:';
 
@@ -11,7 +13,14 @@ export interface Preferences {
   getInt(key: string): number | null;
   setInt(key: string, value: number): Promise<boolean>;
   remove(key: string): Promise<boolean>;
+  /** Takes in the value another tab may have stored since, unless a write of ours is pending. */
+  reread(key: string): void;
 }
+
+const otherTabChanges = new UpdateStream<string>();
+
+/** Keys that another tab of the app changed, announced once the new value is readable. */
+export const storedByOtherTab = otherTabChanges.stream;
 
 function decode(raw: string | null): Stored | null {
   if (raw === null) return null;
@@ -31,14 +40,41 @@ function decode(raw: string | null): Stored | null {
 class LocalPreferences implements Preferences {
   private readonly values = new Map<string, Stored>();
   private pending: Promise<void> = Promise.resolve();
+  /** Writes made in memory that have not reached localStorage yet, per key. */
+  private readonly unpersisted = new Map<string, number>();
 
   constructor(private readonly storage: Storage) {
     for (let i = 0; i < storage.length; i++) {
       const name = storage.key(i);
-      if (!name?.startsWith(NAMESPACE)) continue;
-      const stored = decode(storage.getItem(name));
-      if (stored) this.values.set(name.slice(NAMESPACE.length), stored);
+      if (name?.startsWith(NAMESPACE)) this.reread(name.slice(NAMESPACE.length));
     }
+    window.addEventListener('storage', this.onStorage);
+  }
+
+  private readonly onStorage = (event: StorageEvent): void => {
+    if (event.storageArea !== this.storage) return;
+    if (event.key === null) {
+      // Another tab cleared everything.
+      for (const key of [...this.values.keys()]) this.takeIn(key);
+    } else if (event.key.startsWith(NAMESPACE)) {
+      this.takeIn(event.key.slice(NAMESPACE.length));
+    }
+  };
+
+  stopListening(): void {
+    window.removeEventListener('storage', this.onStorage);
+  }
+
+  reread(key: string): void {
+    if (this.unpersisted.has(key)) return;
+    const stored = decode(this.storage.getItem(NAMESPACE + key));
+    if (stored) this.values.set(key, stored);
+    else this.values.delete(key);
+  }
+
+  private takeIn(key: string): void {
+    this.reread(key);
+    otherTabChanges.publish(key);
   }
 
   getString(key: string): string | null {
@@ -67,6 +103,7 @@ class LocalPreferences implements Preferences {
   private write(key: string, stored: Stored | null): Promise<boolean> {
     if (stored) this.values.set(key, stored);
     else this.values.delete(key);
+    this.unpersisted.set(key, (this.unpersisted.get(key) ?? 0) + 1);
     // Chained so that the last write made is the last one persisted.
     const result = this.pending.then(() => {
       try {
@@ -76,6 +113,10 @@ class LocalPreferences implements Preferences {
       } catch {
         // Storage full or refused: the in-memory value stays for this run.
         return false;
+      } finally {
+        const left = (this.unpersisted.get(key) ?? 1) - 1;
+        if (left > 0) this.unpersisted.set(key, left);
+        else this.unpersisted.delete(key);
       }
     });
     this.pending = result.then(() => undefined);
@@ -83,12 +124,12 @@ class LocalPreferences implements Preferences {
   }
 }
 
-let instance: Promise<Preferences> | null = null;
+let instance: Promise<LocalPreferences> | null = null;
 
 /** Obtains the store; the first call loads every stored value, later calls share it. */
 export function getPreferences(): Promise<Preferences> {
   if (!instance) {
-    instance = new Promise<Preferences>((resolve) =>
+    instance = new Promise<LocalPreferences>((resolve) =>
       resolve(new LocalPreferences(window.localStorage)),
     );
     instance.catch(() => {
@@ -100,6 +141,7 @@ export function getPreferences(): Promise<Preferences> {
 
 /** Test hook: forget the loaded store so that the next obtain reads localStorage again. */
 export function resetPreferencesForTests(): void {
+  void instance?.then((prefs) => prefs.stopListening());
   instance = null;
 }
 

@@ -1,3 +1,4 @@
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
@@ -18,6 +19,8 @@ export class HotelsBloc {
   private readonly repository = new HotelRepository();
   private readonly hotelsStream = new UpdateStream<Hotel[] | null>();
   private readonly narrowings = new Narrowings();
+  /** Failures of the operations that publish on allHotels. */
+  readonly hotelsLoad = new LoadFailures();
 
   /** The last list fetched or narrowed; null before the first fetch or after "success" false. */
   currentHotels: Hotel[] | null = null;
@@ -32,11 +35,13 @@ export class HotelsBloc {
     return this.narrowings;
   }
 
-  async fetchAllHotels(): Promise<void> {
-    const ticket = this.narrowings.fetch();
-    const hotels = await this.repository.fetchAllHotels();
-    if (this.narrowings.isSuperseded(ticket)) return;
-    this.publishHotels(hotels);
+  fetchAllHotels(): Promise<void> {
+    return this.hotelsLoad.guard(async () => {
+      const ticket = this.narrowings.fetch();
+      const hotels = await this.repository.fetchAllHotels();
+      if (this.narrowings.isSuperseded(ticket)) return;
+      this.publishHotels(hotels);
+    });
   }
 
   async getAllHotels(): Promise<Hotel[] | null> {
@@ -72,16 +77,18 @@ export class HotelsBloc {
   }
 
   /** Fetches afresh, publishes the full list, then the narrowed one. */
-  private async narrow(narrowed: () => Hotel[]): Promise<void> {
-    const ticket = this.narrowings.narrowing();
-    try {
-      const hotels = await this.repository.fetchAllHotels();
-      if (this.narrowings.isSuperseded(ticket)) return;
-      this.publishHotels(hotels);
-      this.publishHotels(narrowed());
-    } finally {
-      this.narrowings.settled(ticket);
-    }
+  private narrow(narrowed: () => Hotel[]): Promise<void> {
+    return this.hotelsLoad.guard(async () => {
+      const ticket = this.narrowings.narrowing();
+      try {
+        const hotels = await this.repository.fetchAllHotels();
+        if (this.narrowings.isSuperseded(ticket)) return;
+        this.publishHotels(hotels);
+        this.publishHotels(narrowed());
+      } finally {
+        this.narrowings.settled(ticket);
+      }
+    });
   }
 
   private publishHotels(hotels: Hotel[] | null): void {

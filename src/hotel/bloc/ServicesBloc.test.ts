@@ -336,15 +336,7 @@ describe('ServicesBloc hotel services', () => {
         categories: [[]],
       },
     ],
-    [
-      'a JSON refusal fails quietly',
-      HttpResponse.json('Unauthorized', { status: 401 }),
-      {
-        services: [[]],
-        categories: [[]],
-      },
-    ],
-  ])('fetchServicesByHotel never fails: %s', async (_, response, expected) => {
+  ])('fetchServicesByHotel publishes what fits: %s', async (_, response, expected) => {
     let requests = 0;
     server.use(
       mswHttp.get(hotelPath, () => {
@@ -359,4 +351,33 @@ describe('ServicesBloc hotel services', () => {
     expect(seen()).toEqual(expected);
     expect(requests).toBe(response ? 1 : 0);
   });
+
+  it.each([
+    ['a JSON refusal', () => HttpResponse.json('Unauthorized', { status: 401 })],
+    ['a server error', () => HttpResponse.text('<html>500</html>', { status: 500 })],
+    ['no answer', () => HttpResponse.error()],
+  ])(
+    'fetchServicesByHotel on %s publishes no empty list, and its retry loads',
+    async (_, fault) => {
+      let failing = true;
+      server.use(
+        mswHttp.get(hotelPath, () =>
+          failing
+            ? fault()
+            : ok({ success: true, servicios: [serviceJson('Carpa', 'Glamping', sol)] }),
+        ),
+      );
+      await storeSession();
+      const bloc = new ServicesBloc();
+      const seen = watch(bloc);
+      const failures: (() => void)[] = [];
+      bloc.hotelServicesLoad.failures.subscribe(({ retry }) => failures.push(retry));
+      await expect(bloc.fetchServicesByHotel('h1')).rejects.toThrow();
+      expect(seen()).toEqual({ services: [], categories: [] });
+      expect(failures).toHaveLength(1);
+      failing = false;
+      failures[0]();
+      await expect.poll(() => seen().categories).toEqual([['Glamping']]);
+    },
+  );
 });

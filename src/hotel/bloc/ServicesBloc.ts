@@ -1,4 +1,5 @@
 import { SessionEndedError } from '../../core/errors';
+import { LoadFailures } from '../../core/listState';
 import { run, UpdateStream } from '../../core/streams';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
@@ -42,6 +43,10 @@ export class ServicesBloc {
   private readonly servicesStream = new UpdateStream<Service[]>();
   private readonly catalogueNarrowings = new Narrowings();
   private readonly hotelNarrowings = new Narrowings();
+  /** Failures of the operations that publish on allCategories. */
+  readonly categoriesLoad = new LoadFailures();
+  /** Failures of the operations that publish a hotel's services. */
+  readonly hotelServicesLoad = new LoadFailures();
 
   /** The last list published on allCategories. */
   groupedCatalogue: CategoryHome[] | null = null;
@@ -74,11 +79,13 @@ export class ServicesBloc {
     return this.catalogueNarrowings;
   }
 
-  async fetchAllCategories(): Promise<void> {
-    const ticket = this.catalogueNarrowings.fetch();
-    const groups = await this.repository.fetchAllCategories();
-    if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-    this.publishCatalogue(groups);
+  fetchAllCategories(): Promise<void> {
+    return this.categoriesLoad.guard(async () => {
+      const ticket = this.catalogueNarrowings.fetch();
+      const groups = await this.repository.fetchAllCategories();
+      if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+      this.publishCatalogue(groups);
+    });
   }
 
   searchServices(search: string): Promise<void> {
@@ -153,16 +160,20 @@ export class ServicesBloc {
     this.filterRating = 0;
   }
 
-  /** Never fails: any failure ends in empty lists on both hotel streams. */
+  /** A failure publishes nothing: it is announced on hotelServicesLoad, never as an empty list. */
   fetchServicesByHotel(hotelId: string | null): Promise<void> {
-    return this.loadHotelServices(hotelId, this.hotelNarrowings.fetch());
+    return this.hotelServicesLoad.guard(() =>
+      this.loadHotelServices(hotelId, this.hotelNarrowings.fetch()),
+    );
   }
 
-  async filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
-    const ticket = this.hotelNarrowings.narrowing();
-    await this.loadHotelServices(hotelId, ticket);
-    if (this.hotelNarrowings.isSuperseded(ticket)) return;
-    this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
+  filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
+    return this.hotelServicesLoad.guard(async () => {
+      const ticket = this.hotelNarrowings.narrowing();
+      await this.loadHotelServices(hotelId, ticket);
+      if (this.hotelNarrowings.isSuperseded(ticket)) return;
+      this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
+    });
   }
 
   /** Only the category name is compared. */
@@ -177,16 +188,18 @@ export class ServicesBloc {
     this.servicesStream.publish(await this.repository.fetchAllServices());
   }
 
-  private async narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
-    const ticket = this.catalogueNarrowings.narrowing();
-    try {
-      const groups = await this.repository.fetchAllCategories();
-      if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-      this.publishCatalogue(groups);
-      this.publishCatalogue(narrowed());
-    } finally {
-      this.catalogueNarrowings.settled(ticket);
-    }
+  private narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
+    return this.categoriesLoad.guard(async () => {
+      const ticket = this.catalogueNarrowings.narrowing();
+      try {
+        const groups = await this.repository.fetchAllCategories();
+        if (this.catalogueNarrowings.isSuperseded(ticket)) return;
+        this.publishCatalogue(groups);
+        this.publishCatalogue(narrowed());
+      } finally {
+        this.catalogueNarrowings.settled(ticket);
+      }
+    });
   }
 
   private publishCatalogue(groups: CategoryHome[]): void {
@@ -199,10 +212,9 @@ export class ServicesBloc {
     try {
       services = await this.repository.fetchAllServicesByHotel(hotelId);
     } catch (error) {
-      services = [];
       // Without a session the empty list is expected: the screen asks to log in.
-      if (!(error instanceof SessionEndedError))
-        console.info('Could not load the hotel services:', error);
+      if (!(error instanceof SessionEndedError)) throw error;
+      services = [];
     }
     if (this.hotelNarrowings.isSuperseded(ticket)) return;
     this.publishHotelServices(services);

@@ -1,4 +1,5 @@
 import type { JsonObject } from '../../core/json';
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Order } from '../model/Order';
 import type { NewOrder } from '../model/NewOrder';
@@ -10,22 +11,30 @@ export class OrderBloc {
 
   /** The list published last: the full list, or the filtered one after filterOrders. */
   orders: Order[] | null = null;
+  /** Failures of the operations that publish on myOrderItems. */
+  readonly ordersLoad = new LoadFailures();
 
   get myOrderItems() {
     return this.ordersStream.stream;
   }
 
-  async getMyOrders(): Promise<void> {
-    const list = await this.repository.getMyOrders();
-    this.orders = list;
-    this.ordersStream.publish(list);
+  getMyOrders(): Promise<void> {
+    return this.ordersLoad.guard(() => this.publishMyOrders());
   }
 
   /** Publishes the full fresh list, then the orders of the given status. */
-  async filterOrders(estado: string): Promise<void> {
-    await this.getMyOrders();
-    this.orders = this.searchController(estado);
-    this.ordersStream.publish(this.orders);
+  filterOrders(estado: string): Promise<void> {
+    return this.ordersLoad.guard(async () => {
+      await this.publishMyOrders();
+      this.orders = this.searchController(estado);
+      this.ordersStream.publish(this.orders);
+    });
+  }
+
+  private async publishMyOrders(): Promise<void> {
+    const list = await this.repository.getMyOrders();
+    this.orders = list;
+    this.ordersStream.publish(list);
   }
 
   searchController(estado: string): Order[] {
@@ -33,6 +42,19 @@ export class OrderBloc {
     return (this.orders ?? []).filter(
       (order) => order.estado !== null && order.estado.toLowerCase().includes(wanted),
     );
+  }
+
+  /** The status the backend holds for one of the guest's orders (null when absent); publishes nothing. */
+  async orderStatus(orderId: string | null): Promise<string | null> {
+    const orders = await this.repository.getMyOrders();
+    return orders.find((order) => order.id === orderId)?.estado ?? null;
+  }
+
+  /** The cart line ids of every order the guest has placed; publishes nothing. */
+  async orderedLineIds(): Promise<Set<string>> {
+    const orders = await this.repository.getMyOrders();
+    const ids = orders.flatMap((order) => order.serviciosPedidos.map((line) => line.id));
+    return new Set(ids.filter((id): id is string => id !== null));
   }
 
   createOrder(order: NewOrder): Promise<boolean> {

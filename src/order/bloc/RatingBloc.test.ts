@@ -90,7 +90,13 @@ describe('ratingBloc.getMyOrders', () => {
     ['an empty list', () => HttpResponse.json({ success: true, calificaciones: [] })],
     ['an answer without "success"', () => HttpResponse.json({ calificaciones: [ratingJson()] })],
     ['"success" false', () => HttpResponse.json({ success: false })],
-    ['a refusal with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 500 })],
+    ['a refusal with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 403 })],
+  ])('publishes an empty list for %s', async (_name, response) => {
+    answerRatings(response);
+    expect(await publishedFor('s1')).toEqual([[]]);
+  });
+
+  it.each([
     ['the plain-text Unauthorized', () => new HttpResponse('Unauthorized', { status: 401 })],
     [
       'a rating without "usuario"',
@@ -100,10 +106,54 @@ describe('ratingBloc.getMyOrders', () => {
         return HttpResponse.json({ success: true, calificaciones: [ratingJson(), broken] });
       },
     ],
+    ['an HTML error page', () => HttpResponse.text('<h1>502</h1>', { status: 502 })],
+    ['a server error with a JSON body', () => HttpResponse.json({ msg: 'x' }, { status: 500 })],
     ['no answer at all', () => HttpResponse.error()],
-  ])('publishes an empty list for %s', async (_name, response) => {
+  ])('publishes nothing for %s and announces the failure', async (_name, response) => {
     answerRatings(response);
-    expect(await publishedFor('s1')).toEqual([[]]);
+    const failures: unknown[] = [];
+    const subscription = ratingBloc.ratingsLoad.failures.subscribe((f) => failures.push(f));
+    const seen: Rating[][] = [];
+    const published = ratingBloc.serviceRatings.subscribe((list) => seen.push(list));
+    await expect(ratingBloc.getMyOrders('s1')).rejects.toThrow();
+    subscription.unsubscribe();
+    published.unsubscribe();
+    expect(seen).toEqual([]);
+    expect(failures).toHaveLength(1);
+  });
+
+  it('drops the late answer, or failure, for a service asked before the one now shown', async () => {
+    const answers = new Map<string, () => void>();
+    server.use(
+      mswHttp.get(ratingsUrl, async ({ params }) => {
+        const id = String(params.id);
+        await new Promise<void>((release) => answers.set(id, release));
+        if (id === 'gone-fails') return HttpResponse.error();
+        return HttpResponse.json({
+          success: true,
+          calificaciones: [ratingJson({ comentario: id })],
+        });
+      }),
+    );
+    const failures: unknown[] = [];
+    const subscription = ratingBloc.ratingsLoad.failures.subscribe((f) => failures.push(f));
+    const seen: string[][] = [];
+    const published = ratingBloc.serviceRatings.subscribe((list) =>
+      seen.push(list.map((r) => r.comentario ?? '')),
+    );
+    const left = ratingBloc.getMyOrders('gone');
+    const leftFailing = ratingBloc.getMyOrders('gone-fails');
+    const shown = ratingBloc.getMyOrders('shown');
+    await vi.waitFor(() => expect(answers.size).toBe(3));
+    answers.get('shown')?.();
+    await shown;
+    answers.get('gone')?.();
+    answers.get('gone-fails')?.();
+    await Promise.all([left, leftFailing]);
+    subscription.unsubscribe();
+    published.unsubscribe();
+    expect(seen).toEqual([['shown']]);
+    expect(failures).toEqual([]);
   });
 });
 

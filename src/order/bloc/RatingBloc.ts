@@ -1,3 +1,4 @@
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Rating } from '../model/Rating';
 import { RatingRepository } from '../resources/RatingRepository';
@@ -8,22 +9,31 @@ export class RatingBloc {
 
   /** The list published last, whichever service it belongs to. */
   lastRatings: Rating[] = [];
+  /** Failures of the ratings loads. */
+  readonly ratingsLoad = new LoadFailures();
+  /** The service whose ratings were asked for last: answers for any other are late. */
+  private wanted: string | null = null;
 
   get serviceRatings() {
     return this.ratingsStream.stream;
   }
 
-  /** The ratings of one service (not orders, despite the name); never fails. */
-  async getMyOrders(serviceId: string | null): Promise<void> {
-    let ratings: Rating[];
-    try {
-      ratings = await this.repository.getServiceRatings(serviceId);
-    } catch (error) {
-      console.debug('Failed to load ratings:', error);
-      ratings = [];
-    }
-    this.lastRatings = ratings;
-    this.ratingsStream.publish(ratings);
+  /**
+   * The ratings of one service (not orders, despite the name). A failure publishes nothing (it is
+   * announced on ratingsLoad), and an answer for a service asked before another is dropped.
+   */
+  getMyOrders(serviceId: string | null): Promise<void> {
+    this.wanted = serviceId;
+    return this.ratingsLoad.guard(async () => {
+      this.wanted = serviceId;
+      const ratings = await this.repository.getServiceRatings(serviceId).catch((error: unknown) => {
+        if (this.wanted === serviceId) throw error;
+        return null;
+      });
+      if (ratings === null || this.wanted !== serviceId) return;
+      this.lastRatings = ratings;
+      this.ratingsStream.publish(ratings);
+    });
   }
 
   /** A refusal gives false; a failed request reaches the caller. */

@@ -1,6 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { firstValueFrom } from 'rxjs';
+import { noticeStream } from '../../core/notices';
 import { getPreferences, resetPreferencesForTests } from '../../core/preferences';
+import { UNREADABLE_CART_KEY, UNREADABLE_CART_NOTICE } from '../resources/ServiceOrderApiProvider';
 import { Hotel } from '../../hotel/model/Hotel';
 import { Service } from '../../hotel/model/Service';
 import { ServiceOrder } from '../model/ServiceOrder';
@@ -109,12 +111,31 @@ describe('cart store', () => {
       'a line without service',
       '[{"_id":"1","hotel":{},"precioUnitario":1,"impuestoUnitario":0,"subtotalUnitario":0}]',
     ],
-  ])('fails and publishes nothing when the stored cart is %s', async (_name, stored) => {
+  ])('starts empty and keeps the value aside when the stored cart is %s', async (_name, stored) => {
     const prefs = await getPreferences();
     void prefs.setString('cart', stored);
-    bloc.cartItems = [];
-    await expect(bloc.fetchCart()).rejects.toThrow();
+    const notices: string[] = [];
+    const subscription = noticeStream.subscribe((notice) => notices.push(notice.text));
+    await bloc.fetchCart();
+    subscription.unsubscribe();
     expect(bloc.cartItems).toEqual([]);
+    expect(notices).toEqual([UNREADABLE_CART_NOTICE]);
+    expect(prefs.getString(UNREADABLE_CART_KEY)).toBe(stored);
+    // A line added afterwards is stored in a readable cart.
+    expect(await bloc.saveCartItems([line('n', 1)])).toBe(true);
+    expect(await storedIds()).toEqual(['n']);
+  });
+
+  it('answers false when the device refuses to keep the added line', async () => {
+    await getPreferences();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      expect(await bloc.saveCartItems([line('n', 1)])).toBe(false);
+    } finally {
+      setItem.mockRestore();
+    }
   });
 
   it('treats an absent or null cart as empty, and refuses removal from a never-stored cart', async () => {
@@ -124,5 +145,47 @@ describe('cart store', () => {
     void (await getPreferences()).setString('cart', 'null');
     await bloc.saveCartItems([line('1', 1)]);
     expect(await storedIds()).toEqual(['1']);
+  });
+
+  describe('with another tab of the app', () => {
+    /** What another tab does: it writes localStorage, and this tab hears a storage event. */
+    function otherTabStores(lines: ServiceOrder[]) {
+      const value = JSON.stringify({
+        kind: 'text',
+        value: JSON.stringify(lines.map(ServiceOrder.toJson)),
+      });
+      localStorage.setItem('stayora:cart', value);
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: 'stayora:cart',
+          newValue: value,
+          storageArea: localStorage,
+        }),
+      );
+    }
+
+    it('keeps the line the other tab added when this tab adds one', async () => {
+      await bloc.saveCartItems([line('a', 1)]);
+      // No event yet: the operation itself reads the stored value afresh.
+      localStorage.setItem(
+        'stayora:cart',
+        JSON.stringify({
+          kind: 'text',
+          value: JSON.stringify([line('a', 1), line('b', 2)].map(ServiceOrder.toJson)),
+        }),
+      );
+      await bloc.saveCartItems([line('c', 3)]);
+      expect(await storedIds()).toEqual(['a', 'b', 'c']);
+    });
+
+    it('redraws the cart and the totals when the other tab pays or adds lines', async () => {
+      await bloc.saveCartItems([line('a', 100), line('b', 50)]);
+      const cart = firstValueFrom(bloc.allCartItems);
+      const totals = firstValueFrom(bloc.totals);
+      otherTabStores([line('b', 50)]);
+      expect((await cart).map((l) => l.id)).toEqual(['b']);
+      expect((await totals).total).toBe(50);
+      expect(bloc.cartItems?.map((l) => l.id)).toEqual(['b']);
+    });
   });
 });

@@ -1,4 +1,5 @@
-import { UpdateStream } from '../../core/streams';
+import { PrefKeys, storedByOtherTab } from '../../core/preferences';
+import { run, UpdateStream } from '../../core/streams';
 import type { ServiceOrder } from '../model/ServiceOrder';
 import { ServiceOrderRepository } from '../resources/ServiceOrderRepository';
 
@@ -37,6 +38,15 @@ export class ServiceOrderBloc {
   discountActive = false;
   discountFraction = 0;
 
+  constructor() {
+    // Another tab changed the cart: every screen showing it redraws from the stored value.
+    storedByOtherTab.subscribe((key) => {
+      if (key !== PrefKeys.cart) return;
+      run(this.fetchCart());
+      run(this.getTotals());
+    });
+  }
+
   get allCartItems() {
     return this.cartStream.stream;
   }
@@ -51,12 +61,22 @@ export class ServiceOrderBloc {
     this.cartStream.publish(cart);
   }
 
+  /** The stored lines, read without publishing them. */
+  fetchCartLines(): Promise<ServiceOrder[]> {
+    return this.repository.fetchCart();
+  }
+
   saveCartItems(lines: ServiceOrder[]): Promise<boolean> {
     return this.repository.saveCartItems(lines);
   }
 
   removeItem(line: ServiceOrder): Promise<boolean> {
     return this.afterChange(this.repository.removeItem(line));
+  }
+
+  /** Removes the lines with these identifiers (the ones just paid), keeping any added since. */
+  removeItems(ids: (string | null)[]): Promise<boolean> {
+    return this.afterChange(this.repository.removeItems(ids));
   }
 
   emptyCart(): Promise<boolean> {

@@ -69,7 +69,8 @@ export class OrderApiProvider {
     if (!ok && answer.status !== KEY_USED_WITH_OTHER_DATA) {
       this.refusedAttempts.set(attempt, refusals + 1);
     }
-    if (ok) serviceOrderBloc.emptyCart().catch(() => undefined);
+    // Only the lines paid for leave the cart: one added meanwhile in another tab stays.
+    if (ok) serviceOrderBloc.removeItems(lines.map((line) => line.id)).catch(() => undefined);
     return ok;
   }
 

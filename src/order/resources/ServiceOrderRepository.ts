@@ -7,5 +7,6 @@ export class ServiceOrderRepository {
   fetchCart = () => this.provider.getCart();
   saveCartItems = (lines: ServiceOrder[]) => this.provider.saveCartItems(lines);
   removeItem = (line: ServiceOrder) => this.provider.removeItem(line);
+  removeItems = (ids: (string | null)[]) => this.provider.removeItems(ids);
   emptyCart = () => this.provider.emptyCart();
 }

@@ -55,7 +55,7 @@ describe('userBloc.getUserPaymentMethods', () => {
       [],
     ],
     ['no success flag', () => HttpResponse.json({ usuario: { metodosPago: [card] } }), []],
-    ['a 500 with a JSON body', () => HttpResponse.json({ msg: 'error' }, { status: 500 }), []],
+    ['a 403 with a JSON body', () => HttpResponse.json({ msg: 'No' }, { status: 403 }), []],
     ['a 401 with the JSON string', () => HttpResponse.json('Unauthorized', { status: 401 }), []],
   ])('publishes for %s', async (_, answer, expected) => {
     reply = answer;
@@ -69,6 +69,7 @@ describe('userBloc.getUserPaymentMethods', () => {
       'a card list that is not a list',
       () => HttpResponse.json({ success: true, usuario: { metodosPago: 'x' } }),
     ],
+    ['a 500 with a JSON body', () => HttpResponse.json({ msg: 'error' }, { status: 500 })],
     ['no answer', () => HttpResponse.error()],
   ])('publishes nothing and fails on %s', async (_, answer) => {
     reply = answer;

@@ -1,3 +1,4 @@
+import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { PaymentMethod } from '../model/User';
 import { UserRepository } from '../resources/UserRepository';
@@ -11,15 +12,28 @@ export class UserBloc {
 
   /** The last published list; undefined before the first fetch. */
   paymentMethods: PaymentMethods | undefined = undefined;
+  /** Failures of the card list loads. */
+  readonly methodsLoad = new LoadFailures();
 
   get myPaymentMethods() {
     return this.methodsStream.stream;
   }
 
-  async getUserPaymentMethods(): Promise<void> {
-    const methods = await this.repository.getUserPaymentMethods();
-    this.paymentMethods = methods;
-    this.methodsStream.publish(methods);
+  /**
+   * Whether a card with these last four digits and this expiry ("MM/YYYY") is saved; read
+   * afresh, publishing nothing. Used when a save's answer was lost.
+   */
+  async hasCard(lastFour: string, expiry: string): Promise<boolean> {
+    const methods = (await this.repository.getUserPaymentMethods()) ?? [];
+    return methods.some((method) => String(method.ultimos) === lastFour && method.vence === expiry);
+  }
+
+  getUserPaymentMethods(): Promise<void> {
+    return this.methodsLoad.guard(async () => {
+      const methods = await this.repository.getUserPaymentMethods();
+      this.paymentMethods = methods;
+      this.methodsStream.publish(methods);
+    });
   }
 
   /** "token" then "user" are gone when this resolves; the cart and the tab stay. */

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
+import { ListView } from '../../../common/ListView';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
-import { run, StreamBuilder } from '../../../core/streams';
+import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
@@ -36,7 +37,11 @@ export function HotelServiceList({ hotel }: { hotel: Hotel }) {
   return (
     <section className={styles.section} aria-label="Experiencias del hotel">
       <HotelCategoryRow hotel={hotel} />
-      <StreamBuilder stream={servicesBloc.currentHotelServicesStream}>
+      <ListView
+        stream={servicesBloc.currentHotelServicesStream}
+        load={servicesBloc.hotelServicesLoad}
+        waiting={<CenteredProgress label="Cargando experiencias" />}
+      >
         {(services) => {
           if (!services) return <CenteredProgress label="Cargando experiencias" />;
           if (services.length > 0) return buildList(services);
@@ -57,7 +62,7 @@ export function HotelServiceList({ hotel }: { hotel: Hotel }) {
             </div>
           );
         }}
-      </StreamBuilder>
+      </ListView>
     </section>
   );
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { run, StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
+import { run } from '../../../core/streams';
 import { hotelsBloc } from '../../bloc/HotelsBloc';
 import type { Hotel } from '../../model/Hotel';
 import { CardsRow, type CardValues } from './CardsRow';
@@ -24,13 +25,17 @@ export function HotelsRow() {
   });
   return (
     <WaitingRows waiting={hotelsBloc.narrowingWaiting}>
-      <StreamBuilder stream={hotelsBloc.allHotels}>
+      <ListView
+        stream={hotelsBloc.allHotels}
+        load={hotelsBloc.hotelsLoad}
+        waiting={<RowProgress />}
+      >
         {(hotels) => {
           if (!hotels) return <RowProgress />;
           if (hotels.length === 0) return null;
           return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
         }}
-      </StreamBuilder>
+      </ListView>
     </WaitingRows>
   );
 }

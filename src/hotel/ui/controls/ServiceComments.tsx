@@ -1,6 +1,6 @@
 import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { EmptyState } from '../../../common/EmptyState';
-import { StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
 import { ratingBloc } from '../../../order/bloc/RatingBloc';
 import type { Rating } from '../../../order/model/Rating';
 import { ServiceDetailsCommentCard } from './ServiceDetailsCommentCard';
@@ -16,6 +16,10 @@ function buildList(ratings: Rating[]) {
   );
 }
 
+const loginFirst = (
+  <EmptyState image="vacio-general" message="Inicia sesión para ver los comentarios" />
+);
+
 /** Whatever list the ratings stream published last, or the empty state that fits the session. */
 export function ServiceComments({ loggedIn }: { loggedIn: boolean }) {
   return (
@@ -23,22 +27,21 @@ export function ServiceComments({ loggedIn }: { loggedIn: boolean }) {
       <h2 id="service-comments" className={styles.heading}>
         Comentarios
       </h2>
-      <StreamBuilder stream={ratingBloc.serviceRatings}>
+      <ListView
+        stream={ratingBloc.serviceRatings}
+        load={ratingBloc.ratingsLoad}
+        waiting={<CenteredProgress label="Cargando comentarios" />}
+        ended={loggedIn ? null : loginFirst}
+      >
         {(ratings) => {
-          if (ratings === undefined) return <CenteredProgress label="Cargando comentarios" />;
           if (ratings.length > 0) return buildList(ratings);
-          return (
-            <EmptyState
-              image="vacio-general"
-              message={
-                loggedIn
-                  ? 'La experiencia aun no tiene comentarios.'
-                  : 'Inicia sesión para ver los comentarios'
-              }
-            />
+          return loggedIn ? (
+            <EmptyState image="vacio-general" message="La experiencia aun no tiene comentarios." />
+          ) : (
+            loginFirst
           );
         }}
-      </StreamBuilder>
+      </ListView>
     </section>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
-import { run, StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
+import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { RowProgress } from './RowProgress';
 import { ServicesRow } from './ServicesRow';
@@ -15,9 +16,12 @@ export function ServicesBlock() {
   });
   return (
     <WaitingRows waiting={servicesBloc.catalogueWaiting}>
-      <StreamBuilder stream={servicesBloc.allCategories}>
+      <ListView
+        stream={servicesBloc.allCategories}
+        load={servicesBloc.categoriesLoad}
+        waiting={<RowProgress />}
+      >
         {(groups) => {
-          if (!groups) return <RowProgress />;
           if (groups.length === 0) {
             return <EmptyState image="vacio-general" message="No se encontraron servicios" />;
           }
@@ -33,7 +37,7 @@ export function ServicesBlock() {
             </div>
           );
         }}
-      </StreamBuilder>
+      </ListView>
     </WaitingRows>
   );
 }

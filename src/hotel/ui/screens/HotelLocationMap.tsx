@@ -63,7 +63,7 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
 
   const drawMap = (camera: LatLng, devicePosition: LatLng | null, icons: MarkerIcons) => (
     <>
-      <StreamBuilder stream={hotels}>
+      <StreamBuilder stream={hotels.stream}>
         {(list) => (
           <LeafletMap camera={camera} zoom={HOTEL_ZOOM} onReady={onMapReady}>
             <MarkerLayer

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
-import { StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
 import { places } from '../../../routes';
 import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
@@ -8,7 +8,8 @@ import { MapPreviewPanel } from '../map/MapPreviewPanel';
 import { MapSetupGate } from '../map/MapSetupGate';
 import { MarkerLayer } from '../map/MarkerLayer';
 import { NearestHotelHint } from '../map/NearestHotelHint';
-import { generateMarkers } from '../map/markers';
+import { type MarkerIcons } from '../map/markerIcons';
+import { generateMarkers, type LatLng } from '../map/markers';
 import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
@@ -49,30 +50,34 @@ export function MapTab() {
     if (view.selected) void navigator.open(places.hotel(view.selected));
   };
 
+  const drawHotels = (
+    list: Hotel[] | null | undefined,
+    devicePosition: LatLng,
+    icons: MarkerIcons,
+  ) => (
+    <>
+      <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
+        <MarkerLayer markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })} />
+      </LeafletMap>
+      {!view.selected && (
+        <NearestHotelHint hotels={list} devicePosition={devicePosition} onShow={onHotelTap} />
+      )}
+    </>
+  );
+
   return (
     <div className={styles.screen}>
       <ScreenHeading text="Cerca a mi" />
       <MapSetupGate setup={setup} askAgain={askAgain}>
         {({ devicePosition, icons }) => (
           <>
-            <StreamBuilder stream={hotels}>
-              {(list) => (
-                <>
-                  <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
-                    <MarkerLayer
-                      markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
-                    />
-                  </LeafletMap>
-                  {!view.selected && (
-                    <NearestHotelHint
-                      hotels={list}
-                      devicePosition={devicePosition}
-                      onShow={onHotelTap}
-                    />
-                  )}
-                </>
-              )}
-            </StreamBuilder>
+            <ListView
+              stream={hotels.stream}
+              load={hotels.load}
+              waiting={drawHotels(undefined, devicePosition, icons)}
+            >
+              {(list) => drawHotels(list, devicePosition, icons)}
+            </ListView>
             <MapPreviewPanel
               shown={view.previewShown}
               hotel={view.selected}

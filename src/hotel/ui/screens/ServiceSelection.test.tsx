@@ -1,7 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { noticeStream } from '../../../core/notices';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
+import {
+  UNREADABLE_CART_KEY,
+  UNREADABLE_CART_NOTICE,
+} from '../../../order/resources/ServiceOrderApiProvider';
 import { makeService } from '../../../order/testFixtures';
 import { renderPushed } from '../testing/renderPushed';
 import {
@@ -88,15 +93,34 @@ describe('ServiceSelection', () => {
     ).toBeInTheDocument();
   });
 
-  it('says so and stays when the cart cannot be written', async () => {
+  it('says so and stays when the device refuses to keep the line', async () => {
+    await getPreferences();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    try {
+      await renderPushed(<ServiceSelection service={makeService()} />);
+      await pickHour('14:30');
+      await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
+      expect(await screen.findByText(NOT_ADDED_NOTICE)).toBeInTheDocument();
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar' })).toBeVisible());
+      expect(screen.queryByText(ADDED_NOTICE)).not.toBeInTheDocument();
+    } finally {
+      setItem.mockRestore();
+    }
+  });
+
+  it('adds the line to a fresh cart when the stored one cannot be read, keeping that aside', async () => {
     const prefs = await getPreferences();
     void prefs.setString(PrefKeys.cart, '{not json');
+    const notices: string[] = [];
+    const subscription = noticeStream.subscribe((notice) => notices.push(notice.text));
     await renderPushed(<ServiceSelection service={makeService()} />);
     await pickHour('14:30');
     await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    expect(await screen.findByText(NOT_ADDED_NOTICE)).toBeInTheDocument();
-    await waitFor(() => expect(screen.getByRole('button', { name: 'Continuar' })).toBeVisible());
-    expect(screen.queryByText(ADDED_NOTICE)).not.toBeInTheDocument();
-    expect(prefs.getString(PrefKeys.cart)).toBe('{not json');
+    await waitFor(() => expect(notices).toEqual([UNREADABLE_CART_NOTICE, ADDED_NOTICE]));
+    subscription.unsubscribe();
+    expect(await storedCart()).toHaveLength(1);
+    expect(prefs.getString(UNREADABLE_CART_KEY)).toBe('{not json');
   });
 });

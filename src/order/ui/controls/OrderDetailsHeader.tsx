@@ -1,6 +1,6 @@
 import { BackIcon } from '../../../common/icons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
-import { useElementWidth } from '../../../common/useElementWidth';
+import { useElementSize } from '../../../common/useElementWidth';
 import { useNavigator } from '../../../core/navigation';
 import type { Order } from '../../model/Order';
 import { statusRow } from './orderStatusRows';
@@ -10,11 +10,12 @@ import styles from './OrderDetailsHeader.module.css';
 /** The accent band with the status chip, the progress ring and what comes next. */
 export function OrderDetailsHeader({ order }: { order: Order }) {
   const navigator = useNavigator();
-  const [ref, width] = useElementWidth<HTMLDivElement>();
+  // Large text makes the header taller than the band's 175: the band grows with it.
+  const [ref, { width, height }] = useElementSize<HTMLDivElement>();
   const row = statusRow(order.estado);
   return (
     <div ref={ref} className={styles.header}>
-      {width > 0 && <ShapesPainter width={width} height={175} />}
+      {width > 0 && <ShapesPainter width={width} height={Math.max(175, height)} />}
       <div className={styles.content}>
         <div className={styles.topRow}>
           <button

@@ -1,10 +1,16 @@
 import { useId } from 'react';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { JsonObject } from '../../../core/json';
-import { StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
 import { userBloc } from '../../../user/bloc/UserBloc';
 import { SavedCardRow } from './SavedCardRow';
 import styles from './SavedCardsList.module.css';
+
+const waiting = (
+  <div className={styles.waiting}>
+    <ProgressIndicator label="Cargando tarjetas" />
+  </div>
+);
 
 /** The saved cards as one radio group; waits until a list arrives. */
 export function SavedCardsList({
@@ -16,7 +22,7 @@ export function SavedCardsList({
 }) {
   const groupName = useId();
   return (
-    <StreamBuilder stream={userBloc.myPaymentMethods}>
+    <ListView stream={userBloc.myPaymentMethods} load={userBloc.methodsLoad} waiting={waiting}>
       {(methods) =>
         methods ? (
           <div className={styles.cards} role="radiogroup" aria-label="Tarjetas guardadas">
@@ -31,11 +37,9 @@ export function SavedCardsList({
             ))}
           </div>
         ) : (
-          <div className={styles.waiting}>
-            <ProgressIndicator label="Cargando tarjetas" />
-          </div>
+          waiting
         )
       }
-    </StreamBuilder>
+    </ListView>
   );
 }

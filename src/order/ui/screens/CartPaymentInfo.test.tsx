@@ -7,19 +7,24 @@ import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
-import { lineJson, storedUser } from '../../orderFixtures';
+import { lineJson, orderJson, storedUser } from '../../orderFixtures';
 import { serviceJson } from '../../testFixtures';
 import { CartPaymentInfo } from './CartPaymentInfo';
 
 const visa = { franquicia: 'visa', ultimos: 4242, token: 'tok_visa', titular: 'VALERIA' };
 const master = { franquicia: 'master-card', ultimos: '4444', token: 'tok_master' };
 let orderAnswer: () => Response = () => HttpResponse.json({ success: true });
+/** The orders the backend holds, read back when a payment's answer is lost. */
+let placedOrders: JsonObject[] = [];
 
 const { seen } = accountServer(
   mswHttp.get('*/api/user/:id', () =>
     HttpResponse.json({ success: true, usuario: { metodosPago: [visa, master] } }),
   ),
   mswHttp.post('*/api/pedido/multiple', () => orderAnswer()),
+  mswHttp.get('*/api/pedido/mis_pedidos', () =>
+    HttpResponse.json({ success: true, pedidos: placedOrders }),
+  ),
 );
 const notices = recordNotices();
 
@@ -200,6 +205,21 @@ describe('CartPaymentInfo pay', () => {
     expect(screen.getByText('Ir al inicio')).toBeInTheDocument();
     expect(serviceOrderBloc.discountActive).toBe(false);
     orderAnswer = () => HttpResponse.json({ success: true });
+  });
+
+  it('a lost answer for a payment that went through reads the orders back and shows the success', async () => {
+    orderAnswer = () => {
+      placedOrders = [orderJson({ serviciosPedidos: [lineJson({ _id: 'l1' })] })];
+      return HttpResponse.error();
+    };
+    await openCheckout([lineJson({ _id: 'l1' })]);
+    await typeDocument();
+    await chooseSavedCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
+    await waitFor(async () => expect((await getPreferences()).getString(PrefKeys.cart)).toBe('[]'));
+    orderAnswer = () => HttpResponse.json({ success: true });
+    placedOrders = [];
   });
 });
 

@@ -5,6 +5,7 @@ import { useFieldCheck } from '../../../common/useFieldCheck';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { SessionEndedError } from '../../../core/errors';
+import { paidAfterAll } from '../../bloc/dropPaidLines';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { announce, showNotice } from '../../../core/notices';
@@ -180,10 +181,11 @@ export function CartPaymentInfo() {
         promoCode: discountApplied ? discountCode : null,
       });
     } catch (error) {
-      // No answer, or one that cannot be read: shown as the error form. An ended session has
-      // been announced already and closes this screen.
-      ok = false;
+      // No answer, or one that cannot be read. An ended session has been announced already
+      // and closes this screen.
       sessionEnded = error instanceof SessionEndedError;
+      // Whether the payment went through is unknown: the orders tell, before anything is said.
+      ok = !sessionEnded && (await paidAfterAll(lines).catch(() => false));
     }
     serviceOrderBloc.deactivateDiscount();
     if (!live.current) return;

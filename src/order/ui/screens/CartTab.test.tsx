@@ -1,16 +1,25 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
+import type { JsonObject } from '../../../core/json';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { tabsBloc } from '../../../tabs/bloc/TabsBloc';
 import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
-import { lineJson, storedUser } from '../../orderFixtures';
+import { lineJson, orderJson, storedUser } from '../../orderFixtures';
+import { PAID_LINES_NOTICE } from '../../bloc/dropPaidLines';
 import { CartTab } from './CartTab';
 
+let orderedLines: JsonObject[] = [];
 accountServer(
   mswHttp.get('*/api/user/:id', () => HttpResponse.json({ success: true, usuario: {} })),
+  mswHttp.get('*/api/pedido/mis_pedidos', () =>
+    HttpResponse.json({ success: true, pedidos: [orderJson({ serviciosPedidos: orderedLines })] }),
+  ),
 );
+beforeEach(() => {
+  orderedLines = [];
+});
 const notices = recordNotices();
 
 async function seed(lines: object[], loggedIn: boolean) {
@@ -117,4 +126,22 @@ describe('CartTab', () => {
     await screen.findByText('No has agregado servicios al carrito. ¿Qué esperas?');
     expect((await getPreferences()).getString(PrefKeys.cart)).toBe('[]');
   });
+
+  it.each<[string, string[], boolean, string[], string[]]>([
+    ['a session, one line already ordered', ['b'], true, ['a'], [PAID_LINES_NOTICE]],
+    ['a session, nothing ordered', [], true, ['a', 'b'], []],
+    ['no session', ['b'], false, ['a', 'b'], []],
+  ])('opening with %s', async (_, ordered, loggedIn, left, shown) => {
+    orderedLines = ordered.map((id) => lineJson({ _id: id }));
+    await seed([lineJson({ _id: 'a' }), lineJson({ _id: 'b' })], loggedIn);
+    renderScreen(<CartTab />);
+    await expect.poll(storedIds).toEqual(left);
+    await expect.poll(() => notices).toEqual(shown);
+    expect(await totalsRow('Items')).toBe(String(left.length));
+  });
 });
+
+async function storedIds(): Promise<string[]> {
+  const text = (await getPreferences()).getString(PrefKeys.cart) ?? '[]';
+  return (JSON.parse(text) as { _id: string }[]).map((line) => line._id);
+}

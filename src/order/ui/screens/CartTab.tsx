@@ -8,6 +8,7 @@ import { run, StreamBuilder } from '../../../core/streams';
 import { useStoredToken } from '../../../hotel/ui/controls/useStoredToken';
 import { places } from '../../../routes';
 import { goToLogin } from '../../../tabs/goToLogin';
+import { dropPaidLines } from '../../bloc/dropPaidLines';
 import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
 import { CartItem } from '../controls/CartItem';
@@ -18,6 +19,11 @@ export function CartTab() {
   const navigator = useNavigator();
   // checkUserLoggedIn: read once while this tab's state lives.
   const token = useStoredToken();
+
+  // Once a session is known: lines already paid leave the cart before anyone pays them again.
+  useEffect(() => {
+    if (token !== null) run(dropPaidLines());
+  }, [token]);
 
   // Every draw asks for the stored cart and its totals again.
   useEffect(() => {

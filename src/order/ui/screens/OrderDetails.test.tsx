@@ -12,7 +12,14 @@ import { NO_CONNECTION } from '../messages';
 import { OrderDetails } from './OrderDetails';
 
 let cancelAnswer: () => Response = () => HttpResponse.json({ success: true });
-const { seen } = accountServer(mswHttp.put('*/api/pedido/:id', () => cancelAnswer()));
+/** The status the backend holds, read back when a cancellation's answer is lost. */
+let heldStatus = 'Pendiente';
+const { seen } = accountServer(
+  mswHttp.put('*/api/pedido/:id', () => cancelAnswer()),
+  mswHttp.get('*/api/pedido/mis_pedidos', () =>
+    HttpResponse.json({ success: true, pedidos: [orderJson({ _id: 'o1', estado: heldStatus })] }),
+  ),
+);
 const notices = recordNotices();
 
 afterEach(() => vi.restoreAllMocks());
@@ -137,6 +144,21 @@ describe('OrderDetails cancel', () => {
     ).toBeInTheDocument();
     expect(notices).toEqual([notice]);
     cancelAnswer = () => HttpResponse.json({ success: true });
+  });
+
+  it('after a cut answer reads the status back and shows the cancellation that happened', async () => {
+    cancelAnswer = () => {
+      heldStatus = 'Cancelado';
+      return new HttpResponse('{"success":tr', { headers: { 'Content-Type': 'application/json' } });
+    };
+    renderScreen(<OrderDetails order={makeOrder({ _id: 'o1', estado: 'Pendiente' })} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Tu pedido fue cancelado.' }),
+    ).toBeInTheDocument();
+    expect(notices).toEqual(['¡Pedido cancelado!']);
+    cancelAnswer = () => HttpResponse.json({ success: true });
+    heldStatus = 'Pendiente';
   });
 });
 

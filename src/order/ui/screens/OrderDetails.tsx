@@ -33,10 +33,17 @@ export function OrderDetails({ order: given }: { order: Order }) {
     try {
       ok = await orderBloc.cancelOrder(order.id);
     } catch (error) {
-      if (open.current) setWaiting(false);
-      // An ended session has been announced already.
-      if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
-      return;
+      // An ended session has been announced already. Otherwise whether the order was cancelled
+      // is unknown: its status is read back before anything is said.
+      const cancelled =
+        !(error instanceof SessionEndedError) &&
+        (await orderBloc.orderStatus(order.id).catch(() => null)) === CANCELADO;
+      if (!cancelled) {
+        if (open.current) setWaiting(false);
+        if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
+        return;
+      }
+      ok = true;
     }
     if (!open.current) return;
     setWaiting(false);

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { NO_CONNECTION } from '../accountAnswer';
+import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
 import { accountServer, recordNotices, renderScreen } from '../testing';
 import { FormLogin } from './FormLogin';
 
@@ -47,15 +47,24 @@ describe('FormLogin', () => {
       ['Correo o contraseña incorrectos.'],
     ],
     [
-      'a status other than 200 shows nothing',
-      () => HttpResponse.json({ msg: 'x' }, { status: 500 }),
-      [],
+      'a status other than 200 shows its message',
+      () => HttpResponse.json({ msg: 'Demasiados intentos.' }, { status: 429 }),
+      ['Demasiados intentos.'],
     ],
-    ['an answer without "success" shows nothing', () => HttpResponse.json({ msg: 'x' }), []],
     [
-      'success with an empty token shows nothing',
+      'a server error page says the trouble is ours',
+      () => HttpResponse.text('<h1>500</h1>', { status: 500 }),
+      [SERVER_TROUBLE],
+    ],
+    [
+      'an answer without "success" says the trouble is ours',
+      () => HttpResponse.json({ msg: 'x' }),
+      [SERVER_TROUBLE],
+    ],
+    [
+      'success with an empty token says the trouble is ours',
       () => HttpResponse.json({ success: true, token: '', user: { _id: 'u1' }, msg: 'Hola' }),
-      [],
+      [SERVER_TROUBLE],
     ],
     ['no answer shows the connection notice', () => HttpResponse.error(), [NO_CONNECTION]],
     [

@@ -8,7 +8,7 @@ import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { LockIcon } from '../../../common/icons';
 import { emailField } from './accountFields';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { ForgotPassword } from '../screens/ForgotPassword';
 import { FormField } from './FormField';
 import styles from './accountForms.module.css';
@@ -46,7 +46,7 @@ export function FormLogin({ onChangeForm }: { onChangeForm: OnChangeForm }) {
 
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    run(loginUser(email, password, onChangeForm));
+    run(loginUser(email, password, onChangeForm).catch(tellAccountFailure));
   };
   const navigateToForgotPass = () => void navigator.push(<ForgotPassword />);
 

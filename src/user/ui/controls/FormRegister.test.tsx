@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
-import { NO_CONNECTION } from '../accountAnswer';
+import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
 import { accountServer, recordNotices, renderScreen } from '../testing';
 import { EMPTY_FIELDS_NOTICE, FormRegister, TERMS_NOTICE } from './FormRegister';
 
@@ -110,7 +110,16 @@ describe('FormRegister', () => {
   });
 
   it.each<[string, () => Response, string[]]>([
-    ['a refused registration', () => HttpResponse.json({ msg: 'x' }, { status: 500 }), []],
+    [
+      'a refused registration',
+      () => HttpResponse.json({ msg: 'Ya existe una cuenta con este correo.' }, { status: 409 }),
+      ['Ya existe una cuenta con este correo.'],
+    ],
+    [
+      'a server error page',
+      () => HttpResponse.text('<h1>500</h1>', { status: 500 }),
+      [SERVER_TROUBLE],
+    ],
     ['no answer', () => HttpResponse.error(), [NO_CONNECTION]],
   ])('brings the button back after %s and stays on the form', async (_, answer, expected) => {
     reply = answer;

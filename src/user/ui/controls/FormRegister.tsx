@@ -11,7 +11,7 @@ import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { places } from '../../../routes';
 import { User } from '../../model/User';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { emailField, nameField, surnameField } from './accountFields';
 import { FormField } from './FormField';
 import type { OnChangeForm } from './FormLogin';
@@ -70,7 +70,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
       return showNotice(EMPTY_FIELDS_NOTICE);
     }
     check.pass();
-    run(registerUser());
+    run(registerUser().catch(tellAccountFailure));
   };
 
   return (

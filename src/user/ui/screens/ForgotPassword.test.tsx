@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SERVER_TROUBLE } from '../accountAnswer';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
@@ -26,12 +27,21 @@ describe('ForgotPassword', () => {
     expect(screen.getByLabelText('Email')).toHaveValue('ana@correo.co');
   });
 
-  it('shows nothing when the request is refused', async () => {
-    reply = () => HttpResponse.json({ msg: 'Demasiados intentos.' }, { status: 429 });
+  it.each<[string, () => Response, string]>([
+    [
+      'refused with a message',
+      () => HttpResponse.json({ msg: 'Demasiados intentos.' }, { status: 429 }),
+      'Demasiados intentos.',
+    ],
+    [
+      'answered with an error page',
+      () => HttpResponse.text('<h1>502</h1>', { status: 502 }),
+      SERVER_TROUBLE,
+    ],
+  ])('says why when the request is %s', async (_, answer, expected) => {
+    reply = answer;
     renderScreen(<ForgotPassword />);
     await ask();
-    await waitFor(() => expect(seen).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(notices).toEqual([]);
+    await waitFor(() => expect(notices).toEqual([expected]));
   });
 });

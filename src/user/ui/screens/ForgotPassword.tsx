@@ -3,7 +3,7 @@ import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
 import { run } from '../../../core/streams';
 import { PurpleMainButton } from '../../../common/PurpleMainButton';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { BackButton } from '../../../common/BackButton';
 import { emailField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
@@ -23,7 +23,7 @@ export function ForgotPassword() {
   const [email, setEmail] = useState('');
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    run(forgotPassword(email));
+    run(forgotPassword(email).catch(tellAccountFailure));
   };
 
   return (

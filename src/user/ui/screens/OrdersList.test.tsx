@@ -76,7 +76,7 @@ describe('OrdersList', () => {
   });
 
   it('shows the empty state when there are no orders, or the backend refuses', async () => {
-    answer = () => HttpResponse.json({ success: false }, { status: 500 });
+    answer = () => HttpResponse.json({ success: false }, { status: 403 });
     await open([]);
     expect(await screen.findByText('No tienes pedidos.')).toBeInTheDocument();
     answer = () => HttpResponse.json({ success: true, pedidos: orders });

@@ -1,7 +1,8 @@
 import { useEffect, useId } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
+import { ListView } from '../../../common/ListView';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
-import { run, StreamBuilder } from '../../../core/streams';
+import { run } from '../../../core/streams';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
 import type { Order } from '../../../order/model/Order';
 import { PENDIENTE } from '../../../order/model/OrderStatus';
@@ -21,16 +22,19 @@ export function OrdersList() {
       <BackTitleBar title="Mis pedidos" />
       <OrdersCategoryRow panelId={panelId} />
       <div className={styles.area} id={panelId} role="tabpanel" aria-label="Pedidos">
-        <StreamBuilder stream={orderBloc.myOrderItems}>
+        <ListView
+          stream={orderBloc.myOrderItems}
+          load={orderBloc.ordersLoad}
+          waiting={<CenteredProgress label="Cargando pedidos" />}
+        >
           {(orders) => <OrdersArea orders={orders} />}
-        </StreamBuilder>
+        </ListView>
       </div>
     </div>
   );
 }
 
-function OrdersArea({ orders }: { orders: Order[] | undefined }) {
-  if (orders === undefined) return <CenteredProgress label="Cargando pedidos" />;
+function OrdersArea({ orders }: { orders: Order[] }) {
   if (orders.length === 0) return <EmptyState image="vacio-pedidos" message="No tienes pedidos." />;
   return buildList(orders);
 }

@@ -5,7 +5,7 @@ import { SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
-import { newCardMap } from '../../../order/model/CardMap';
+import { newCardMap, type NewCardTexts } from '../../../order/model/CardMap';
 import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
 import {
   cardTexts,
@@ -16,9 +16,17 @@ import { PaymentCardForm } from '../../../order/ui/controls/PaymentCardForm';
 import { useIsOpen } from '../../../order/ui/controls/useIsOpen';
 import { NO_CONNECTION } from '../../../order/ui/messages';
 import form from '../../../order/ui/screens/formScreen.module.css';
+import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodAdd.module.css';
 
 const BACK_TO_TABS_MS = 1000;
+
+/** Whether the typed card is among the saved ones, as the backend lists them ("MM/YYYY"). */
+function savedAfterAll(typed: NewCardTexts): Promise<boolean> {
+  const digits = typed.number.replace(/\D/g, '');
+  const expiry = `${typed.expMonth.trim().padStart(2, '0')}/${typed.expYear.trim()}`;
+  return userBloc.hasCard(digits.slice(-4), expiry);
+}
 
 /** Saves a new card with the backend; the form is sent as typed. */
 export function PaymentMethodAdd() {
@@ -31,15 +39,22 @@ export function PaymentMethodAdd() {
 
   const saveCard = async () => {
     setLoading(true);
+    const typed = cardTexts(card);
     let ok: boolean;
     try {
-      ok = await orderBloc.saveCard(newCardMap(cardTexts(card)));
+      ok = await orderBloc.saveCard(newCardMap(typed));
     } catch (error) {
-      // No readable answer: the typed card stays for another try.
-      if (open.current) setLoading(false);
-      // An ended session has been announced already.
-      if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
-      return;
+      // An ended session has been announced already. Otherwise whether the card was saved is
+      // unknown: the saved cards are read back before anything is said.
+      const saved =
+        !(error instanceof SessionEndedError) && (await savedAfterAll(typed).catch(() => false));
+      if (!saved) {
+        // The typed card stays for another try.
+        if (open.current) setLoading(false);
+        if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
+        return;
+      }
+      ok = true;
     }
     if (!open.current) return;
     setLoading(false);

@@ -133,4 +133,24 @@ describe('PaymentMethodAdd', () => {
     expect(screen.getByLabelText('Número de la tarjeta')).toHaveValue('4000000000000002');
     saveAnswer = () => HttpResponse.json({ success: true });
   });
+
+  it('a lost answer for a card the backend saved reads the cards back and says it is saved', async () => {
+    saveAnswer = () => {
+      methods = () =>
+        HttpResponse.json({
+          success: true,
+          usuario: { metodosPago: [{ franquicia: 'visa', ultimos: '4242', vence: '08/2031' }] },
+        });
+      return HttpResponse.error();
+    };
+    const number = await openAdd();
+    await userEvent.type(number, '4242 4242 4242 4242');
+    await userEvent.type(screen.getByLabelText('Mes vence'), '8');
+    await userEvent.type(screen.getByLabelText('Año vence'), '2031');
+    await userEvent.click(screen.getByRole('button', { name: 'Guardar tarjeta' }));
+    await waitFor(() => expect(notices).toEqual(['Tarjeta agregada con éxito']));
+    expect(saved()).toHaveLength(1);
+    saveAnswer = () => HttpResponse.json({ success: true });
+    methods = () => HttpResponse.json({ success: true, usuario: {} });
+  });
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
+import { ListView } from '../../../common/ListView';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
-import { run, StreamBuilder } from '../../../core/streams';
+import { run } from '../../../core/streams';
 import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
 import { places } from '../../../routes';
 import { userBloc, type PaymentMethods as Methods } from '../../bloc/UserBloc';
@@ -21,9 +22,9 @@ export function PaymentMethods() {
     <div className={form.screen}>
       <BackTitleBar title="Mis tarjetas de pago" />
       <div className={styles.body}>
-        <StreamBuilder stream={userBloc.myPaymentMethods}>
+        <ListView stream={userBloc.myPaymentMethods} load={userBloc.methodsLoad} waiting={waiting}>
           {(methods) => <MethodsList methods={methods} />}
-        </StreamBuilder>
+        </ListView>
         <ButtonFullWidth
           label="Agregar tarjeta"
           action={() => void navigator.open(places.newCard())}
@@ -33,14 +34,15 @@ export function PaymentMethods() {
   );
 }
 
-function MethodsList({ methods }: { methods: Methods | undefined }) {
-  if (!methods) {
-    return (
-      <div className={styles.waiting}>
-        <ProgressIndicator label="Cargando tarjetas" />
-      </div>
-    );
-  }
+const waiting = (
+  <div className={styles.waiting}>
+    <ProgressIndicator label="Cargando tarjetas" />
+  </div>
+);
+
+function MethodsList({ methods }: { methods: Methods }) {
+  // An account without any card list is drawn as still waiting.
+  if (!methods) return waiting;
   if (methods.length === 0) return <EmptyState image="vacio-pagos" message="No tienes tarjetas." />;
   return (
     <ul className={styles.list}>

@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { NO_CONNECTION } from '../accountAnswer';
+import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
 import { accountServer, recordNotices, renderScreen } from '../testing';
 import { MISMATCH_NOTICE, ProfileEdit } from './ProfileEdit';
 
@@ -17,8 +17,13 @@ const saved = {
 };
 let profileReply: () => Response = () =>
   HttpResponse.json({ success: true, msg: 'Tus datos fueron actualizados.', user: saved });
+/** The account as the backend holds it, read back when a save's answer is lost. */
+let heldAccount: Record<string, unknown> = { ...saved, nombre: 'Antes' };
 const { seen } = accountServer(
   mswHttp.put('*/api/user/:id', () => profileReply()),
+  mswHttp.get('*/api/user/:id', () =>
+    HttpResponse.json({ success: true, usuario: { ...heldAccount, metodosPago: [] } }),
+  ),
   mswHttp.post('*/users/reset', () =>
     HttpResponse.json({ success: true, msg: 'Tu contraseña fue actualizada.' }),
   ),
@@ -105,7 +110,16 @@ describe('ProfileEdit', () => {
   });
 
   it.each<[string, () => Response, string[]]>([
-    ['a refused save', () => HttpResponse.json({ msg: 'x' }, { status: 409 }), []],
+    [
+      'a refused save',
+      () => HttpResponse.json({ msg: 'Ese correo ya está en uso.' }, { status: 409 }),
+      ['Ese correo ya está en uso.'],
+    ],
+    [
+      'a server error page',
+      () => HttpResponse.text('<h1>500</h1>', { status: 500 }),
+      [SERVER_TROUBLE],
+    ],
     ['no answer', () => HttpResponse.error(), [NO_CONNECTION]],
     [
       'an answer without the user',
@@ -120,8 +134,32 @@ describe('ProfileEdit', () => {
     await userEvent.type(screen.getByLabelText('Confirma tu nueva contraseña'), 'nueva-1');
     await save();
     expect(prefs.getString(PrefKeys.user)).toBe(JSON.stringify(before));
-    expect(seen.map((r) => r.method)).toEqual(['PUT']);
+    expect(seen.map((r) => r.method)).toEqual(
+      expected[0] === NO_CONNECTION ? ['PUT', 'GET'] : ['PUT'],
+    );
     expect(notices).toEqual(expected);
+  });
+
+  it('after a lost answer reads the account back and keeps the save that happened', async () => {
+    profileReply = () => {
+      heldAccount = {
+        _id: 'u 1',
+        nombre: 'Ana María',
+        apellido: 'Ríos',
+        email: 'ana@correo.co',
+        telefono: 300,
+        avatar: '7',
+      };
+      return HttpResponse.error();
+    };
+    const prefs = await open();
+    await userEvent.type(screen.getByLabelText('Nombre'), ' María');
+    await save();
+    await waitFor(() => expect(notices).toEqual(['Tus datos fueron actualizados.']));
+    expect(JSON.parse(prefs.getString(PrefKeys.user) ?? '{}')).toEqual(heldAccount);
+    profileReply = () =>
+      HttpResponse.json({ success: true, msg: 'Tus datos fueron actualizados.', user: saved });
+    heldAccount = { ...saved, nombre: 'Antes' };
   });
 
   it('opens a user without avatar or phone with every avatar greyed and sends an empty avatar', async () => {

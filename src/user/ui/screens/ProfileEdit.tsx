@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { sendWithSession } from '../../../core/answers';
+import { sendWithSession, sessionObject } from '../../../core/answers';
 import { apiSlashBase, pathId, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
-import { asObject, isObject, readText } from '../../../core/json';
+import { asObject, isObject, readText, type JsonObject } from '../../../core/json';
 import { showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
@@ -10,7 +10,7 @@ import { run } from '../../../core/streams';
 import { LockIcon, PhoneIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { User } from '../../model/User';
-import { accountAnswer, showAnswerMessage } from '../accountAnswer';
+import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { AVATAR_NUMBERS } from '../avatars';
 import { AvatarCircle } from '../controls/AvatarCircle';
 import { BackButton } from '../../../common/BackButton';
@@ -78,6 +78,32 @@ export async function updatePassword(form: ProfileForm): Promise<void> {
   showAnswerMessage(answer);
 }
 
+const SAVED_MSG = 'Tus datos fueron actualizados.';
+const same = (held: unknown, sent: string | null) =>
+  String(held ?? '').trim() === (sent ?? '').trim();
+
+/**
+ * After a profile save whose answer was lost: the account as the backend holds it, as the save's
+ * answer when it carries what was sent (the save went through); null otherwise.
+ */
+async function profileSavedAfterAll(
+  id: string | null,
+  sent: Record<string, string | null>,
+): Promise<JsonObject | null> {
+  const answer = await sendWithSession((headers) =>
+    http.get(`${apiSlashBase()}user/${pathId(id)}`, headers),
+  );
+  const held = sessionObject(answer, 'usuario');
+  if (!held) return null;
+  const digits = (text: unknown) => String(text ?? '').replace(/\D/g, '');
+  const saved =
+    ['nombre', 'apellido', 'email', 'avatar'].every((key) => same(held[key], sent[key])) &&
+    digits(held.telefono) === digits(sent.telefono);
+  if (!saved) return null;
+  const { metodosPago: _cards, ...user } = held;
+  return { success: true, msg: SAVED_MSG, user };
+}
+
 /** Saves the profile, then the password when a new one was typed. */
 export async function saveUser(form: ProfileForm): Promise<void> {
   const prefs = await getPreferences();
@@ -94,6 +120,7 @@ export async function saveUser(form: ProfileForm): Promise<void> {
       http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), headers),
     ),
     'Failed to edit user.',
+    () => profileSavedAfterAll(id, body),
   );
   // An answer without the user keeps the stored session rather than overwriting it.
   if (!isObject(answer.user)) {
@@ -121,7 +148,11 @@ export function ProfileEdit() {
   const save = () => {
     if (loading) return;
     updateLoading(true);
-    run(saveUser(form).finally(() => updateLoading(false)));
+    run(
+      saveUser(form)
+        .catch(tellAccountFailure)
+        .finally(() => updateLoading(false)),
+    );
   };
 
   return (

@@ -1,0 +1,65 @@
+// A list on screen is waiting, has data (maybe empty) or failed; only data may look empty.
+import { useEffect, useState } from 'react';
+import type { Observable } from 'rxjs';
+import { SessionEndedError } from './errors';
+import { UpdateStream } from './streams';
+
+export type ListState<T> =
+  | { kind: 'waiting' }
+  | { kind: 'data'; value: T }
+  | { kind: 'failed'; retry: () => void }
+  /** The session ended: the screen stops waiting; the guest hears about it elsewhere. */
+  | { kind: 'ended' };
+
+interface Failure {
+  error: unknown;
+  retry: () => void;
+}
+
+/** Failures of the operations that load one list, each with the way to try it again. */
+export class LoadFailures {
+  private readonly stream = new UpdateStream<Failure>();
+
+  get failures(): Observable<Failure> {
+    return this.stream.stream;
+  }
+
+  /** Runs the operation; a failure is announced with the operation as its retry, and rethrown. */
+  async guard<T>(operation: () => Promise<T>): Promise<T> {
+    try {
+      return await operation();
+    } catch (error) {
+      this.stream.publish({
+        error,
+        retry: () => void this.guard(operation).catch(() => undefined),
+      });
+      throw error;
+    }
+  }
+}
+
+/** What a list shows, from its bloc's stream and the failures of the operations that load it. */
+export function useListState<T>(values: Observable<T>, load: LoadFailures): ListState<T> {
+  const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
+  useEffect(() => {
+    const data = values.subscribe((value) => setState({ kind: 'data', value }));
+    const failed = load.failures.subscribe(({ error, retry }) => {
+      if (error instanceof SessionEndedError) {
+        setState({ kind: 'ended' });
+        return;
+      }
+      setState({
+        kind: 'failed',
+        retry: () => {
+          setState({ kind: 'waiting' });
+          retry();
+        },
+      });
+    });
+    return () => {
+      data.unsubscribe();
+      failed.unsubscribe();
+    };
+  }, [values, load]);
+  return state;
+}
