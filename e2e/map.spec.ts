@@ -121,8 +121,12 @@ test.describe('with the position granted', () => {
     // The cross hides the preview; the hotel's marker brings it back.
     await preview(page).getByRole('button', { name: 'Cerrar' }).tap();
     await expect(preview(page)).toHaveCount(0);
-    await hotelMarker.tap();
-    await expect(preview(page)).toBeVisible();
+    // A tap while the map still settles after the panel left can be taken as the start of a
+    // drag, as on a phone; the guest taps again.
+    await expect(async () => {
+      await hotelMarker.tap();
+      await expect(preview(page)).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 10_000 });
 
     await preview(page).getByRole('button', { name: 'Volver' }).tap();
     await expect(page.getByRole('button', { name: 'Ubicación del hotel' })).toBeVisible();

@@ -34,7 +34,8 @@ function nameAndFocus(container: HTMLElement, heading: HTMLElement, moveFocus: M
   document.title = pageTitle(heading.dataset.title ?? heading.textContent);
   if (!moveFocus || !focusIsAdrift(container, moveFocus === true ? null : moveFocus.from)) return;
   if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
-  heading.focus();
+  // The heading is where the screen starts; focusing it must not move what the guest sees.
+  heading.focus({ preventScroll: true });
 }
 
 /** Whether a shown screen takes focus; `from` is the control that showed it (a tab). */

@@ -327,7 +327,7 @@ describe('ServicesBloc hotel services', () => {
   });
 
   it.each([
-    ['no stored token sends nothing', null, { services: [[]], categories: [[]] }],
+    ['no stored token sends nothing', null, { services: [[]], categories: [[]] }, null],
     [
       '"success" false gives none, then empty lists',
       ok({ success: false }),
@@ -335,8 +335,10 @@ describe('ServicesBloc hotel services', () => {
         services: [null, []],
         categories: [[]],
       },
+      'The hotel services answer had no list',
     ],
-  ])('fetchServicesByHotel publishes what fits: %s', async (_, response, expected) => {
+  ])('fetchServicesByHotel publishes what fits: %s', async (_, response, expected, logged) => {
+    const log = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     let requests = 0;
     server.use(
       mswHttp.get(hotelPath, () => {
@@ -350,6 +352,8 @@ describe('ServicesBloc hotel services', () => {
     await expect(bloc.fetchServicesByHotel('h1')).resolves.toBeUndefined();
     expect(seen()).toEqual(expected);
     expect(requests).toBe(response ? 1 : 0);
+    expect(log.mock.calls).toEqual(logged ? [[logged]] : []);
+    log.mockRestore();
   });
 
   it.each([
