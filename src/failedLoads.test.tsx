@@ -17,6 +17,7 @@ import { groupedJson, serviceJson as catalogueService } from './hotel/testing/ca
 import { installCarouselShims } from './hotel/testing/carouselShims';
 import { ExploreTab } from './hotel/ui/screens/ExploreTab';
 import { HotelDetails } from './hotel/ui/screens/HotelDetails';
+import { HotelLocationMap } from './hotel/ui/screens/HotelLocationMap';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { orderJson, storedUser } from './order/orderFixtures';
 import { hotelJson, makeService, ratingJson, serviceJson } from './order/testFixtures';
@@ -24,6 +25,16 @@ import { OrdersList } from './user/ui/screens/OrdersList';
 import { PaymentMethods } from './user/ui/screens/PaymentMethods';
 
 installCarouselShims();
+
+// jsdom draws no canvas: the map's icons and backdrop stand aside; the markers are buttons.
+vi.mock('./hotel/ui/map/OfflineBackdrop', () => ({ OfflineBackdrop: () => null }));
+vi.mock('./hotel/ui/map/markerIcons', () => ({
+  loadMarkerIcons: async () => ({
+    hotelIcon: { url: 'data:image/png;base64,aG90ZWw=', width: 85, height: 102 },
+    ownIcon: { url: 'data:image/png;base64,bWk=', width: 85, height: 85 },
+  }),
+}));
+const locatedHotel = { ...hotelJson, coordLatitud: 10.42, coordLongitud: -75.55 };
 
 const url = (path: string) => `${settings.backendOrigin}${path}`;
 
@@ -37,6 +48,8 @@ interface ListScreen {
   draw: () => ReactNode;
   /** What the good answer shows. */
   shows: string;
+  /** The role of what shows it, when text alone would be on screen anyway. */
+  shownAs?: 'button';
   /** The empty state that a failure must never show. */
   empty?: string;
   session: boolean;
@@ -81,6 +94,17 @@ const screens: ListScreen[] = [
     shows: 'Volvería sin dudarlo',
     empty: 'La experiencia aun no tiene comentarios.',
     session: true,
+  },
+  {
+    name: 'hotel location map',
+    path: '/api/hotel/',
+    good: { success: true, hoteles: [locatedHotel] },
+    key: 'hoteles',
+    draw: () => <HotelLocationMap hotel={Hotel.fromJson(locatedHotel)} />,
+    // The hotel's marker; its name is in the preview from the start.
+    shows: 'Hotel Luna Verde',
+    shownAs: 'button',
+    session: false,
   },
   {
     name: 'orders',
@@ -180,7 +204,11 @@ describe.each(screens)('$name', (list) => {
 
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
-    expect(await screen.findByText(list.shows)).toBeVisible();
+    expect(
+      await (list.shownAs
+        ? screen.findByRole(list.shownAs, { name: list.shows })
+        : screen.findByText(list.shows)),
+    ).toBeVisible();
     await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
   });
 });
