@@ -92,7 +92,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
     }
     showAnswerMessage(answer);
     // A refused registration keeps the form and what was typed, so the guest can correct it.
-    if (answer.success !== false) {
+    if (answer.success === true) {
       maybeCreated.current = false;
       onChangeForm('login');
     }
