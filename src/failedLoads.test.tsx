@@ -16,6 +16,7 @@ import { settings } from './core/settings';
 import { Hotel } from './hotel/model/Hotel';
 import { groupedJson, serviceJson as catalogueService } from './hotel/testing/catalogue';
 import { installCarouselShims } from './hotel/testing/carouselShims';
+import { CITIES_FAILED } from './hotel/ui/controls/CitySelectionContainer';
 import { ExploreTab } from './hotel/ui/screens/ExploreTab';
 import { HotelDetails } from './hotel/ui/screens/HotelDetails';
 import { HotelLocationMap } from './hotel/ui/screens/HotelLocationMap';
@@ -357,5 +358,25 @@ describe.each(actions)('$name', (action) => {
     notices.length = 0;
     await userEvent.click(screen.getByRole('button', { name: action.send }));
     await waitFor(() => expect(notices).toContain(action.good.msg));
+  });
+});
+
+describe('choosing a city', () => {
+  it.each(faults)('on %s tells it, and tapping again opens the cities', async (_, fault) => {
+    let failing = true;
+    server.use(
+      mswHttp.get(url('/api/hotel/ciudades'), () =>
+        failing ? fault('ciudades') : HttpResponse.json({ success: true, ciudades: ['Cartagena'] }),
+      ),
+    );
+    await open({ session: false, draw: () => <ExploreTab /> });
+    const chooser = await screen.findByRole('button', { name: 'Selecciona una ciudad' });
+    await userEvent.click(chooser);
+    await waitFor(() => expect(notices).toEqual([CITIES_FAILED]), { timeout: 3000 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    failing = false;
+    await userEvent.click(chooser);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Cartagena');
   });
 });

@@ -9,7 +9,7 @@ import { accountServer, renderScreen } from '../../../user/ui/testing';
 import { makeService } from '../../testFixtures';
 import { OrderRate } from './OrderRate';
 
-let answer: () => Response = () => HttpResponse.json({ success: true });
+let answer: () => Response | Promise<Response> = () => HttpResponse.json({ success: true });
 const { seen } = accountServer(mswHttp.post('*/api/calificacion', () => answer()));
 
 async function openForm() {
