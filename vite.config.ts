@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
 import { precompress } from './scripts/precompress.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
@@ -19,7 +20,7 @@ const recordBuildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), recordBuildSettings, screenFiles(), precompress()],
+  plugins: [react(), recordBuildSettings, screenFiles(), serviceWorkerPlugin(), precompress()],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

@@ -14,6 +14,7 @@ import { limitRules } from './limits/rules';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
 import { requestLog } from './http/log';
+import { privateAnswers } from './http/private-answers';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/accounts';
 import { userRoutes } from './routes/users';
@@ -71,6 +72,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
   crossOrigin(app, config);
+  privateAnswers(app);
   await app.register(compress, { threshold: 1024 });
 
   jsonBodies(app);

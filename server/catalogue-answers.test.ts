@@ -45,7 +45,9 @@ describe('catalogue answers', () => {
     for (const url of endpoints()) {
       const first = await get(url);
       expect(first.statusCode, url).toBe(200);
-      expect(first.headers['cache-control'], url).toBe('no-cache');
+      // A hotel's services need the session: revalidated too, but never by a shared cache.
+      const session = url.startsWith('/api/servicio/hotel/');
+      expect(first.headers['cache-control'], url).toBe(session ? 'private, no-cache' : 'no-cache');
       const etag = String(first.headers.etag);
       expect(etag, url).toMatch(/^"[^"]+"$/);
 

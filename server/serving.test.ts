@@ -22,6 +22,7 @@ beforeAll(async () => {
     `console.log(${JSON.stringify('x'.repeat(4000))});`,
   );
   writeFileSync(join(dist, 'assets/img/profile/tarjeta.png'), 'png');
+  writeFileSync(join(dist, 'sw.js'), 'self.addEventListener("fetch", () => {});');
   compressBuild(dist);
   h = await startHarness({ APP_DIST: dist, CORS_ORIGINS: 'https://app.stayora.co' });
 });
@@ -37,6 +38,9 @@ describe('serving the app', () => {
     ['/index.html', 'no-store'],
     ['/', 'no-store'],
     ['/perfil/pedidos', 'no-store'],
+    ['/sw.js', 'no-cache'],
+    // An app address that looks like a way out of the build folder is still the app's page.
+    ['/pedidos/..%2F..%2Fapi%2Fhotel', 'no-store'],
   ])('GET %s is cached as "%s"', async (url, cacheControl) => {
     const response = await h.get(url);
     expect(response.statusCode).toBe(200);
@@ -82,6 +86,8 @@ describe('serving the app', () => {
     ['GET', '/assets/img/nada.png', 404],
     ['GET', '/icons/icon-192.png', 404],
     ['GET', '/favicon.ico', 404],
+    ['GET', '/assets/ServiceDetails-Old12345.js', 404],
+    ['GET', '/assets/index-Gone5678.css', 404],
     ['HEAD', '/assets/index-Zz9zZz9z.js', 404],
     ['HEAD', '/', 200],
     ['HEAD', '/perfil/pedidos', 200],
@@ -100,6 +106,15 @@ describe('serving the app', () => {
     expect(response.headers['content-type']).toMatch(/^text\/plain/);
     expect(response.body).toMatch(/^User-agent: \*$/m);
     expect(response.body).toMatch(/^Disallow: \/api\/$/m);
+  });
+
+  it('serves the files of a build put in place while it runs, and forgets the removed ones', async () => {
+    writeFileSync(join(dist, 'assets/Later-C9xk2LqA.js'), 'export {};');
+    const added = await h.get('/assets/Later-C9xk2LqA.js');
+    expect(added.statusCode).toBe(200);
+    expect(added.headers['content-type']).toContain('javascript');
+    rmSync(join(dist, 'assets/Later-C9xk2LqA.js'));
+    expect((await h.get('/assets/Later-C9xk2LqA.js')).statusCode).toBe(404);
   });
 
   it('compresses large answers', async () => {
@@ -149,6 +164,36 @@ describe('cross-origin requests', () => {
     expect(allowed.statusCode).toBe(204);
     expect(allowed.headers['access-control-allow-origin']).toBe('https://app.stayora.co');
     expect(allowed.headers['access-control-allow-headers']).toContain('Authorization');
+  });
+});
+
+describe('caching of backend answers', () => {
+  it.each([
+    ['GET', '/api/pedido/mis_pedidos', 'private, no-store'],
+    ['GET', '/api/user/abc', 'private, no-store'],
+    ['GET', '/api/servicio/hotel/abc', 'private, no-store'],
+    ['GET', '/api/calificacion/servicio/abc', 'private, no-store'],
+    ['POST', '/users/authenticate', 'private, no-store'],
+    ['POST', '/pagos/guardarTarjeta', 'private, no-store'],
+  ])('%s %s, a session or account answer, is %s', async (method, url, cacheControl) => {
+    const response = await h.request({
+      method: method as 'GET',
+      url,
+      payload: method === 'GET' ? undefined : {},
+    });
+    expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it.each([
+    '/api/hotel/',
+    '/api/hotel/ciudades',
+    '/api/servicio',
+    '/api/servicio/categoria',
+    '/api/banner',
+  ])('leaves the public catalogue read %s cacheable', async (url) => {
+    const response = await h.get(url);
+    expect(response.statusCode).toBe(200);
+    expect(String(response.headers['cache-control'] ?? '')).not.toContain('no-store');
   });
 });
 

@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { prefetchScreens } from './screens';
+import { registerAppWorker } from './core/appCode';
 import { whenFirstPageIdle } from './core/firstPageIdle';
 import './styles/global.css';
 
@@ -11,12 +12,9 @@ window.addEventListener('unhandledrejection', (event) => {
   if (import.meta.env.DEV) console.debug('Unhandled operation failure:', event.reason);
 });
 
-// Installed copies start offline from the cached shell; development stays uncached.
-if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  whenFirstPageIdle(() => {
-    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
-  });
-}
+// Installed copies start offline from the kept shell, installed once the first page is idle;
+// development stays uncached.
+if (import.meta.env.PROD) whenFirstPageIdle(registerAppWorker);
 
 // Once the first page has drawn its pictures and the network is quiet, the other screens
 // are fetched so that they open at once.

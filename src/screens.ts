@@ -2,6 +2,7 @@
 // fetched earlier, in the background, once the first page is idle (prefetchScreens): the
 // screens one tap away from the first page first, then the others.
 import { lazy, type ComponentType } from 'react';
+import { reloadForScreenCode } from './core/appCode';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loaded = { default: ComponentType<any> };
@@ -28,10 +29,11 @@ function lazyScreen<M, K extends keyof M>(
   preparers.set(String(name), run);
   // A module already run is handed over synchronously, so the screen opens without a
   // loading frame.
+  // Code that cannot be loaded on first open (a new build replaced it) reloads the app once.
   return lazy(() =>
     loaded
       ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
-      : run(),
+      : run().catch(reloadForScreenCode),
   ) as unknown as M[K];
 }
 

@@ -1,5 +1,5 @@
-// The built app: hashed assets cached for good, index.html never cached, unknown pages fall back to
-// the app; a missing file is a 404, never the app's page in its place.
+// The built app: hashed assets cached for good, index.html and the worker checked every time,
+// unknown pages fall back to the app; a missing file is a 404, never the app's page in its place.
 import type { FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -31,35 +31,15 @@ export function isAppPage(path: string): boolean {
 
 export function cacheControlFor(path: string): string {
   if (HASHED_ASSET.test(path)) return 'public, max-age=31536000, immutable';
-  if (path.endsWith('.html') || path.endsWith('/sw.js') || path.endsWith('.webmanifest'))
-    return 'no-store';
+  // The worker is checked on every start, so that a new build is found at once.
+  if (path.endsWith('/sw.js')) return 'no-cache';
+  if (path.endsWith('.html') || path.endsWith('.webmanifest')) return 'no-store';
   return 'public, max-age=3600';
 }
 
 export async function appRoutes(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const root = resolve(config.appDist);
   const built = existsSync(resolve(root, 'index.html'));
-  if (built) {
-    await app.register(fastifyStatic, {
-      root,
-      wildcard: false,
-      index: false,
-      // The build holds .br and .gz forms made once at build time.
-      preCompressed: true,
-      cacheControl: false,
-      setHeaders: (res, filePath) => {
-        const path =
-          '/' +
-          filePath
-            .slice(root.length + 1)
-            .split('\\')
-            .join('/')
-            .replace(/\.(br|gz)$/, '');
-        res.setHeader('Cache-Control', cacheControlFor(path));
-      },
-    });
-  }
-
   if (!existsSync(resolve(root, 'robots.txt'))) {
     app.get('/robots.txt', (_request, reply) =>
       reply
@@ -85,4 +65,28 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
     reply.header('Cache-Control', 'no-store');
     return reply.sendFile('index.html');
   });
+  // After the not-found handler, so that the file server hands on to it what it does not serve.
+  if (built) {
+    await app.register(fastifyStatic, {
+      root,
+      // Files are looked up on each request, so a build replaced in place is served at once;
+      // app addresses never reach the file server.
+      wildcard: true,
+      allowedPath: (pathname) => !isAppPage(`/${pathname.replace(/^\/+/, '')}`),
+      index: false,
+      // The build holds .br and .gz forms made once at build time.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, filePath) => {
+        const path =
+          '/' +
+          filePath
+            .slice(root.length + 1)
+            .split('\\')
+            .join('/')
+            .replace(/\.(br|gz)$/, '');
+        res.setHeader('Cache-Control', cacheControlFor(path));
+      },
+    });
+  }
 }

@@ -1,8 +1,10 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { retryScreenCode, ScreenCodeError } from './appCode';
 import styles from './ErrorBoundary.module.css';
 
 interface State {
   failed: boolean;
+  codeMissing: boolean;
 }
 
 /** An error while drawing a screen shows a message with a way back, never a white page. */
@@ -10,10 +12,10 @@ export class ErrorBoundary extends Component<
   { children: ReactNode; onRecover: () => void },
   State
 > {
-  state: State = { failed: false };
+  state: State = { failed: false, codeMissing: false };
 
-  static getDerivedStateFromError(): State {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, codeMissing: error instanceof ScreenCodeError };
   }
 
   componentDidCatch(error: Error, info: ErrorInfo): void {
@@ -21,12 +23,25 @@ export class ErrorBoundary extends Component<
   }
 
   private recover = () => {
-    this.setState({ failed: false });
+    this.setState({ failed: false, codeMissing: false });
     this.props.onRecover();
   };
 
   render() {
     if (!this.state.failed) return this.props.children;
+    if (this.state.codeMissing) {
+      return (
+        <div className={styles.page} role="alert">
+          <h1 className={styles.title}>No pudimos abrir esta pantalla</h1>
+          <p className={styles.text}>
+            Revisa tu conexión e inténtalo de nuevo. Tu carrito sigue guardado.
+          </p>
+          <button type="button" className={styles.button} onClick={retryScreenCode}>
+            Intentar de nuevo
+          </button>
+        </div>
+      );
+    }
     return (
       <div className={styles.page} role="alert">
         <h1 className={styles.title}>Algo salió mal</h1>

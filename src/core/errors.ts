@@ -12,6 +12,19 @@ export class SessionEndedError extends Error {
   }
 }
 
+/** An action not sent (nor queued) for want of a connection; the guest has been told. */
+export class OfflineActionError extends Error {
+  constructor() {
+    super('No connection: the action was not sent');
+    this.name = 'OfflineActionError';
+  }
+}
+
+/** A failure the guest has already been told about: screens add no notice of their own. */
+export function alreadyAnnounced(error: unknown): boolean {
+  return error instanceof SessionEndedError || error instanceof OfflineActionError;
+}
+
 /** No answer arrived, or it was cut: for an action, whether it happened is unknown. */
 export class ConnectionLostError extends Error {
   constructor(message = 'No answer from the backend', options?: ErrorOptions) {
@@ -33,5 +46,5 @@ export class TimeLimitError extends ConnectionLostError {
  * refusal: no answer, a cut answer and an answer that could not be read all leave it open.
  */
 export function isOutcomeUnknown(error: unknown): boolean {
-  return !(error instanceof SessionEndedError);
+  return !(error instanceof SessionEndedError) && !(error instanceof OfflineActionError);
 }

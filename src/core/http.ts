@@ -1,6 +1,7 @@
 // The HTTP facility: an answer is the status and the body text; no answer is a failure.
 import { ConnectionLostError, TimeLimitError } from './errors';
 import { trackRequest } from './firstPageIdle';
+import { readWithCopy, refuseActionWhenOffline, type KeptKind } from './offline';
 
 export interface HttpAnswer {
   status: number;
@@ -41,8 +42,23 @@ function send(method: string, url: string, headers?: Headers, body?: string) {
   return trackRequest(exchange(method, url, headers, body));
 }
 
+/** Actions are never sent (nor queued) without a connection. */
+async function action(
+  method: string,
+  url: string,
+  body: string,
+  headers: Headers,
+): Promise<HttpAnswer> {
+  refuseActionWhenOffline();
+  return send(method, url, headers, body);
+}
+
 export const http = {
-  get: (url: string, headers?: Headers) => send('GET', url, headers),
-  post: (url: string, body: string, headers: Headers) => send('POST', url, headers, body),
-  put: (url: string, body: string, headers: Headers) => send('PUT', url, headers, body),
+  /** With `keep`, the last accepted answer is kept on the device and stands in for it offline. */
+  get: (url: string, headers?: Headers, keep?: KeptKind) =>
+    keep
+      ? readWithCopy(() => send('GET', url, headers), url, keep, headers?.Authorization)
+      : send('GET', url, headers),
+  post: (url: string, body: string, headers: Headers) => action('POST', url, body, headers),
+  put: (url: string, body: string, headers: Headers) => action('PUT', url, body, headers),
 };

@@ -69,11 +69,11 @@ describe('reusing decoded catalogue answers', () => {
     expect(sent).toEqual([null, '"v1"', null]);
   });
 
-  it('lets a failure of the network through without losing the kept records', async () => {
+  it('answers a failure of the network from the device copy without losing the kept records', async () => {
     next = () => withTag({ servicios: ['Cena'] }, '"v1"');
     const first = await get();
     next = () => HttpResponse.error();
-    await expect(get()).rejects.toThrow();
+    expect(await get()).toEqual(first);
     next = notModified;
     expect(await get()).toBe(first);
   });

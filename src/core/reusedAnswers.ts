@@ -23,7 +23,9 @@ export async function reuseDecoded<T>(
 ): Promise<T> {
   const previous = kept.get(key);
   const answer = await send(previous ? { 'If-None-Match': previous.etag } : {});
-  if (answer.status === 304 && previous) return previous.result as T;
+  // 304, or the same validator again (a copy kept on the device): the same content.
+  const same = answer.status === 304 || (answer.status === 200 && answer.etag === previous?.etag);
+  if (previous && same) return previous.result as T;
   kept.delete(key);
   const result = judge(answer);
   if (answer.status === 200 && answer.etag) kept.set(key, { etag: answer.etag, result });
@@ -32,7 +34,8 @@ export async function reuseDecoded<T>(
 
 /** A public catalogue address. */
 export function getReusingDecoded<T>(url: string, judge: (answer: HttpAnswer) => T): Promise<T> {
-  return reuseDecoded(url, (validator) => http.get(url, validator), judge);
+  // The last accepted answer is also kept on the device, for when there is no connection.
+  return reuseDecoded(url, (validator) => http.get(url, validator, 'catalogue'), judge);
 }
 
 /** Drops every kept result (tests, and anything that must see fresh bytes). */

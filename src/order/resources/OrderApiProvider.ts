@@ -29,7 +29,7 @@ export class OrderApiProvider {
 
   async getMyOrders(): Promise<Order[]> {
     const answer = await sendWithSession((headers) =>
-      http.get(`${this.base}pedido/mis_pedidos`, headers),
+      http.get(`${this.base}pedido/mis_pedidos`, headers, 'account'),
     );
     return sessionList(answer, 'pedidos', Order.fromJson);
   }

@@ -1,6 +1,6 @@
 // The account forms (login, registration, recovery, profile) talk to the backend themselves;
 // this is how each of them judges an answer.
-import { SessionEndedError } from '../../core/errors';
+import { alreadyAnnounced } from '../../core/errors';
 import type { HttpAnswer } from '../../core/http';
 import { isObject, type JsonObject } from '../../core/json';
 import { showNotice } from '../../core/notices';
@@ -45,7 +45,7 @@ export async function accountAnswer(
     answer = await request;
   } catch (error) {
     // An ended session has already been announced.
-    if (error instanceof SessionEndedError || !(error instanceof Error)) throw error;
+    if (alreadyAnnounced(error) || !(error instanceof Error)) throw error;
     const read = await known();
     if (read) return read;
     throw tell(error, NO_CONNECTION);
@@ -68,7 +68,7 @@ export async function accountAnswer(
 
 /** Ends an account form's operation: a failure not told yet (an answer of the wrong shape) is. */
 export function tellAccountFailure(error: unknown): void {
-  if (error instanceof SessionEndedError) return;
+  if (alreadyAnnounced(error)) return;
   if (error instanceof Error && told.has(error)) return;
   showNotice(SERVER_TROUBLE);
 }

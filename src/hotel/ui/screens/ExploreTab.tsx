@@ -5,10 +5,12 @@ import { ExploreUserGreeting } from '../controls/ExploreUserGreeting';
 import { HotelsRow } from '../controls/HotelsRow';
 import { SearchBar } from '../controls/SearchBar';
 import { ServicesBlock } from '../controls/ServicesBlock';
+import { useRedrawOnReconnect } from '../../../core/useOnReconnect';
 import styles from './ExploreTab.module.css';
 
 /** The home tab: banners, greeting, city, categories, search, hotels and services. */
 export function ExploreTab() {
+  useRedrawOnReconnect();
   return (
     <div className={styles.column}>
       <BannerTop />

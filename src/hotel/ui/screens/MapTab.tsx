@@ -11,6 +11,7 @@ import { NearestHotelHint } from '../map/NearestHotelHint';
 import { type MarkerIcons } from '../map/markerIcons';
 import { generateMarkers, type LatLng } from '../map/markers';
 import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useRedrawOnReconnect } from '../../../core/useOnReconnect';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
@@ -28,6 +29,7 @@ interface MapTabView {
 
 /** "Cerca a mi": every hotel around the device's position. */
 export function MapTab() {
+  useRedrawOnReconnect();
   const navigator = useNavigator();
   const { setup, askAgain } = useMapSetup(ICON_WIDTH, ICON_WIDTH);
   const { onMapReady, changeZoom } = useMapController();

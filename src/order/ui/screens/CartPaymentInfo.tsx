@@ -4,7 +4,7 @@ import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
 import { PlusIcon } from '../../../common/icons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { SessionEndedError } from '../../../core/errors';
+import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { paidAfterAll } from '../../bloc/dropPaidLines';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
@@ -181,6 +181,11 @@ export function CartPaymentInfo() {
         promoCode: discountApplied ? discountCode : null,
       });
     } catch (error) {
+      // Not sent for want of a connection: the form stays as it is, discount included.
+      if (error instanceof OfflineActionError) {
+        if (live.current) setWaiting(false);
+        return;
+      }
       // No answer, or one that cannot be read. An ended session has been announced already
       // and closes this screen.
       sessionEnded = error instanceof SessionEndedError;

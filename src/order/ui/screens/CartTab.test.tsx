@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import { settle } from '../../../test/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonObject } from '../../../core/json';
@@ -135,8 +136,11 @@ describe('CartTab', () => {
     orderedLines = ordered.map((id) => lineJson({ _id: id }));
     await seed([lineJson({ _id: 'a' }), lineJson({ _id: 'b' })], loggedIn);
     renderScreen(<CartTab />);
-    await expect.poll(storedIds).toEqual(left);
-    await expect.poll(() => notices).toEqual(shown);
+    await waitFor(async () => expect(await storedIds()).toEqual(left));
+    // The orders check may still be answering when nothing had to change.
+    await settle();
+    expect(await storedIds()).toEqual(left);
+    expect(notices).toEqual(shown);
     expect(await totalsRow('Items')).toBe(String(left.length));
   });
 });

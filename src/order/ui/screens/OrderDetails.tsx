@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { SessionEndedError } from '../../../core/errors';
+import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { places } from '../../../routes';
@@ -36,11 +36,11 @@ export function OrderDetails({ order: given }: { order: Order }) {
       // An ended session has been announced already. Otherwise whether the order was cancelled
       // is unknown: its status is read back before anything is said.
       const cancelled =
-        !(error instanceof SessionEndedError) &&
+        !alreadyAnnounced(error) &&
         (await orderBloc.orderStatus(order.id).catch(() => null)) === CANCELADO;
       if (!cancelled) {
         if (open.current) setWaiting(false);
-        if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
+        if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
         return;
       }
       ok = true;

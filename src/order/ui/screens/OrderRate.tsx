@@ -2,7 +2,7 @@ import { useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import type { Service } from '../../../hotel/model/Service';
-import { SessionEndedError } from '../../../core/errors';
+import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { places } from '../../../routes';
 import { ratingBloc } from '../../bloc/RatingBloc';
@@ -29,6 +29,11 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
       const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
       status = ok ? 'success' : 'error';
     } catch (error) {
+      // Not sent for want of a connection: the typed rating stays for another try.
+      if (error instanceof OfflineActionError) {
+        if (open.current) setSending(false);
+        return;
+      }
       status = 'error';
       sessionEnded = error instanceof SessionEndedError;
     }

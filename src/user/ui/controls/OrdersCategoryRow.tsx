@@ -1,5 +1,6 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
 import { run } from '../../../core/streams';
+import { useOnReconnect } from '../../../core/useOnReconnect';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
 import { ORDER_STATUSES } from '../../../order/model/OrderStatus';
 import styles from './OrdersCategoryRow.module.css';
@@ -26,6 +27,8 @@ export function tabAfterKey(key: string, current: number, count: number): number
  */
 export function OrdersCategoryRow({ panelId }: { panelId: string }) {
   const [selected, setSelected] = useState(0);
+  // Back online, the chosen status is asked for again.
+  useOnReconnect(() => run(orderBloc.filterOrders(ORDER_STATUSES[selected])));
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
 
   const select = (index: number) => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { act, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
+import { settle } from '../../../test/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { delay } from 'msw';
@@ -69,7 +70,7 @@ describe('OrdersList', () => {
       expect(tab(name)).toHaveAttribute('aria-selected', 'true');
       expect(tab(name).tabIndex).toBe(0);
       // Each selection asks for the orders again; let its answer land before the next key.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+      await settle();
     }
     await userEvent.keyboard('{End}');
     await waitFor(() => expect(items()).toHaveLength(1));

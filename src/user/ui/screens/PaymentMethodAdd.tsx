@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { SessionEndedError } from '../../../core/errors';
+import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
@@ -46,12 +46,11 @@ export function PaymentMethodAdd() {
     } catch (error) {
       // An ended session has been announced already. Otherwise whether the card was saved is
       // unknown: the saved cards are read back before anything is said.
-      const saved =
-        !(error instanceof SessionEndedError) && (await savedAfterAll(typed).catch(() => false));
+      const saved = !alreadyAnnounced(error) && (await savedAfterAll(typed).catch(() => false));
       if (!saved) {
         // The typed card stays for another try.
         if (open.current) setLoading(false);
-        if (!(error instanceof SessionEndedError)) showNotice(NO_CONNECTION);
+        if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
         return;
       }
       ok = true;

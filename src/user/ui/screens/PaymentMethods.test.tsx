@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
+import { settle } from '../../../test/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getNavigator } from '../../../core/navigation';
@@ -70,7 +71,7 @@ describe('PaymentMethods', () => {
     else {
       await waitFor(() => expect(seen).toHaveLength(1));
       // Still waiting once the answer has been handled.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      await settle();
       expect(screen.getByRole('progressbar', { name: 'Cargando tarjetas' })).toBeInTheDocument();
     }
   });

@@ -1,0 +1,169 @@
+// Offline copies: the last successful answers of the catalogue and of the guest's orders are
+// kept on the device and answered in place of the backend when there is no connection. Only
+// reads are kept; actions offline are refused (never queued) with one message.
+import { OfflineActionError } from './errors';
+import { showNotice } from './notices';
+import { UpdateStream } from './streams';
+
+export type KeptKind = 'catalogue' | 'account';
+
+export const KEPT_PREFIX = 'stayora-kept:';
+export const OFFLINE_BAR_TEXT = 'Sin conexión: te mostramos lo último que guardamos.';
+export const OFFLINE_ACTION_TEXT = 'Sin conexión. Inténtalo cuando vuelvas a tener señal.';
+const RETRY_WHILE_KEPT_MS = 5_000;
+
+interface Kept {
+  body: string;
+  /** The answer's validator, so the copy counts as the same content as the answer it was. */
+  etag?: string | null;
+  savedAt: number;
+  /** Account copies answer only the session they were made for. */
+  owner?: string;
+}
+
+export interface OfflineState {
+  /** When the answers on screen came from the device, the time the oldest of them was saved. */
+  keptSince: number | null;
+}
+
+const states = new UpdateStream<OfflineState>();
+const reconnections = new UpdateStream<void>();
+let current: OfflineState = { keptSince: null };
+let retryTimer: number | undefined;
+
+export const offlineStateStream = states.stream;
+export const reconnectStream = reconnections.stream;
+
+export function offlineState(): OfflineState {
+  return current;
+}
+
+function setState(next: OfflineState): void {
+  if (next.keptSince === current.keptSince) return;
+  current = next;
+  states.publish(next);
+  // A backend that is down while the device says it is online is tried again now and then.
+  if (next.keptSince !== null && retryTimer === undefined && typeof window !== 'undefined') {
+    retryTimer = window.setInterval(() => reconnections.publish(), RETRY_WHILE_KEPT_MS);
+  } else if (next.keptSince === null && retryTimer !== undefined) {
+    window.clearInterval(retryTimer);
+    retryTimer = undefined;
+  }
+}
+
+if (typeof window !== 'undefined') {
+  window.addEventListener('online', () => reconnections.publish());
+}
+
+/** A short fingerprint of the session, so that a copy is never shown to another session. */
+function ownerOf(authorization: string | undefined): string {
+  let hash = 0x811c9dc5;
+  for (const char of authorization ?? '') {
+    hash = Math.imul(hash ^ char.charCodeAt(0), 0x01000193) >>> 0;
+  }
+  return hash.toString(36);
+}
+
+function keyOf(kind: KeptKind, url: string): string {
+  return `${KEPT_PREFIX}${kind}:${url}`;
+}
+
+function read(key: string): Kept | null {
+  try {
+    const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as Kept | null;
+    return kept && typeof kept.body === 'string' && typeof kept.savedAt === 'number' ? kept : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Only an accepted answer is worth keeping: status 200 with a JSON object not refused. */
+function worthKeeping(status: number, body: string): boolean {
+  if (status !== 200) return false;
+  try {
+    const json = JSON.parse(body) as unknown;
+    return (
+      typeof json === 'object' && json !== null && (json as { success?: unknown }).success !== false
+    );
+  } catch {
+    return false;
+  }
+}
+
+export interface Answer {
+  status: number;
+  body: string;
+  etag?: string | null;
+}
+
+/**
+ * Sends a read and keeps its accepted answer; with no answer (or no connection at all) the kept
+ * copy stands in for it as the same accepted answer, and the offline bar says so.
+ */
+export async function readWithCopy(
+  send: () => Promise<Answer>,
+  url: string,
+  kind: KeptKind,
+  authorization?: string,
+): Promise<Answer> {
+  const key = keyOf(kind, url);
+  const owner = kind === 'account' ? ownerOf(authorization) : undefined;
+  const keptAnswer = (): Answer | null => {
+    const kept = read(key);
+    if (!kept || kept.owner !== owner) return null;
+    const since =
+      current.keptSince === null ? kept.savedAt : Math.min(current.keptSince, kept.savedAt);
+    setState({ keptSince: since });
+    return { status: 200, body: kept.body, etag: kept.etag ?? null };
+  };
+  if (typeof navigator !== 'undefined' && navigator.onLine === false) {
+    const kept = keptAnswer();
+    if (kept) return kept;
+  }
+  let answer: Answer;
+  try {
+    answer = await send();
+  } catch (error) {
+    const kept = keptAnswer();
+    if (kept) return kept;
+    throw error;
+  }
+  if (worthKeeping(answer.status, answer.body)) {
+    try {
+      const copy: Kept = { body: answer.body, etag: answer.etag, savedAt: Date.now(), owner };
+      localStorage.setItem(key, JSON.stringify(copy));
+    } catch {
+      // A full store keeps the older copy.
+    }
+  }
+  setState({ keptSince: null });
+  return answer;
+}
+
+/**
+ * Offline is what the device says, or what the bar already tells the guest (the last read got
+ * no answer). In the latter case the screens ask again at once, so the bar leaves as soon as
+ * the backend answers and the next tap goes through.
+ */
+export function refuseActionWhenOffline(): void {
+  const deviceOffline = typeof navigator !== 'undefined' && navigator.onLine === false;
+  if (!deviceOffline && current.keptSince === null) return;
+  showNotice(OFFLINE_ACTION_TEXT);
+  if (!deviceOffline) reconnections.publish();
+  throw new OfflineActionError();
+}
+
+/** The keys of the kept copies of one kind, for clearing. */
+export function keptKeys(kind: KeptKind): string[] {
+  const keys: string[] = [];
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (key?.startsWith(`${KEPT_PREFIX}${kind}:`)) keys.push(key);
+  }
+  return keys;
+}
+
+/** Test hook: back to a fresh start. */
+export function resetOfflineForTests(): void {
+  setState({ keptSince: null });
+}
