@@ -1,6 +1,7 @@
 // Every screen that lists something, against every kind of failed answer: the failure is shown
 // as such (never as an empty list, never as an endless wait) and "Intentar de nuevo" recovers
-// once the backend answers again, without leaving the screen.
+// once the backend answers again, without leaving the screen. The account forms meet the same
+// failures: each is told in Spanish, never as the success, and sending again succeeds.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
@@ -15,15 +16,32 @@ import { settings } from './core/settings';
 import { Hotel } from './hotel/model/Hotel';
 import { groupedJson, serviceJson as catalogueService } from './hotel/testing/catalogue';
 import { installCarouselShims } from './hotel/testing/carouselShims';
+import { CITIES_FAILED } from './hotel/ui/controls/CitySelectionContainer';
 import { ExploreTab } from './hotel/ui/screens/ExploreTab';
 import { HotelDetails } from './hotel/ui/screens/HotelDetails';
+import { HotelLocationMap } from './hotel/ui/screens/HotelLocationMap';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { orderJson, storedUser } from './order/orderFixtures';
 import { hotelJson, makeService, ratingJson, serviceJson } from './order/testFixtures';
+import { FormLogin } from './user/ui/controls/FormLogin';
+import { FormRegister } from './user/ui/controls/FormRegister';
+import { ForgotPassword } from './user/ui/screens/ForgotPassword';
 import { OrdersList } from './user/ui/screens/OrdersList';
+import { ProfileEdit } from './user/ui/screens/ProfileEdit';
+import { recordNotices } from './user/ui/testing';
 import { PaymentMethods } from './user/ui/screens/PaymentMethods';
 
 installCarouselShims();
+
+// jsdom draws no canvas: the map's icons and backdrop stand aside; the markers are buttons.
+vi.mock('./hotel/ui/map/OfflineBackdrop', () => ({ OfflineBackdrop: () => null }));
+vi.mock('./hotel/ui/map/markerIcons', () => ({
+  loadMarkerIcons: async () => ({
+    hotelIcon: { url: 'data:image/png;base64,aG90ZWw=', width: 85, height: 102 },
+    ownIcon: { url: 'data:image/png;base64,bWk=', width: 85, height: 85 },
+  }),
+}));
+const locatedHotel = { ...hotelJson, coordLatitud: 10.42, coordLongitud: -75.55 };
 
 const url = (path: string) => `${settings.backendOrigin}${path}`;
 
@@ -37,6 +55,8 @@ interface ListScreen {
   draw: () => ReactNode;
   /** What the good answer shows. */
   shows: string;
+  /** The role of what shows it, when text alone would be on screen anyway. */
+  shownAs?: 'button';
   /** The empty state that a failure must never show. */
   empty?: string;
   session: boolean;
@@ -81,6 +101,17 @@ const screens: ListScreen[] = [
     shows: 'Volvería sin dudarlo',
     empty: 'La experiencia aun no tiene comentarios.',
     session: true,
+  },
+  {
+    name: 'hotel location map',
+    path: '/api/hotel/',
+    good: { success: true, hoteles: [locatedHotel] },
+    key: 'hoteles',
+    draw: () => <HotelLocationMap hotel={Hotel.fromJson(locatedHotel)} />,
+    // The hotel's marker; its name is in the preview from the start.
+    shows: 'Hotel Luna Verde',
+    shownAs: 'button',
+    session: false,
   },
   {
     name: 'orders',
@@ -159,7 +190,7 @@ afterAll(() => {
   server.close();
 });
 
-async function open(list: ListScreen) {
+async function open(list: Pick<ListScreen, 'session' | 'draw'>) {
   if (list.session) {
     const prefs = await getPreferences();
     void prefs.setString(PrefKeys.token, 'tok-1');
@@ -180,7 +211,172 @@ describe.each(screens)('$name', (list) => {
 
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
-    expect(await screen.findByText(list.shows)).toBeVisible();
+    expect(
+      await (list.shownAs
+        ? screen.findByRole(list.shownAs, { name: list.shows })
+        : screen.findByText(list.shows)),
+    ).toBeVisible();
     await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
+  });
+});
+
+interface AccountAction {
+  name: string;
+  method: 'post' | 'put';
+  path: string;
+  /** The answer when nothing goes wrong; its "msg" is what the success says. */
+  good: { success: true; msg: string } & Record<string, unknown>;
+  /** Its payload key, given a value of the wrong kind in the wrong-shape fault. */
+  key: string;
+  draw: (onChangeForm: () => void) => ReactNode;
+  /** Types what the form needs once it is on screen. */
+  fill: () => Promise<void>;
+  send: string;
+  session: boolean;
+}
+
+const typeInto = async (fields: Record<string, string>) => {
+  for (const [label, text] of Object.entries(fields)) {
+    const input = await screen.findByLabelText(label);
+    await userEvent.clear(input);
+    await userEvent.type(input, text);
+  }
+};
+
+const savedUser = { ...storedUser, apellido: 'Díaz', avatar: '2' };
+const profileSaved = {
+  success: true as const,
+  msg: 'Tus datos fueron actualizados.',
+  user: savedUser,
+};
+
+const actions: AccountAction[] = [
+  {
+    name: 'login',
+    method: 'post',
+    path: '/users/authenticate',
+    good: { success: true, token: 't1', user: savedUser, msg: '¡Hola, Valeria! Iniciaste sesión.' },
+    key: 'token',
+    draw: (onChangeForm) => <FormLogin onChangeForm={onChangeForm} />,
+    fill: () => typeInto({ Email: 'demo@stayora.co', Contraseña: 'clave-1' }),
+    send: 'Iniciar sesión',
+    session: false,
+  },
+  {
+    name: 'registration',
+    method: 'post',
+    path: '/users/register',
+    good: { success: true, msg: '¡Tu cuenta fue creada! Ahora inicia sesión.' },
+    key: 'success',
+    draw: (onChangeForm) => <FormRegister onChangeForm={onChangeForm} />,
+    fill: async () => {
+      await typeInto({
+        Nombre: 'Ana',
+        Apellido: 'Ríos',
+        Email: 'ana@correo.co',
+        Teléfono: '300',
+        Contraseña: 'x1',
+      });
+      if (!screen.getByRole('checkbox').matches(':checked')) {
+        await userEvent.click(screen.getByRole('checkbox'));
+      }
+    },
+    send: 'Crear mi cuenta',
+    session: false,
+  },
+  {
+    name: 'recovery',
+    method: 'post',
+    path: '/users/forgot',
+    good: { success: true, msg: 'Revisa tu correo.' },
+    key: 'success',
+    draw: () => <ForgotPassword />,
+    fill: () => typeInto({ Email: 'ana@correo.co' }),
+    send: 'Recuperar contraseña',
+    session: false,
+  },
+  {
+    name: 'profile saving',
+    method: 'put',
+    path: '/api/user/:id',
+    good: profileSaved,
+    key: 'success',
+    draw: () => <ProfileEdit />,
+    fill: () => typeInto({ Apellido: 'Díaz' }),
+    send: 'Guardar',
+    session: true,
+  },
+  {
+    name: 'password change',
+    method: 'post',
+    path: '/users/reset',
+    good: { success: true, msg: 'Tu contraseña fue actualizada.' },
+    key: 'success',
+    draw: () => <ProfileEdit />,
+    fill: () =>
+      typeInto({ 'Nueva contraseña': 'nueva-1', 'Confirma tu nueva contraseña': 'nueva-1' }),
+    send: 'Guardar',
+    session: true,
+  },
+];
+
+/** What the actions ask besides the one under test: reads-back find nothing done. */
+const accountQuiet = [
+  mswHttp.post(url('/users/authenticate'), () =>
+    HttpResponse.json({ success: false, msg: 'Correo o contraseña incorrectos.' }),
+  ),
+  mswHttp.put(url('/api/user/:id'), () => HttpResponse.json(profileSaved)),
+  mswHttp.get(url('/api/user/:id'), () =>
+    HttpResponse.json({ success: true, usuario: { ...storedUser, apellido: 'Antes' } }),
+  ),
+];
+
+const notices = recordNotices();
+
+describe.each(actions)('$name', (action) => {
+  it.each(faults)('on %s tells a failure, then sending again succeeds', async (_, fault) => {
+    let failing = true;
+    const onChangeForm = vi.fn();
+    // The first handler that matches answers: the one under test comes before the quiet ones.
+    server.use(
+      mswHttp[action.method](url(action.path), () =>
+        failing ? fault(action.key) : HttpResponse.json(action.good),
+      ),
+      ...accountQuiet,
+    );
+    await open({ session: action.session, draw: () => action.draw(onChangeForm) });
+    await action.fill();
+    await userEvent.click(screen.getByRole('button', { name: action.send }));
+
+    // Told, with the form ready again, and nothing taken for done.
+    await waitFor(() => expect(notices.length).toBeGreaterThan(0), { timeout: 3000 });
+    expect(await screen.findByRole('button', { name: action.send })).toBeEnabled();
+    expect(notices).not.toContain(action.good.msg);
+    expect(onChangeForm).not.toHaveBeenCalled();
+
+    failing = false;
+    notices.length = 0;
+    await userEvent.click(screen.getByRole('button', { name: action.send }));
+    await waitFor(() => expect(notices).toContain(action.good.msg));
+  });
+});
+
+describe('choosing a city', () => {
+  it.each(faults)('on %s tells it, and tapping again opens the cities', async (_, fault) => {
+    let failing = true;
+    server.use(
+      mswHttp.get(url('/api/hotel/ciudades'), () =>
+        failing ? fault('ciudades') : HttpResponse.json({ success: true, ciudades: ['Cartagena'] }),
+      ),
+    );
+    await open({ session: false, draw: () => <ExploreTab /> });
+    const chooser = await screen.findByRole('button', { name: 'Selecciona una ciudad' });
+    await userEvent.click(chooser);
+    await waitFor(() => expect(notices).toEqual([CITIES_FAILED]), { timeout: 3000 });
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    failing = false;
+    await userEvent.click(chooser);
+    expect(await screen.findByRole('dialog')).toHaveTextContent('Cartagena');
   });
 });

@@ -30,7 +30,7 @@ function decodeObject(body: string): JsonObject | null {
 /**
  * The decoded answer of an account request. Every failure is told: another status than 200
  * with the backend's "msg" when it has one, no answer or a body that is not a JSON object with
- * the connection notice; then it fails (failMessage for another status than 200). With
+ * the connection notice, one without a boolean "success" with the server notice; then it fails (failMessage for another status than 200). With
  * `readBack`, an answer that never came or was cut is first replaced by what it reads back.
  */
 export async function accountAnswer(
@@ -59,6 +59,10 @@ export async function accountAnswer(
   }
   const decoded = decodeObject(answer.body) ?? (await known());
   if (!decoded) throw tell(new TypeError('The answer is not a JSON object'), NO_CONNECTION);
+  // Without a yes or no, the answer says neither that it was done nor why not.
+  if (typeof decoded.success !== 'boolean') {
+    throw tell(new TypeError('"success" is not a boolean'), SERVER_TROUBLE);
+  }
   return decoded;
 }
 

@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
 import { ChevronDownIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
 import { hotelsBloc } from '../../bloc/HotelsBloc';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { showMultiSelectDialog } from './MultiSelectDialog';
 import { SelectCity } from './SelectCity';
 import { truncate } from './truncate';
+
+export const CITIES_FAILED = 'No pudimos cargar las ciudades. Intenta de nuevo.';
 
 /** Chooses cities; both the hotels and the services are narrowed to them. */
 export function CitySelectionContainer() {
@@ -25,9 +28,15 @@ export function CitySelectionContainer() {
   const chooseCities = async () => {
     if (choosing.current) return;
     choosing.current = true;
-    const answer = await askCities().finally(() => {
-      choosing.current = false;
-    });
+    const answer = await askCities()
+      .catch((error: unknown) => {
+        // A tap that opens nothing is told; tapping again asks again.
+        showNotice(CITIES_FAILED);
+        throw error;
+      })
+      .finally(() => {
+        choosing.current = false;
+      });
     if (!answer) return;
     const { cities, chosen } = answer;
     if (!chosen || chosen.length === 0) {

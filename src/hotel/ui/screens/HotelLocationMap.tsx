@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { BackButton } from '../../../common/BackButton';
 import { useNavigator } from '../../../core/navigation';
-import { StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
 import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
 import { MapMessage } from '../map/MapMessage';
@@ -61,26 +61,38 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
     [changeZoom],
   );
 
+  const drawMarkers = (
+    list: Hotel[] | null,
+    camera: LatLng,
+    devicePosition: LatLng | null,
+    icons: MarkerIcons,
+  ) => (
+    <LeafletMap camera={camera} zoom={HOTEL_ZOOM} onReady={onMapReady}>
+      <MarkerLayer
+        markers={
+          list
+            ? generateMarkers(list, {
+                devicePosition,
+                ...icons,
+                onHotelTap,
+                onlyHotelId: hotel.id,
+              })
+            : []
+        }
+      />
+    </LeafletMap>
+  );
+
   const drawMap = (camera: LatLng, devicePosition: LatLng | null, icons: MarkerIcons) => (
     <>
-      <StreamBuilder stream={hotels.stream}>
-        {(list) => (
-          <LeafletMap camera={camera} zoom={HOTEL_ZOOM} onReady={onMapReady}>
-            <MarkerLayer
-              markers={
-                list
-                  ? generateMarkers(list, {
-                      devicePosition,
-                      ...icons,
-                      onHotelTap,
-                      onlyHotelId: hotel.id,
-                    })
-                  : []
-              }
-            />
-          </LeafletMap>
-        )}
-      </StreamBuilder>
+      {/* A failed load says so, with its retry, where the map would be. */}
+      <ListView
+        stream={hotels.stream}
+        load={hotels.load}
+        waiting={drawMarkers(null, camera, devicePosition, icons)}
+      >
+        {(list) => drawMarkers(list, camera, devicePosition, icons)}
+      </ListView>
       <MapPreviewPanel
         shown={previewShown}
         hotel={selected}

@@ -1,14 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { http as mswHttp, HttpResponse } from 'msw';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
+import { requestLimits } from '../../../core/http';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { accountServer, renderScreen } from '../../../user/ui/testing';
 import { makeService } from '../../testFixtures';
 import { OrderRate } from './OrderRate';
 
-let answer: () => Response = () => HttpResponse.json({ success: true });
+let answer: () => Response | Promise<Response> = () => HttpResponse.json({ success: true });
 const { seen } = accountServer(mswHttp.post('*/api/calificacion', () => answer()));
 
 async function openForm() {
@@ -17,6 +18,15 @@ async function openForm() {
   act(() => void getNavigator().push(<OrderRate service={makeService()} hotelId="h1" />));
   return screen.findByRole('slider');
 }
+
+// A short time limit lets the row without an answer end quickly.
+const timeLimit = requestLimits.timeLimitMs;
+beforeAll(() => {
+  requestLimits.timeLimitMs = 300;
+});
+afterAll(() => {
+  requestLimits.timeLimitMs = timeLimit;
+});
 
 const sent = () =>
   seen.filter((r) => r.path === '/api/calificacion').map((r) => JSON.parse(r.body));
@@ -48,19 +58,34 @@ describe('OrderRate', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it.each<[string, () => Response]>([
+  it.each<[string, () => Response | Promise<Response>]>([
     ['a refusal', () => HttpResponse.json({ success: false })],
+    ['a 500 with JSON', () => HttpResponse.json({ success: false, msg: 'Error' }, { status: 500 })],
+    ['a 500 with an HTML page', () => HttpResponse.text('<h1>Error</h1>', { status: 500 })],
     ['no answer', () => HttpResponse.error()],
-  ])('%s shows the error variant with only "Volver"', async (_, reply) => {
-    answer = reply;
-    await openForm();
-    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
-    expect(await screen.findByText('Error')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'Listo' })).toBeNull();
-    await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
-    expect(screen.getByRole('button', { name: 'Enviar comentario' })).toBeInTheDocument();
-    answer = () => HttpResponse.json({ success: true });
-  });
+    [
+      'no answer within the time limit',
+      async () => {
+        await delay('infinite');
+        return HttpResponse.error();
+      },
+    ],
+    ['a truncated answer', () => new HttpResponse('{"success":tr', { status: 200 })],
+    ['JSON of the wrong shape', () => HttpResponse.json({ success: 'yes' })],
+  ])(
+    '%s shows the error variant with only "Volver", and sending again succeeds',
+    async (_, reply) => {
+      answer = reply;
+      await openForm();
+      await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+      expect(await screen.findByText('Error')).toBeInTheDocument();
+      expect(screen.queryByRole('button', { name: 'Listo' })).toBeNull();
+      await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+      answer = () => HttpResponse.json({ success: true });
+      await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+      expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
+    },
+  );
 
   it('"Cancelar" closes the form without sending', async () => {
     await openForm();

@@ -1,13 +1,24 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
 import { accountServer, recordNotices, renderScreen } from '../testing';
-import { EMPTY_FIELDS_NOTICE, FormRegister, TERMS_NOTICE } from './FormRegister';
+import { CREATED_NOTICE, EMPTY_FIELDS_NOTICE, FormRegister, TERMS_NOTICE } from './FormRegister';
 
 let reply: () => Response | Promise<Response>;
-const { seen } = accountServer(mswHttp.post('*/users/register', () => reply()));
+let login: () => Response;
+const REFUSED_LOGIN = () =>
+  HttpResponse.json({ success: false, msg: 'Correo o contraseña incorrectos.' });
+const ACCEPTED_LOGIN = () =>
+  HttpResponse.json({ success: true, token: 't1', user: { email: 'ana@correo.co' } });
+const { seen } = accountServer(
+  mswHttp.post('*/users/register', () => reply()),
+  mswHttp.post('*/users/authenticate', () => login()),
+);
+beforeEach(() => {
+  login = REFUSED_LOGIN;
+});
 const notices = recordNotices();
 
 const create = () => userEvent.click(screen.getByRole('button', { name: 'Crear mi cuenta' }));
@@ -130,6 +141,52 @@ describe('FormRegister', () => {
     expect(await screen.findByRole('button', { name: 'Crear mi cuenta' })).toBeInTheDocument();
     expect(notices).toEqual(expected);
     expect(onChangeForm).not.toHaveBeenCalled();
+  });
+
+  const LOST = () => HttpResponse.error();
+  const CUT = () => new HttpResponse('{"success":tr', { status: 200 });
+  const EXISTS = () =>
+    HttpResponse.json({ success: false, msg: 'Ya existe una cuenta con este correo.' });
+
+  // Each step: the registration's answer, the read-back login's answer, then what is said and
+  // whether the form switched to login.
+  it.each<[string, [() => Response, () => Response, string, boolean][]]>([
+    ['a lost answer after the account was made', [[LOST, ACCEPTED_LOGIN, CREATED_NOTICE, true]]],
+    ['a cut answer after the account was made', [[CUT, ACCEPTED_LOGIN, CREATED_NOTICE, true]]],
+    ['a lost answer when no account was made', [[LOST, REFUSED_LOGIN, NO_CONNECTION, false]]],
+    [
+      'a retry after a lost answer and a read-back that failed too',
+      [
+        [LOST, LOST, NO_CONNECTION, false],
+        [EXISTS, ACCEPTED_LOGIN, CREATED_NOTICE, true],
+      ],
+    ],
+    [
+      'a retry refused for an account whose password is not the one typed',
+      [
+        [LOST, LOST, NO_CONNECTION, false],
+        [EXISTS, REFUSED_LOGIN, 'Ya existe una cuenta con este correo.', false],
+      ],
+    ],
+  ])('reads the account back before telling %s', async (_, steps) => {
+    const onChangeForm = show();
+    await fill({ ...ALL, Teléfono: '300' });
+    await userEvent.click(screen.getByRole('checkbox'));
+    for (const [registration, readBack, said, switched] of steps) {
+      reply = registration;
+      login = readBack;
+      notices.length = 0;
+      await create();
+      await waitFor(() => expect(notices).toEqual([said]));
+      expect(onChangeForm).toHaveBeenCalledTimes(switched ? 1 : 0);
+      if (!switched) expect(screen.getByRole('button', { name: 'Crear mi cuenta' })).toBeVisible();
+    }
+    // The read-back logs in with what was typed; its session is not kept.
+    const readBacks = seen.filter((request) => request.path.endsWith('/users/authenticate'));
+    expect(readBacks.map((request) => request.body)).toContain(
+      '{"email":"ana@correo.co","password":"x1"}',
+    );
+    expect(localStorage.length).toBe(0);
   });
 
   it('opens the terms from their text and leaves the checkbox as it was', async () => {

@@ -1,6 +1,7 @@
-import { useState, type FormEvent } from 'react';
+import { useRef, useState, type FormEvent } from 'react';
 import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
+import { isObject, type JsonObject } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
@@ -29,6 +30,26 @@ interface Fields {
   telefono: string;
 }
 
+/** Said when the account turns out to exist after an answer that was lost, as a creation says. */
+export const CREATED_NOTICE = '¡Tu cuenta fue creada! Ahora inicia sesión.';
+
+/**
+ * Whether the account with this e-mail and password exists, read back by logging in with them
+ * (the session it opens is not kept): the answer of a creation as the backend gives it, or null.
+ */
+async function readCreatedAccount(email: string, password: string): Promise<JsonObject | null> {
+  const answer = await http.post(
+    usersUrl('authenticate'),
+    JSON.stringify({ email, password }),
+    jsonHeaders,
+  );
+  if (answer.status !== 200) return null;
+  const decoded: unknown = JSON.parse(answer.body);
+  return isObject(decoded) && decoded.success === true
+    ? { success: true, msg: CREATED_NOTICE }
+    : null;
+}
+
 const EMPTY: Fields = { nombre: '', apellido: '', email: '', password: '', telefono: '' };
 
 /** A text of spaces counts as filled. */
@@ -42,20 +63,39 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
   const [terms, setTerms] = useState(false);
   const [loading, updateLoading] = useState(false);
   const check = useFieldCheck<HTMLFormElement>();
+  // An earlier attempt whose answer never came or was cut may have created the account.
+  const maybeCreated = useRef(false);
   const edit = (key: keyof Fields) => (value: string) =>
     setFields((current) => ({ ...current, [key]: value }));
 
   async function registerUser() {
     updateLoading(true);
     const user: User = { ...fields, tipo: 'Usuario', avatar: '1', createdAt: null };
-    // The waiting state ends with the answer, whatever it is, before it is judged further.
-    const answer = await accountAnswer(
-      http.post(usersUrl('register'), JSON.stringify(User.toJson(user)), jsonHeaders),
-      'Failed to register user',
-    ).finally(() => updateLoading(false));
+    const readBack = () => readCreatedAccount(fields.email, fields.password);
+    let answer: JsonObject;
+    try {
+      // The waiting state ends with the answer, whatever it is, before it is judged further.
+      answer = await accountAnswer(
+        http.post(usersUrl('register'), JSON.stringify(User.toJson(user)), jsonHeaders),
+        'Failed to register user',
+        readBack,
+      );
+      // A refusal after an attempt that may have gone through: the account may be this guest's.
+      if (answer.success === false && maybeCreated.current) {
+        answer = (await readBack().catch(() => null)) ?? answer;
+      }
+    } catch (error) {
+      maybeCreated.current = true;
+      throw error;
+    } finally {
+      updateLoading(false);
+    }
     showAnswerMessage(answer);
     // A refused registration keeps the form and what was typed, so the guest can correct it.
-    if (answer.success !== false) onChangeForm('login');
+    if (answer.success === true) {
+      maybeCreated.current = false;
+      onChangeForm('login');
+    }
   }
 
   const submit = (event?: FormEvent) => {
