@@ -3,7 +3,7 @@
 // once the backend answers again, without leaving the screen. The account forms meet the same
 // failures: each is told in Spanish, never as the success, and sending again succeeds.
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { delay, http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
@@ -196,7 +196,10 @@ async function open(list: Pick<ListScreen, 'session' | 'draw'>) {
     void prefs.setString(PrefKeys.token, 'tok-1');
     void prefs.setString(PrefKeys.user, JSON.stringify(storedUser));
   }
-  render(<NavigatorHost home={list.draw()} />);
+  // The screen reads the stored session right after it is drawn; that read belongs to the draw.
+  await act(async () => {
+    render(<NavigatorHost home={list.draw()} />);
+  });
 }
 
 describe.each(screens)('$name', (list) => {
