@@ -160,3 +160,16 @@ test('every screen the demo account reaches', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
   await sweep(page, 'calificación enviada');
 });
+
+test('the not-found screen and a list that failed to load', async ({ page }) => {
+  await page.goto('/hoteles/no-existe');
+  await expect(page.getByText('No encontramos lo que buscas.')).toBeVisible();
+  await sweep(page, 'no encontrado');
+
+  await page.route('**/api/servicio/categoria', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
+  );
+  await page.goto('/');
+  await expect(page.getByText('No pudimos cargar esta información.').first()).toBeVisible();
+  await sweep(page, 'carga fallida');
+});
