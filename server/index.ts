@@ -3,12 +3,14 @@ import { readConfig } from './config';
 import { buildServer } from './app';
 import { listenFailure } from './listen-failure';
 import { DataFolderBusyError } from './db/lock';
+import { StoreUnavailableError, withoutPassword } from './db/open';
 
 const STOP_GRACE_MS = 1000;
 
 const config = readConfig();
 const app = await buildServer(config).catch((error: unknown) => {
-  if (!(error instanceof DataFolderBusyError)) throw error;
+  if (!(error instanceof DataFolderBusyError || error instanceof StoreUnavailableError))
+    throw error;
   console.error(error.message);
   process.exit(1);
 });
@@ -24,7 +26,10 @@ try {
 const shown = ['0.0.0.0', '::', '127.0.0.1', '::1'].includes(config.host)
   ? 'localhost'
   : config.host;
-console.log(`Stayora en http://${shown}:${config.port}  (datos en ${config.dataDir})`);
+const data = config.databaseUrl
+  ? `PostgreSQL ${withoutPassword(config.databaseUrl)}`
+  : config.dataDir;
+console.log(`Stayora en http://${shown}:${config.port}  (datos en ${data})`);
 if (process.env.ANNOUNCE_DEMO === '1') {
   console.log(`Cuenta demo: ${config.demoEmail} / ${config.demoPassword}`);
 }

@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
+import { StoreUnavailableError } from './db/open';
 import { freshDatabase, testStore } from './testing/databases';
 import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
 
@@ -27,6 +28,23 @@ afterAll(async () => {
 });
 
 describe('the first start', () => {
+  it('says plainly when PostgreSQL cannot be reached, without the password', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'stayora-instance-'));
+    try {
+      const start = buildServer(
+        readConfig({
+          DATA_DIR: dataDir,
+          DATABASE_URL: 'postgres://ana:secreta@127.0.0.1:1/stayora',
+        }),
+      );
+      await expect(start).rejects.toThrow(StoreUnavailableError);
+      await expect(start).rejects.toThrow(/postgres:\/\/ana:\*\*\*@127\.0\.0\.1:1\/stayora/);
+      await expect(start).rejects.not.toThrow(/secreta/);
+    } finally {
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
   it.runIf(testStore === 'postgres')(
     'migrates and seeds once when several servers start at once on an empty database',
     async () => {

@@ -26,6 +26,40 @@ export interface StoreSettings {
   databasePoolSize: number;
 }
 
+/** The database could not be reached or opened; the message says where, never with the password. */
+export class StoreUnavailableError extends Error {
+  constructor(url: string, cause: unknown) {
+    super(
+      `No pudimos abrir la base de datos PostgreSQL de DATABASE_URL (${withoutPassword(url)}): ` +
+        `${(cause as Error).message}. Revisa que el servidor esté en marcha y que la base de datos exista.`,
+    );
+    this.name = 'StoreUnavailableError';
+  }
+}
+
+/** The address of a database as it may be shown: without its password. */
+export function withoutPassword(url: string): string {
+  try {
+    const parsed = new URL(url);
+    if (parsed.password) parsed.password = '***';
+    return parsed.toString();
+  } catch {
+    return 'una dirección no válida';
+  }
+}
+
+// Failures of the connection itself, not of the schema or the seed.
+const UNREACHABLE = new Set([
+  'ERR_INVALID_URL',
+  'ECONNREFUSED',
+  'ENOTFOUND',
+  'ETIMEDOUT',
+  'EAI_AGAIN',
+  '28P01',
+  '28000',
+  '3D000',
+]);
+
 function connect(settings: StoreSettings): Store {
   if (settings.databaseUrl)
     return new PostgresStore(settings.databaseUrl, settings.databasePoolSize);
@@ -57,6 +91,9 @@ export async function openStore(
     });
   } catch (error) {
     await store.close();
+    const code = (error as { code?: unknown } | null)?.code;
+    if (settings.databaseUrl && UNREACHABLE.has(String(code)))
+      throw new StoreUnavailableError(settings.databaseUrl, error);
     throw error;
   }
   return store;
