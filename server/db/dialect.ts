@@ -54,22 +54,18 @@ const BUSY_CODES = new Set([
 
 /** The store could not take a lock in time: the request may be tried again in a moment. */
 export function isBusy(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && (code.startsWith('SQLITE_BUSY') || BUSY_CODES.has(code));
+  const code = String((error as { code?: unknown } | null)?.code);
+  return code.startsWith('SQLITE_BUSY') || BUSY_CODES.has(code);
 }
+
+const UNIQUE_CODES = new Set(['23505', 'SQLITE_CONSTRAINT_UNIQUE', 'SQLITE_CONSTRAINT_PRIMARYKEY']);
 
 /** A unique key refused a row, e.g. one another transaction committed while this one ran. */
 export function isUniqueViolation(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return (
-    code === '23505' ||
-    (typeof code === 'string' && code.startsWith('SQLITE_CONSTRAINT_PRIMARYKEY')) ||
-    code === 'SQLITE_CONSTRAINT_UNIQUE'
-  );
+  return UNIQUE_CODES.has(String((error as { code?: unknown } | null)?.code));
 }
 
 /** PostgreSQL refuses text it cannot store (a NUL character): the request's input is at fault. */
 export function isUnstorableText(error: unknown): boolean {
-  const code = (error as { code?: unknown } | null)?.code;
-  return code === '22021' || code === '22P05';
+  return ['22021', '22P05'].includes(String((error as { code?: unknown } | null)?.code));
 }
