@@ -1,5 +1,5 @@
 // A list on screen is waiting, has data (maybe empty) or failed; only data may look empty.
-import { startTransition, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { SessionEndedError } from './errors';
 import { UpdateStream } from './streams';
@@ -42,11 +42,7 @@ export class LoadFailures {
 export function useListState<T>(values: Observable<T>, load: LoadFailures): ListState<T> {
   const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
   useEffect(() => {
-    // A list's rows are drawn in slices between other work (a long list would otherwise hold
-    // the page for one long task); a failure or a retry shows at once.
-    const data = values.subscribe((value) =>
-      startTransition(() => setState({ kind: 'data', value })),
-    );
+    const data = values.subscribe((value) => setState({ kind: 'data', value }));
     const failed = load.failures.subscribe(({ error, retry }) => {
       if (error instanceof SessionEndedError) {
         setState({ kind: 'ended' });
