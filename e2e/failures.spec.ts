@@ -133,6 +133,14 @@ const lists: {
   shows: (page: Page) => Locator;
 }[] = [
   {
+    name: 'the banner carousel',
+    path: '**/api/banner',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    shows: (page) => page.getByRole('button', { name: /^Promoción/ }).nth(1),
+  },
+  {
     name: 'the explore services',
     path: '**/api/servicio/categoria',
     open: async (page) => {
