@@ -4,6 +4,7 @@ import { preloadPicture } from '../../../common/preloadPicture';
 import { LoadFailed } from '../../../common/LoadFailed';
 import { useElementWidth } from '../../../common/useElementWidth';
 import { run } from '../../../core/streams';
+import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
 import type { BannerModel } from '../../model/BannerModel';
 import { BannerWidget } from './BannerWidget';
@@ -65,6 +66,14 @@ export function BannerTop() {
     startIndex: MIDDLE_PAGE,
     align: 'center',
   });
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  // With the connection back, banners that could not be loaded are asked for again.
+  useOnReconnect(() => {
+    if (failed) retry();
+  });
   const [boxRef, boxWidth] = useElementWidth<HTMLDivElement>();
   const pageWidth = Math.min(MAX_PAGE_WIDTH, Math.round((boxWidth || 390) * PAGE_FRACTION)) - 10;
 
@@ -111,12 +120,7 @@ export function BannerTop() {
     >
       {failed ? (
         <div className={styles.failed}>
-          <LoadFailed
-            retry={() => {
-              setFailed(false);
-              setAttempt((n) => n + 1);
-            }}
-          />
+          <LoadFailed retry={retry} />
         </div>
       ) : (
         <div className={styles.viewport} ref={emblaRef}>
