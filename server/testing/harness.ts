@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import { readConfig, type ServerConfig } from '../config';
+import { GUEST_PASSWORD, registrationBody } from './remoteGuest';
 
 export const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 export const DEMO = { email: 'demo@stayora.co', password: 'Stayora2026' };
@@ -17,6 +18,14 @@ const FORBIDDEN = [
   /scrypt\$/,
   /password_hash|temp_hash|token_hash/,
 ];
+
+/** Tests of other behaviour make many accounts and orders from one address; the limits' own tests lower these. */
+export const RAISED_LIMITS = {
+  REGISTER_RATE_LIMIT: '1000',
+  ORDER_RATE_LIMIT: '1000',
+  CARD_RATE_LIMIT: '1000',
+  MAX_PENDING_ORDERS: '1000',
+};
 
 export interface Harness {
   app: FastifyInstance;
@@ -44,11 +53,7 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     DATA_DIR: dataDir,
     APP_DIST: join(dataDir, 'no-dist'),
     REQUEST_LOG: '0',
-    // Tests of other behaviour make many accounts and orders from one address; the limits' own tests lower these.
-    REGISTER_RATE_LIMIT: '1000',
-    ORDER_RATE_LIMIT: '1000',
-    CARD_RATE_LIMIT: '1000',
-    MAX_PENDING_ORDERS: '1000',
+    ...RAISED_LIMITS,
     ...env,
   });
   const app = await buildServer(config);
@@ -85,18 +90,9 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
       if (!answer.success) throw new Error(`login failed for ${email}`);
       return { token: answer.token, userId: answer.user._id };
     },
-    async register(email, password = 'Clave-segura-1') {
+    async register(email, password = GUEST_PASSWORD) {
       const answer = (
-        await harness.send('POST', '/users/register', {
-          nombre: 'Ana',
-          apellido: 'Prueba',
-          email,
-          password,
-          telefono: '3009998877',
-          tipo: 'Usuario',
-          avatar: '1',
-          createdAt: null,
-        })
+        await harness.send('POST', '/users/register', registrationBody(email, password))
       ).json();
       if (!answer.success) throw new Error(`registration failed for ${email}: ${answer.msg}`);
       return harness.login(email, password);
