@@ -1,8 +1,8 @@
 // The demo backend as a real child process (server/index.ts, as npm start runs it) on a free
 // loopback port, for tests and benchmarks that need several instances at once.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { createInterface } from 'node:readline';
+import { freePort } from './freePort';
 
 export interface ServerProcess {
   origin: string;
@@ -12,19 +12,6 @@ export interface ServerProcess {
 }
 
 const START_TIMEOUT_MS = 30_000;
-
-/** A port nobody listens on right now; the server is started on it at once. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 function startOnce(env: Record<string, string>, port: number): Promise<ServerProcess> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/index.ts'], {
