@@ -16,6 +16,7 @@ const READS = ['/api/hotel/', '/api/servicio/categoria'];
 const PLACE = '/api/pedido/multiple';
 const ACCEPT = { 'accept-encoding': 'br, gzip' };
 // Every guest of the benchmark comes from 127.0.0.1: no limit may slow the placement down.
+// Each account places from an address of its own, as guests behind the proxy (TRUST_PROXY) do.
 const UNLIMITED = Object.fromEntries(
   [
     'REGISTER_RATE_LIMIT',
@@ -25,6 +26,7 @@ const UNLIMITED = Object.fromEntries(
     'CARD_RATE_LIMIT',
   ].map((name) => [name, '1000000000']),
 );
+const BEHIND_PROXY = { ...UNLIMITED, TRUST_PROXY: '1' };
 
 interface Figure {
   setup: string;
@@ -87,13 +89,18 @@ async function placementOptions(origin: string, connections: number): Promise<Pa
         method: 'POST',
         path: PLACE,
         body: JSON.stringify(paidCart(service)),
-        setupRequest(request, context: { token?: string }) {
-          context.token ??= tokens[nextAccount++ % tokens.length];
+        setupRequest(request, context: { token?: string; address?: string }) {
+          if (!context.token) {
+            const account = nextAccount++ % tokens.length;
+            context.token = tokens[account];
+            context.address = `10.0.${account >> 8}.${account & 255}`;
+          }
           return {
             ...request,
             headers: {
               'content-type': 'application/json; charset=UTF-8',
               authorization: context.token,
+              'x-forwarded-for': context.address,
               'idempotency-key': `bench-${run}-${nextKey++}`,
             },
           };
@@ -115,7 +122,7 @@ async function runSetup(setup: Setup): Promise<Figure[]> {
   try {
     // One after the other: the first start makes the tables and the seed.
     for (const env of await setup.instances())
-      servers.push(await startServerProcess({ ...UNLIMITED, ...env }));
+      servers.push(await startServerProcess({ ...BEHIND_PROXY, ...env }));
     const origins = servers.map((server) => server.origin);
     const figures: Figure[] = [];
     const record = (load: string, figure: Omit<Figure, 'setup' | 'load'>) => {
