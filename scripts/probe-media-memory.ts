@@ -29,11 +29,10 @@ const app = await buildServer(
   readConfig({ DATA_DIR: dataDir, APP_DIST: join(dataDir, 'no-dist'), REQUEST_LOG: '0' }),
 );
 try {
-  const service = app.db.prepare('SELECT id, imagenes FROM services ORDER BY id LIMIT 1').get() as {
-    id: string;
-    imagenes: number;
-  };
-  const hotel = app.db.prepare('SELECT id FROM hotels ORDER BY id LIMIT 1').get() as { id: string };
+  const service = (await app.db.get<{ id: string; imagenes: number }>(
+    'SELECT id, imagenes FROM services ORDER BY id LIMIT 1',
+  ))!;
+  const hotel = (await app.db.get<{ id: string }>('SELECT id FROM hotels ORDER BY id LIMIT 1'))!;
   const addresses = (i: number) => {
     const n = (i % service.imagenes) + 1;
     const zeros = '0'.repeat(i % 4);

@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
-import { openDatabase, type Db } from './db/open';
+import { openStore, type Store } from './db/open';
 import { lockDataFolder } from './db/lock';
 import { seedDatabase } from './seed/seed';
 import type { AppContext } from './http/context';
@@ -27,7 +27,7 @@ import { previewRoutes } from './preview/routes';
 
 declare module 'fastify' {
   interface FastifyInstance {
-    db: Db;
+    db: Store;
   }
 }
 
@@ -37,10 +37,11 @@ function trustFor(trust: ServerConfig['trustProxy']) {
 }
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
-  const lock = lockDataFolder(config.dataDir);
-  let db: Db;
+  // Several servers may share one PostgreSQL; a SQLite data folder has one server at a time.
+  const lock = config.databaseUrl ? { release() {} } : lockDataFolder(config.dataDir);
+  let db: Store;
   try {
-    db = openDatabase(config.dataDir, (fresh) =>
+    db = await openStore(config, (fresh) =>
       seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
     );
   } catch (error) {
@@ -65,7 +66,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   app.decorate('db', db);
   app.addHook('onClose', async () => {
-    db.close();
+    await db.close();
     lock.release();
   });
 

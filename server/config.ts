@@ -6,6 +6,10 @@ export interface ServerConfig {
   port: number;
   host: string;
   dataDir: string;
+  /** postgres://… keeps everything in PostgreSQL; empty keeps it in SQLite in the data folder. */
+  databaseUrl: string;
+  /** Connections each server keeps open to PostgreSQL at most. */
+  databasePoolSize: number;
   appDist: string;
   /** Origin put in front of image addresses; empty means the origin each request came to. */
   publicOrigin: string;
@@ -74,6 +78,8 @@ export function readConfig(env: Env = process.env): ServerConfig {
     port: positiveInt(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || 'data',
+    databaseUrl: env.DATABASE_URL ?? '',
+    databasePoolSize: positiveInt(env.DATABASE_POOL_SIZE, 10),
     appDist: env.APP_DIST || 'dist',
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     corsOrigins: list(env.CORS_ORIGINS),

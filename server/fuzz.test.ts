@@ -147,7 +147,8 @@ describe('malformed input on every endpoint', () => {
         const headers: Record<string, string> = {};
         if (type) headers['content-type'] = type;
         // A logout ends its session, so it gets one of its own.
-        const session = template === '/users/logout' ? createSession(h.app.db, userId) : token;
+        const session =
+          template === '/users/logout' ? await createSession(h.app.db, userId) : token;
         if (g.next() < 0.6)
           headers.authorization = g.next() < 0.8 ? session : g.pick(TEXTS.slice(0, 3));
         if (g.next() < 0.2)

@@ -35,8 +35,7 @@ function stop() {
   if (stopping) return;
   stopping = true;
   setTimeout(() => {
-    app.db.close();
-    process.exit(0);
+    void app.db.close().finally(() => process.exit(0));
   }, STOP_GRACE_MS).unref();
   void app.close().then(() => process.exit(0));
 }

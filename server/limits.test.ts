@@ -179,7 +179,7 @@ describe('length limits of the account forms', () => {
     );
     expect(answer.json()).toEqual({ success: false, msg: expect.stringContaining(msg) });
     expect(
-      h.app.db.prepare("SELECT 1 FROM users WHERE email = 'largo@correo.co'").get(),
+      await h.app.db.get("SELECT 1 AS found FROM users WHERE email = 'largo@correo.co'"),
     ).toBeUndefined();
   });
 
@@ -221,13 +221,13 @@ describe('orders an account keeps', () => {
     // The same order made again and again, as months of use would leave it.
     const db = h.app.db;
     const [original] = placed.json().pedidoIds as string[];
-    db.exec(`INSERT INTO orders SELECT 'copia-' || n.value, o.user_id, o.hotel_id, o.precio_total,
+    await db.exec(`INSERT INTO orders SELECT 'copia-' || n.value, o.user_id, o.hotel_id, o.precio_total,
       o.impuesto, o.subtotal, o.hora, o.fecha, o.direccion, o.detalle_direccion, o.instrucciones,
       'Finalizado', o.cedula, o.apply_discount, o.tx_tipo_pago, o.tx_ref, o.tx_estado, o.tx_token,
       o.tx_ip, o.created_at FROM orders o,
       (WITH RECURSIVE c(value) AS (SELECT 1 UNION ALL SELECT value + 1 FROM c WHERE value < 300) SELECT value FROM c) n
       WHERE o.id = '${original}'`);
-    db.exec(`INSERT INTO order_lines SELECT 'copia-' || n.value, l.position, l.line_id, l.service_id,
+    await db.exec(`INSERT INTO order_lines SELECT 'copia-' || n.value, l.position, l.line_id, l.service_id,
       l.fecha, l.hora, l.fecha_fin, l.hora_fin, l.direccion, l.cantidad, l.precio_unitario,
       l.impuesto_unitario, l.subtotal_unitario, l.adicionales FROM order_lines l,
       (WITH RECURSIVE c(value) AS (SELECT 1 UNION ALL SELECT value + 1 FROM c WHERE value < 300) SELECT value FROM c) n

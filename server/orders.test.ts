@@ -66,8 +66,8 @@ async function myOrders(token: string): Promise<Json[]> {
   return (await h.get('/api/pedido/mis_pedidos', token)).json().pedidos;
 }
 
-function chargeCount(): number {
-  return (h.app.db.prepare('SELECT COUNT(*) AS n FROM charges').get() as { n: number }).n;
+async function chargeCount(): Promise<number> {
+  return (await h.app.db.get<{ n: number }>('SELECT COUNT(*) AS n FROM charges'))!.n;
 }
 
 beforeAll(async () => {
@@ -192,7 +192,7 @@ describe('placing orders', () => {
     const { token } = await h.register(
       `rechazo-${status}-${Math.random().toString(36).slice(2)}@correo.co`,
     );
-    const charges = chargeCount();
+    const charges = await chargeCount();
     const answer = await h.send(
       'POST',
       '/api/pedido/multiple',
@@ -202,7 +202,7 @@ describe('placing orders', () => {
     expect(answer.statusCode).toBe(status);
     expect(answer.json()).toEqual({ success: false, msg: expect.any(String) });
     expect(await myOrders(token)).toEqual([]);
-    expect(chargeCount()).toBe(charges);
+    expect(await chargeCount()).toBe(charges);
   });
 
   it.each([
@@ -267,13 +267,13 @@ describe('Idempotency-Key', () => {
           'idempotency-key': key,
         },
       });
-    const charges = chargeCount();
+    const charges = await chargeCount();
     const first = await send('pago-1');
     const second = await send('pago-1');
     expect(second.statusCode).toBe(first.statusCode);
     expect(second.json()).toEqual(first.json());
     expect(await myOrders(token)).toHaveLength(1);
-    expect(chargeCount()).toBe(charges + 1);
+    expect(await chargeCount()).toBe(charges + 1);
 
     expect((await send('pago-1', order([line(services[4])]))).statusCode).toBe(422);
     // A new key with another cart line is a new order.
@@ -317,12 +317,12 @@ describe('paying a cart line once', () => {
       const { token } = await h.register(`una-vez-${lineCount}@correo.co`);
       const paid = [line(services[0]), line(services[1])];
       const first = await post(order(paid), token);
-      const charges = chargeCount();
+      const charges = await chargeCount();
       const replay = await post(again(paid), token);
       expect(replay.statusCode).toBe(200);
       expect(replay.headers['idempotent-replayed']).toBe('true');
       expect(replay.json()).toEqual(first.json());
-      expect(chargeCount()).toBe(charges);
+      expect(await chargeCount()).toBe(charges);
       const orders = await myOrders(token);
       expect(orders).toHaveLength(first.json().pedidoIds.length);
       // The lines keep the identifiers the cart gave them.
@@ -335,11 +335,11 @@ describe('paying a cart line once', () => {
     const { token } = await h.register('mezcla@correo.co');
     const paid = line(services[2]);
     await post(order([paid]), token);
-    const charges = chargeCount();
+    const charges = await chargeCount();
     const answer = await post(order([paid, line(services[2])]), token);
     expect(answer.statusCode).toBe(409);
     expect(answer.json()).toEqual({ success: false, msg: expect.stringMatching(/ya fue pagada/) });
-    expect(chargeCount()).toBe(charges);
+    expect(await chargeCount()).toBe(charges);
     expect(await myOrders(token)).toHaveLength(1);
   });
 
@@ -519,7 +519,7 @@ describe('saving cards', () => {
       ['master-card', '4444'],
     ]);
     expect(methods[0].token).toMatch(/^tok_[0-9a-f]{32}$/);
-    const stored = JSON.stringify(h.app.db.prepare('SELECT * FROM cards').all());
+    const stored = JSON.stringify(await h.app.db.all('SELECT * FROM cards'));
     expect(stored).not.toContain(APPROVED);
     expect(stored).not.toContain(MASTERCARD);
   });
@@ -572,23 +572,22 @@ describe('saving cards', () => {
 
 describe('money', () => {
   const charges = (userId: string) =>
-    h.app.db.prepare('SELECT ref, amount, estado FROM charges WHERE user_id = ?').all(userId) as {
-      ref: string;
-      amount: number;
-      estado: string;
-    }[];
+    h.app.db.all<{ ref: string; amount: number; estado: string }>(
+      'SELECT ref, amount, estado FROM charges WHERE user_id = ?',
+      userId,
+    );
   const refunds = (ref: string) =>
-    h.app.db.prepare('SELECT order_id, amount FROM refunds WHERE charge_ref = ?').all(ref) as {
-      order_id: string;
-      amount: number;
-    }[];
+    h.app.db.all<{ order_id: string; amount: number }>(
+      'SELECT order_id, amount FROM refunds WHERE charge_ref = ?',
+      ref,
+    );
   const cancel = (id: string, token: string) =>
     h.send('PUT', `/api/pedido/${id}`, { estado: 'Cancelado' }, token);
 
   it("records the refund of the demo account's seeded cancelled order", async () => {
     const { token } = await h.login();
     const cancelled = (await myOrders(token)).find((o) => o.estado === 'Cancelado') as Json;
-    expect(refunds(cancelled.transaccionRefPayco)).toEqual([
+    expect(await refunds(cancelled.transaccionRefPayco)).toEqual([
       { order_id: cancelled._id, amount: cancelled.precioTotal },
     ]);
   });
@@ -596,9 +595,7 @@ describe('money', () => {
   it('refuses a saved card that has expired, without charging it', async () => {
     const { token, userId } = await h.register('vencida@correo.co');
     await h.send('POST', '/pagos/guardarTarjeta', { card: card(MASTERCARD) }, token);
-    h.app.db
-      .prepare('UPDATE cards SET exp_month = 1, exp_year = 2020 WHERE user_id = ?')
-      .run(userId);
+    await h.app.db.run('UPDATE cards SET exp_month = 1, exp_year = 2020 WHERE user_id = ?', userId);
     const saved = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago[0];
     const answer = await h.send(
       'POST',
@@ -608,7 +605,7 @@ describe('money', () => {
     );
     expect(answer.statusCode).toBe(400);
     expect(answer.json().msg).toMatch(/vencida/);
-    expect(charges(userId)).toEqual([]);
+    expect(await charges(userId)).toEqual([]);
     expect(await myOrders(token)).toEqual([]);
   });
 
@@ -617,19 +614,19 @@ describe('money', () => {
     const a = services.find((s) => s.precio > 0) as Json;
     const b = services.find((s) => s.precio > 0 && s.hotel._id !== a.hotel._id) as Json;
     await h.send('POST', '/api/pedido/multiple', order([line(a), line(b)]), token);
-    const [charge] = charges(userId);
+    const [charge] = await charges(userId);
     const [first, second] = await myOrders(token);
 
     await cancel(first._id, token);
-    expect(refunds(charge.ref)).toEqual([{ order_id: first._id, amount: first.precioTotal }]);
-    expect(charges(userId)[0].estado).toBe('Reversada en parte');
+    expect(await refunds(charge.ref)).toEqual([{ order_id: first._id, amount: first.precioTotal }]);
+    expect((await charges(userId))[0].estado).toBe('Reversada en parte');
     // Asking again gives no second refund.
     await cancel(first._id, token);
-    expect(refunds(charge.ref)).toHaveLength(1);
+    expect(await refunds(charge.ref)).toHaveLength(1);
 
     await cancel(second._id, token);
-    expect(refunds(charge.ref).reduce((sum, r) => sum + r.amount, 0)).toBe(charge.amount);
-    expect(charges(userId)[0].estado).toBe('Reversada');
+    expect((await refunds(charge.ref)).reduce((sum, r) => sum + r.amount, 0)).toBe(charge.amount);
+    expect((await charges(userId))[0].estado).toBe('Reversada');
     expect((await myOrders(token)).map((o) => o.transaccionEstado)).toEqual([
       'Reversada',
       'Reversada',
@@ -656,11 +653,13 @@ describe('money', () => {
     // Prices whose 15% discount leaves cents (the seeded ones do not), in two hotels.
     const a = services.find((s) => s.precio > 0) as Json;
     const b = services.find((s) => s.precio > 0 && s.hotel._id !== a.hotel._id) as Json;
-    const setPrice = h.app.db.prepare(
-      'UPDATE services SET precio = ?, subtotal = ?, impuesto = ? WHERE id = ?',
-    );
-    setPrice.run(99_999, 84_033, 15_966, a._id);
-    setPrice.run(33_333, 28_011, 5_322, b._id);
+    const setPrice = (...values: (string | number)[]) =>
+      h.app.db.run(
+        'UPDATE services SET precio = ?, subtotal = ?, impuesto = ? WHERE id = ?',
+        ...values,
+      );
+    await setPrice(99_999, 84_033, 15_966, a._id);
+    await setPrice(33_333, 28_011, 5_322, b._id);
     await h.request({
       method: 'POST',
       url: '/api/pedido/multiple',
@@ -687,9 +686,9 @@ describe('money', () => {
     expect(amounts.every(Number.isInteger)).toBe(true);
     const total = orders.reduce((sum, o) => sum + o.precioTotal, 0);
     expect(total).toBe(Math.round((2 * 99_999 + 33_333) * 0.85));
-    expect(charges(userId)[0].amount).toBe(total);
-    setPrice.run(a.precio, a.subtotal, a.impuesto, a._id);
-    setPrice.run(b.precio, b.subtotal, b.impuesto, b._id);
+    expect((await charges(userId))[0].amount).toBe(total);
+    await setPrice(a.precio, a.subtotal, a.impuesto, a._id);
+    await setPrice(b.precio, b.subtotal, b.impuesto, b._id);
     for (const o of orders) {
       expect(o.subtotal + o.impuesto).toBe(o.precioTotal);
       expect(o.serviciosPedidos.reduce((sum: number, l: Json) => sum + l.precioUnitario, 0)).toBe(

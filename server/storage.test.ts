@@ -7,7 +7,7 @@ import Database from 'better-sqlite3';
 import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
-import { openDatabase } from './db/open';
+import { openStore } from './db/open';
 import { schema } from './db/schema';
 import { DataFolderBusyError } from './db/lock';
 import { DEMO, JSON_HEADERS } from './testing/harness';
@@ -21,6 +21,8 @@ function folder(): string {
 afterEach(() => {
   for (const dir of folders.splice(0)) rmSync(join(dir, '..'), { recursive: true, force: true });
 });
+
+const settings = (dataDir: string) => ({ dataDir, databaseUrl: '', databasePoolSize: 1 });
 
 const serverOn = (dataDir: string) =>
   buildServer(
@@ -47,18 +49,20 @@ describe('the first start', () => {
   it.each([
     [
       'a first start interrupted while seeding',
-      (dir: string) => {
-        expect(() =>
-          openDatabase(dir, () => {
+      async (dir: string) => {
+        await expect(
+          openStore(settings(dir), async () => {
             throw new Error('interrumpido');
           }),
-        ).toThrow('interrumpido');
+        ).rejects.toThrow('interrumpido');
       },
     ],
     [
       'tables left empty by an older version',
-      (dir: string) => {
-        openDatabase(dir, () => undefined).exec('DELETE FROM meta');
+      async (dir: string) => {
+        const store = await openStore(settings(dir), async () => undefined);
+        await store.run('DELETE FROM meta');
+        await store.close();
         const db = new Database(join(dir, 'stayora.sqlite'));
         db.exec(schema);
         db.close();
@@ -66,17 +70,17 @@ describe('the first start', () => {
     ],
   ])('seeds again after %s', async (_name, leave) => {
     const dir = folder();
-    leave(dir);
+    await leave(dir);
     expect(await demoLogs(dir)).toBe(true);
   });
 
   it('keeps what the guests stored on later starts', async () => {
     const dir = folder();
     const first = await serverOn(dir);
-    first.db.prepare("UPDATE users SET nombre = 'Cambiado' WHERE email = ?").run(DEMO.email);
+    await first.db.run("UPDATE users SET nombre = 'Cambiado' WHERE email = ?", DEMO.email);
     await first.close();
     const again = await serverOn(dir);
-    expect(again.db.prepare('SELECT nombre FROM users WHERE email = ?').get(DEMO.email)).toEqual({
+    expect(await again.db.get('SELECT nombre FROM users WHERE email = ?', DEMO.email)).toEqual({
       nombre: 'Cambiado',
     });
     await again.close();
@@ -120,9 +124,9 @@ describe('the data folder', () => {
         headers: JSON_HEADERS,
       })
     ).json().token;
-    const free = app.db
-      .prepare("SELECT id FROM services WHERE precio = 0 AND tipo_entrega = 'Hotel' LIMIT 1")
-      .get() as { id: string };
+    const free = (await app.db.get<{ id: string }>(
+      "SELECT id FROM services WHERE precio = 0 AND tipo_entrega = 'Hotel' LIMIT 1",
+    ))!;
     // Another process (an operator tool) holds the write lock for half a second.
     const holder = spawn(
       process.execPath,

@@ -8,10 +8,11 @@ export function sha256(text: string): string {
 }
 
 /** Creates a session and gives the token; only its hash is stored. */
-export function createSession(db: Db, userId: string): string {
+export async function createSession(db: Db, userId: string): Promise<string> {
   const token = randomBytes(32).toString('base64url');
   const expires = Date.now() + SESSION_DAYS * 24 * 3600 * 1000;
-  db.prepare('INSERT INTO sessions (token_hash, user_id, expires) VALUES (?, ?, ?)').run(
+  await db.run(
+    'INSERT INTO sessions (token_hash, user_id, expires) VALUES (?, ?, ?)',
     sha256(token),
     userId,
     expires,
@@ -20,23 +21,25 @@ export function createSession(db: Db, userId: string): string {
 }
 
 /** The user id of a valid session token, or undefined. */
-export function sessionUser(db: Db, token: string | undefined): string | undefined {
+export async function sessionUser(db: Db, token: string | undefined): Promise<string | undefined> {
   if (!token || token.length > 200) return undefined;
-  const row = db
-    .prepare('SELECT user_id, expires FROM sessions WHERE token_hash = ?')
-    .get(sha256(token)) as { user_id: string; expires: number } | undefined;
+  const row = await db.get<{ user_id: string; expires: number }>(
+    'SELECT user_id, expires FROM sessions WHERE token_hash = ?',
+    sha256(token),
+  );
   if (!row || row.expires < Date.now()) return undefined;
   return row.user_id;
 }
 
 /** Ends the session of this token: from now on it gets the 401 Unauthorized. */
-export function revokeSession(db: Db, token: string): void {
-  db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(sha256(token));
+export async function revokeSession(db: Db, token: string): Promise<void> {
+  await db.run('DELETE FROM sessions WHERE token_hash = ?', sha256(token));
 }
 
 /** Ends every session of the user except the one given. */
-export function endOtherSessions(db: Db, userId: string, keepToken: string): void {
-  db.prepare('DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?').run(
+export async function endOtherSessions(db: Db, userId: string, keepToken: string): Promise<void> {
+  await db.run(
+    'DELETE FROM sessions WHERE user_id = ? AND token_hash <> ?',
     userId,
     sha256(keepToken),
   );

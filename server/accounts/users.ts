@@ -2,12 +2,15 @@
 import type { Db } from '../db/open';
 import type { UserRow } from '../catalogue/rows';
 
-export function userById(db: Db, id: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE id = ?').get(id) as UserRow | undefined;
+export function userById(db: Db, id: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
 }
 
-export function userByEmail(db: Db, email: string): UserRow | undefined {
-  return db.prepare('SELECT * FROM users WHERE email = ?').get(email.trim()) as UserRow | undefined;
+export function userByEmail(db: Db, email: string): Promise<UserRow | undefined> {
+  return db.get<UserRow>(
+    `SELECT * FROM users WHERE ${db.dialect.sameEmail('email')}`,
+    email.trim(),
+  );
 }
 
 /** The account holder's own record; never carries the password or its hash. */

@@ -1,7 +1,7 @@
 // Catalogue answers are the same for every guest of an origin until the catalogue changes,
 // so each is built once per catalogue version and then served from memory.
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/open';
+import type { Store } from '../db/open';
 import { PreparedAnswer, preferredEncoding } from './prepared';
 import { catalogueVersion } from './version';
 
@@ -13,27 +13,30 @@ export class CatalogueAnswers {
   private version = '';
   private readonly answers = new Map<string, PreparedAnswer>();
 
-  constructor(private readonly db: Db) {}
+  constructor(private readonly db: Store) {}
 
-  prepared(key: string, build: () => unknown): PreparedAnswer {
-    const version = catalogueVersion(this.db);
+  async prepared(key: string, build: () => Promise<unknown>): Promise<PreparedAnswer> {
+    const version = await catalogueVersion(this.db);
     if (version !== this.version) {
       this.answers.clear();
       this.version = version;
     }
     let answer = this.answers.get(key);
     if (!answer) {
-      if (this.answers.size >= MAX_ANSWERS) this.answers.clear();
-      answer = new PreparedAnswer(build());
-      this.answers.set(key, answer);
+      answer = new PreparedAnswer(await build());
+      // A change that landed while this one was built leaves it out of the new version's copies.
+      if (this.version === version) {
+        if (this.answers.size >= MAX_ANSWERS) this.answers.clear();
+        this.answers.set(key, answer);
+      }
     }
     return answer;
   }
 }
 
-const perDatabase = new WeakMap<Db, CatalogueAnswers>();
+const perDatabase = new WeakMap<Store, CatalogueAnswers>();
 
-export function catalogueAnswersFor(db: Db): CatalogueAnswers {
+export function catalogueAnswersFor(db: Store): CatalogueAnswers {
   let answers = perDatabase.get(db);
   if (!answers) {
     answers = new CatalogueAnswers(db);

@@ -6,24 +6,34 @@ function rounded(value: number): number {
 }
 
 /** Recomputes the average ratings of a service and of its hotel from the stored ratings. */
-export function recomputeAverages(db: Db, serviceId: string): void {
-  catalogueChanged(db);
-  const service = db.prepare('SELECT hotel_id FROM services WHERE id = ?').get(serviceId) as
-    { hotel_id: string } | undefined;
+export async function recomputeAverages(db: Db, serviceId: string): Promise<void> {
+  await catalogueChanged(db);
+  const service = await db.get<{ hotel_id: string }>(
+    'SELECT hotel_id FROM services WHERE id = ?',
+    serviceId,
+  );
   if (!service) return;
-  const own = db
-    .prepare('SELECT AVG(calificacion) AS avg FROM ratings WHERE service_id = ?')
-    .get(serviceId) as { avg: number | null };
-  db.prepare(
+  const own = await db.get<{ avg: number | null }>(
+    'SELECT AVG(calificacion) AS avg FROM ratings WHERE service_id = ?',
+    serviceId,
+  );
+  await db.run(
     'UPDATE services SET calificacion_promedio = COALESCE(?, calificacion_base) WHERE id = ?',
-  ).run(own.avg === null ? null : rounded(own.avg), serviceId);
-  const hotel = db
-    .prepare(
-      `SELECT AVG(r.calificacion) AS avg FROM ratings r JOIN services s ON s.id = r.service_id
-       WHERE s.hotel_id = ?`,
-    )
-    .get(service.hotel_id) as { avg: number | null };
-  db.prepare(
+    averageOf(own),
+    serviceId,
+  );
+  const hotel = await db.get<{ avg: number | null }>(
+    `SELECT AVG(r.calificacion) AS avg FROM ratings r JOIN services s ON s.id = r.service_id
+     WHERE s.hotel_id = ?`,
+    service.hotel_id,
+  );
+  await db.run(
     'UPDATE hotels SET calificacion_promedio = COALESCE(?, calificacion_base) WHERE id = ?',
-  ).run(hotel.avg === null ? null : rounded(hotel.avg), service.hotel_id);
+    averageOf(hotel),
+    service.hotel_id,
+  );
+}
+
+function averageOf(row: { avg: number | null } | undefined): number | null {
+  return row?.avg == null ? null : rounded(row.avg);
 }

@@ -13,9 +13,14 @@ export const mediaPath = {
   banner: (id: string) => `/media/banners/${id}.svg`,
 };
 
+interface Base {
+  hotels: Map<string, HotelRow>;
+  categories: Map<string, CategoryRow>;
+}
+
 export class Catalogue {
-  private hotelCache?: Map<string, HotelRow>;
-  private categoryCache?: Map<string, CategoryRow>;
+  /** The hotels and categories every service answer refers to, read once per catalogue. */
+  private base?: Promise<Base>;
 
   constructor(
     private readonly db: Db,
@@ -27,25 +32,25 @@ export class Catalogue {
     return this.origin + path;
   }
 
-  private hotelRows(): Map<string, HotelRow> {
-    this.hotelCache ??= new Map(
-      (this.db.prepare('SELECT * FROM hotels ORDER BY created_at, id').all() as HotelRow[]).map(
-        (h) => [h.id, h],
+  private loaded(): Promise<Base> {
+    this.base ??= (async () => ({
+      hotels: new Map(
+        (await this.db.all<HotelRow>('SELECT * FROM hotels ORDER BY created_at, id')).map((h) => [
+          h.id,
+          h,
+        ]),
       ),
-    );
-    return this.hotelCache;
+      categories: new Map(
+        (await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY position')).map((c) => [
+          c.nombre,
+          c,
+        ]),
+      ),
+    }))();
+    return this.base;
   }
 
-  private categoryRows(): Map<string, CategoryRow> {
-    this.categoryCache ??= new Map(
-      (this.db.prepare('SELECT * FROM categories ORDER BY position').all() as CategoryRow[]).map(
-        (c) => [c.nombre, c],
-      ),
-    );
-    return this.categoryCache;
-  }
-
-  hotelJson(row: HotelRow): Json {
+  private hotelJson(row: HotelRow): Json {
     const contactos = JSON.parse(row.contactos) as Json;
     return {
       _id: row.id,
@@ -78,8 +83,8 @@ export class Catalogue {
     };
   }
 
-  categoryJson(nombre: string): Json {
-    const row = this.categoryRows().get(nombre);
+  private categoryJson(base: Base, nombre: string): Json {
+    const row = base.categories.get(nombre);
     return {
       nombre,
       imagen: row ? this.url(mediaPath.category(row.slug)) : null,
@@ -87,8 +92,8 @@ export class Catalogue {
     };
   }
 
-  serviceJson(row: ServiceRow): Json {
-    const hotel = this.hotelRows().get(row.hotel_id);
+  private serviceJson(base: Base, row: ServiceRow): Json {
+    const hotel = base.hotels.get(row.hotel_id);
     const extras = JSON.parse(row.adicionales) as Extra[];
     return {
       hotel: hotel ? this.hotelJson(hotel) : row.hotel_id,
@@ -98,7 +103,7 @@ export class Catalogue {
         this.url(mediaPath.serviceImage(row.id, i + 1)),
       ),
       nombre: row.nombre,
-      categoria: this.categoryJson(row.categoria),
+      categoria: this.categoryJson(base, row.categoria),
       tiempoEntrega: row.tiempo_entrega,
       descripcion: row.descripcion,
       adicionales: extras.map((e) => ({
@@ -121,49 +126,44 @@ export class Catalogue {
     };
   }
 
-  hotels(): Json[] {
-    return [...this.hotelRows().values()].map((h) => this.hotelJson(h));
+  async hotels(): Promise<Json[]> {
+    return [...(await this.loaded()).hotels.values()].map((h) => this.hotelJson(h));
   }
 
-  hotel(id: string): Json | undefined {
-    const row = this.hotelRows().get(id);
+  async hotel(id: string): Promise<Json | undefined> {
+    const row = (await this.loaded()).hotels.get(id);
     return row && this.hotelJson(row);
   }
 
-  hasHotel(id: string): boolean {
-    return this.db.prepare('SELECT 1 FROM hotels WHERE id = ?').get(id) !== undefined;
+  async hasHotel(id: string): Promise<boolean> {
+    return (await this.db.get('SELECT 1 AS found FROM hotels WHERE id = ?', id)) !== undefined;
   }
 
-  cities(): string[] {
-    return [...new Set([...this.hotelRows().values()].map((h) => h.ciudad))].sort((a, b) =>
-      a.localeCompare(b, 'es'),
-    );
+  async cities(): Promise<string[]> {
+    const hotels = (await this.loaded()).hotels.values();
+    return [...new Set([...hotels].map((h) => h.ciudad))].sort((a, b) => a.localeCompare(b, 'es'));
   }
 
-  serviceRow(id: string): ServiceRow | undefined {
-    return this.db.prepare('SELECT * FROM services WHERE id = ?').get(id) as ServiceRow | undefined;
+  async services(hotelId?: string): Promise<Json[]> {
+    const rows = await (hotelId
+      ? this.db.all<ServiceRow>(
+          'SELECT * FROM services WHERE hotel_id = ? ORDER BY position',
+          hotelId,
+        )
+      : this.db.all<ServiceRow>('SELECT * FROM services ORDER BY position'));
+    const base = await this.loaded();
+    return rows.map((s) => this.serviceJson(base, s));
   }
 
-  services(hotelId?: string): Json[] {
-    const rows = (
-      hotelId
-        ? this.db
-            .prepare('SELECT * FROM services WHERE hotel_id = ? ORDER BY position')
-            .all(hotelId)
-        : this.db.prepare('SELECT * FROM services ORDER BY position').all()
-    ) as ServiceRow[];
-    return rows.map((s) => this.serviceJson(s));
-  }
-
-  service(id: string): Json | undefined {
-    const row = this.serviceRow(id);
-    return row && this.serviceJson(row);
+  async service(id: string): Promise<Json | undefined> {
+    const row = await this.db.get<ServiceRow>('SELECT * FROM services WHERE id = ?', id);
+    return row && this.serviceJson(await this.loaded(), row);
   }
 
   /** Every category in the app's order with its services; categories without services are left out. */
-  grouped(): Json[] {
-    const services = this.services();
-    return [...this.categoryRows().keys()]
+  async grouped(): Promise<Json[]> {
+    const services = await this.services();
+    return [...(await this.loaded()).categories.keys()]
       .map((nombre) => ({
         categoria: nombre,
         servicios: services.filter((s) => (s.categoria as Json).nombre === nombre),
@@ -171,23 +171,26 @@ export class Catalogue {
       .filter((group) => group.servicios.length > 0);
   }
 
-  banners(): Json[] {
-    const rows = this.db.prepare('SELECT * FROM banners ORDER BY orden').all() as {
+  async banners(): Promise<Json[]> {
+    const rows = await this.db.all<{
       id: string;
       orden: number;
       tipo: string;
       hotel_id: string | null;
       service_id: string | null;
       created_at: string;
-    }[];
-    return rows.map((b) => ({
-      _id: b.id,
-      orden: b.orden,
-      imagen: this.url(mediaPath.banner(b.id)),
-      tipo: b.tipo,
-      hotel: b.hotel_id ? (this.hotel(b.hotel_id) ?? null) : null,
-      servicio: b.service_id ? (this.service(b.service_id) ?? null) : null,
-      createdAt: b.created_at,
-    }));
+    }>('SELECT * FROM banners ORDER BY orden');
+    const banners: Json[] = [];
+    for (const b of rows)
+      banners.push({
+        _id: b.id,
+        orden: b.orden,
+        imagen: this.url(mediaPath.banner(b.id)),
+        tipo: b.tipo,
+        hotel: b.hotel_id ? ((await this.hotel(b.hotel_id)) ?? null) : null,
+        servicio: b.service_id ? ((await this.service(b.service_id)) ?? null) : null,
+        createdAt: b.created_at,
+      });
+    return banners;
   }
 }

@@ -1,16 +1,16 @@
-// The catalogue's version: it moves when this process changes a catalogue record (a rating
-// moves an average, a seed) and when another connection commits to the database file.
-import type { Db } from '../db/open';
+// The catalogue's version: a counter in the database that moves in the same transaction as every
+// change to what a catalogue answer shows (a rating moving an average, a seed), so a change made
+// by any server reaches every server's copies; on SQLite also a commit by another program.
+import type { Db, Store } from '../db/open';
 
-const localChanges = new WeakMap<Db, number>();
-
-/** Called after this process changed what a catalogue answer contains. */
-export function catalogueChanged(db: Db): void {
-  localChanges.set(db, (localChanges.get(db) ?? 0) + 1);
+/** Called inside the transaction that changes what a catalogue answer contains. */
+export async function catalogueChanged(db: Db): Promise<void> {
+  await db.run('UPDATE catalogue_changes SET counter = counter + 1 WHERE id = 1');
 }
 
-export function catalogueVersion(db: Db): string {
-  // data_version changes only for commits of other connections, so both are needed.
-  const external = db.pragma('data_version', { simple: true }) as number;
-  return `${localChanges.get(db) ?? 0}:${external}`;
+export async function catalogueVersion(store: Store): Promise<string> {
+  const row = await store.get<{ counter: number }>(
+    'SELECT counter FROM catalogue_changes WHERE id = 1',
+  );
+  return `${row?.counter ?? 0}:${store.outsideWrites()}`;
 }

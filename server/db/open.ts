@@ -1,12 +1,11 @@
-import Database from 'better-sqlite3';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
-import { schema } from './schema';
+import { migrate } from './migrations';
+import { PostgresStore } from './postgres';
+import { SqliteStore } from './sqlite';
+import type { Db, Store } from './store';
 
-export type Db = Database.Database;
-
-/** How long a write waits for another connection's write lock before it gives up. */
-const BUSY_TIMEOUT_MS = 10_000;
+export type { Db, Store } from './store';
 
 /** The data folder and its files are private to the server's user. */
 export function privateFolder(dir: string): void {
@@ -20,36 +19,53 @@ export function privateFile(path: string): void {
   chmodSync(path, 0o600);
 }
 
-/**
- * Opens the database in the data folder. Its tables and first contents are made in one
- * transaction with the marker written last, so an interrupted first start fills it on the next.
- */
-export function openDatabase(dataDir: string, fill: (db: Db) => void): Db {
-  privateFolder(dataDir);
-  const file = join(dataDir, 'stayora.sqlite');
+export interface StoreSettings {
+  dataDir: string;
+  /** postgres://… keeps everything in PostgreSQL; empty keeps it in SQLite in the data folder. */
+  databaseUrl: string;
+  databasePoolSize: number;
+}
+
+function connect(settings: StoreSettings): Store {
+  if (settings.databaseUrl)
+    return new PostgresStore(settings.databaseUrl, settings.databasePoolSize);
+  privateFolder(settings.dataDir);
+  const file = join(settings.dataDir, 'stayora.sqlite');
   privateFile(file);
-  const db = new Database(file, { timeout: BUSY_TIMEOUT_MS });
-  db.pragma('journal_mode = WAL');
-  db.pragma('foreign_keys = ON');
+  const store = new SqliteStore(file);
   for (const suffix of ['-wal', '-shm']) privateFile(file + suffix);
-  writeTransaction(db, () => {
-    db.exec(schema);
-    if (filled(db)) return;
-    fill(db);
-    db.prepare("INSERT INTO meta (name, value) VALUES ('seeded', ?)").run(new Date().toISOString());
-  });
-  return db;
+  return store;
+}
+
+/**
+ * Opens the store and brings its schema up to date. The migrations, the first contents and the
+ * marker written last go in one transaction, so an interrupted first start fills it on the next,
+ * and two servers starting at once on one database fill it once.
+ */
+export async function openStore(
+  settings: StoreSettings,
+  fill: (tx: Db) => Promise<void>,
+): Promise<Store> {
+  const store = connect(settings);
+  try {
+    await store.transaction(async (tx) => {
+      if (tx.dialect.migrationLock) await tx.get(tx.dialect.migrationLock);
+      await migrate(tx);
+      if (await filled(tx)) return;
+      await fill(tx);
+      await tx.run("INSERT INTO meta (name, value) VALUES ('seeded', ?)", new Date().toISOString());
+    });
+  } catch (error) {
+    await store.close();
+    throw error;
+  }
+  return store;
 }
 
 // Databases from before the marker count as filled when they hold hotels.
-function filled(db: Db): boolean {
+async function filled(db: Db): Promise<boolean> {
   return !!(
-    db.prepare("SELECT 1 FROM meta WHERE name = 'seeded'").get() ||
-    db.prepare('SELECT 1 FROM hotels LIMIT 1').get()
+    (await db.get("SELECT 1 AS found FROM meta WHERE name = 'seeded'")) ||
+    (await db.get('SELECT 1 AS found FROM hotels LIMIT 1'))
   );
-}
-
-/** Runs `work` in a transaction that takes the write lock up front, so it never fails half-way for a lock. */
-export function writeTransaction<T>(db: Db, work: () => T): T {
-  return db.transaction(work).immediate();
 }

@@ -1,4 +1,4 @@
-// Tables of the demo backend; created on first start.
+// Tables of the demo backend as the first version made them; later changes are migrations.
 
 export const schema = `
 CREATE TABLE IF NOT EXISTS categories (

@@ -1,5 +1,5 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import type { Db } from '../db/open';
+import type { Store } from '../db/open';
 import type { ServerConfig } from '../config';
 import { sessionUser } from '../accounts/sessions';
 import { Catalogue } from '../catalogue/catalogue';
@@ -8,7 +8,7 @@ import type { LimitRules } from '../limits/rules';
 import { publicOriginFor } from './hosts';
 
 export interface AppContext {
-  db: Db;
+  db: Store;
   config: ServerConfig;
   limits: { counters: RateCounters; rules: LimitRules };
 }
@@ -37,7 +37,7 @@ export function refuse(reply: FastifyReply, status: number, msg: string) {
 export function requireSession(ctx: AppContext) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
-    const userId = sessionUser(ctx.db, typeof header === 'string' ? header : undefined);
+    const userId = await sessionUser(ctx.db, typeof header === 'string' ? header : undefined);
     if (!userId) return reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
     request.userId = userId;
   };

@@ -1,6 +1,5 @@
 // Rate limits kept in the database, so every server on the same data counts the same attempts.
 import type { Db } from '../db/open';
-import { writeTransaction } from '../db/open';
 
 export interface Rule {
   /** Name of the rule, part of the counter's key. */
@@ -18,47 +17,45 @@ export class RateCounters {
 
   constructor(private readonly db: Db) {}
 
-  private window(rule: Rule, subject: string, now: number): { start: number; count: number } {
-    const row = this.db
-      .prepare(
-        'SELECT window_start AS start, count FROM rate_counters WHERE rule = ? AND subject = ?',
-      )
-      .get(rule.name, subject) as { start: number; count: number } | undefined;
-    return row && now - row.start < (rule.windowMs ?? WINDOW_MS) ? row : { start: now, count: 0 };
-  }
-
   /** Seconds until the subject may try again under the rule, or 0 when it is not blocked. */
-  blockedFor(rule: Rule, subject: string, now = Date.now()): number {
-    const window = this.window(rule, subject, now);
-    if (window.count < rule.limit) return 0;
-    return Math.max(1, Math.ceil((window.start + (rule.windowMs ?? WINDOW_MS) - now) / 1000));
+  async blockedFor(rule: Rule, subject: string, now = Date.now()): Promise<number> {
+    const windowMs = rule.windowMs ?? WINDOW_MS;
+    const row = await this.db.get<{ start: number; count: number }>(
+      'SELECT window_start AS start, count FROM rate_counters WHERE rule = ? AND subject = ?',
+      rule.name,
+      subject,
+    );
+    if (!row || now - row.start >= windowMs || row.count < rule.limit) return 0;
+    return Math.max(1, Math.ceil((row.start + windowMs - now) / 1000));
   }
 
-  /** Counts one attempt. */
-  record(rule: Rule, subject: string, now = Date.now()): void {
-    writeTransaction(this.db, () => {
-      const window = this.window(rule, subject, now);
-      this.db
-        .prepare(
-          `INSERT INTO rate_counters (rule, subject, window_start, count) VALUES (?, ?, ?, ?)
-           ON CONFLICT (rule, subject) DO UPDATE SET window_start = excluded.window_start, count = excluded.count`,
-        )
-        .run(rule.name, subject, window.start, window.count + 1);
-      if (++this.calls % PRUNE_EVERY === 0) this.prune(now);
-    });
+  /** Counts one attempt in one statement, so attempts counted at once by several servers all count. */
+  async record(rule: Rule, subject: string, now = Date.now()): Promise<void> {
+    const windowMs = rule.windowMs ?? WINDOW_MS;
+    await this.db.run(
+      `INSERT INTO rate_counters (rule, subject, window_start, count) VALUES (?, ?, ?, 1)
+       ON CONFLICT (rule, subject) DO UPDATE SET
+         count = CASE WHEN excluded.window_start - rate_counters.window_start < ?
+                      THEN rate_counters.count + 1 ELSE 1 END,
+         window_start = CASE WHEN excluded.window_start - rate_counters.window_start < ?
+                             THEN rate_counters.window_start ELSE excluded.window_start END`,
+      rule.name,
+      subject,
+      now,
+      windowMs,
+      windowMs,
+    );
+    if (++this.calls % PRUNE_EVERY === 0)
+      await this.db.run('DELETE FROM rate_counters WHERE window_start < ?', now - 24 * 3600_000);
   }
 
   /** Blocked for the first rule that is full, else counts the attempt under every rule. */
-  take(checks: [Rule, string][], now = Date.now()): number {
+  async take(checks: [Rule, string][], now = Date.now()): Promise<number> {
     for (const [rule, subject] of checks) {
-      const wait = this.blockedFor(rule, subject, now);
+      const wait = await this.blockedFor(rule, subject, now);
       if (wait) return wait;
     }
-    for (const [rule, subject] of checks) this.record(rule, subject, now);
+    for (const [rule, subject] of checks) await this.record(rule, subject, now);
     return 0;
-  }
-
-  private prune(now: number): void {
-    this.db.prepare('DELETE FROM rate_counters WHERE window_start < ?').run(now - 24 * 3600_000);
   }
 }

@@ -5,18 +5,37 @@ import type { Answer } from './place';
 export const PLACED_MSG = '¡Tu pedido fue realizado con éxito!';
 
 /** For each of these cart line ids that the caller already ordered, the order holding it. */
-function orderOfLine(db: Db, userId: string, lineIds: string[]): Map<string, string> {
+async function orderOfLine(
+  db: Db,
+  userId: string,
+  lineIds: string[],
+): Promise<Map<string, string>> {
   if (lineIds.length === 0) return new Map();
-  const rows = db
-    .prepare(
-      `SELECT l.line_id, o.id FROM order_lines l JOIN orders o ON o.id = l.order_id
-       WHERE o.user_id = ? AND l.line_id IN (${lineIds.map(() => '?').join(', ')})
-       ORDER BY o.created_at, o.id`,
-    )
-    .all(userId, ...lineIds) as { line_id: string; id: string }[];
-  const orders = new Map<string, string>();
-  for (const row of rows) if (!orders.has(row.line_id)) orders.set(row.line_id, row.id);
-  return orders;
+  const rows = await db.all<{ line_id: string; order_id: string }>(
+    `SELECT line_id, order_id FROM paid_lines
+     WHERE user_id = ? AND line_id IN (${lineIds.map(() => '?').join(', ')})`,
+    userId,
+    ...lineIds,
+  );
+  return new Map(rows.map((row) => [row.line_id, row.order_id]));
+}
+
+/**
+ * Records which order pays each line. The key (account, line) refuses a line that another
+ * placement, maybe on another server, has just paid: that placement then runs again and finds it.
+ */
+export async function recordPaidLines(
+  tx: Db,
+  userId: string,
+  orderOf: Map<string, string>,
+): Promise<void> {
+  for (const [lineId, orderId] of orderOf)
+    await tx.run(
+      'INSERT INTO paid_lines (user_id, line_id, order_id) VALUES (?, ?, ?)',
+      userId,
+      lineId,
+      orderId,
+    );
 }
 
 /**
@@ -24,13 +43,13 @@ function orderOfLine(db: Db, userId: string, lineIds: string[]): Map<string, str
  * orders they are in, as a replay. Some of them: refused, so that nothing is charged twice and
  * the guest's cart can drop the paid lines first. None: null, the placement goes on.
  */
-export function paidLinesAnswer(
+export async function paidLinesAnswer(
   db: Db,
   userId: string,
   lineIds: (string | null)[],
-): (Answer & { replayed: boolean }) | null {
+): Promise<(Answer & { replayed: boolean }) | null> {
   const ids = [...new Set(lineIds.filter((id): id is string => !!id))];
-  const paid = orderOfLine(db, userId, ids);
+  const paid = await orderOfLine(db, userId, ids);
   if (paid.size === 0) return null;
   if (lineIds.every((id) => id !== null && paid.has(id))) {
     // In the order of the lines, as the placement listed them.

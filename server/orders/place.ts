@@ -6,7 +6,7 @@ import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
 import { discountLines } from './promo';
-import { paidLinesAnswer, PLACED_MSG } from './paidLines';
+import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 
 export interface Answer {
   status: number;
@@ -36,10 +36,9 @@ interface PricedLine extends Amounts {
   extras: Extra[];
 }
 
-function priceLines(db: Db, lines: unknown): PricedLine[] | Answer {
+async function priceLines(db: Db, lines: unknown): Promise<PricedLine[] | Answer> {
   if (!Array.isArray(lines) || lines.length === 0) return refusal(400, 'Tu carrito está vacío.');
   if (lines.length > MAX_LINES) return refusal(400, 'Tu carrito tiene demasiados servicios.');
-  const serviceById = db.prepare('SELECT * FROM services WHERE id = ?');
   const priced: PricedLine[] = [];
   for (const line of lines) {
     if (!line || typeof line !== 'object')
@@ -51,7 +50,9 @@ function priceLines(db: Db, lines: unknown): PricedLine[] | Answer {
     >;
     const id = typeof s._id === 'string' ? s._id : s.id;
     const service =
-      typeof id === 'string' ? (serviceById.get(id) as ServiceRow | undefined) : undefined;
+      typeof id === 'string'
+        ? await db.get<ServiceRow>('SELECT * FROM services WHERE id = ?', id)
+        : undefined;
     if (!service) return refusal(400, 'Uno de los servicios de tu carrito ya no está disponible.');
     const offered = JSON.parse(service.adicionales) as Extra[];
     const chosen = l.adicionales ?? [];
@@ -77,17 +78,18 @@ function priceLines(db: Db, lines: unknown): PricedLine[] | Answer {
   return priced;
 }
 
-export function placeOrders(
+/** Runs inside the placement's transaction. */
+export async function placeOrders(
   db: Db,
   payments: PaymentSimulator,
   userId: string,
   body: Record<string, unknown>,
   ip: string,
   discountFraction = 0,
-): Answer {
-  const priced = priceLines(db, body.serviciosPedidos);
+): Promise<Answer> {
+  const priced = await priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
-  const paid = paidLinesAnswer(
+  const paid = await paidLinesAnswer(
     db,
     userId,
     priced.map((line) => line.lineId),
@@ -120,7 +122,7 @@ export function placeOrders(
     let card: { digits?: string; franquicia: string; ultimos: string };
     if (body.existingCard === true) {
       const token = (body.card as Record<string, unknown> | null)?.token;
-      const saved = typeof token === 'string' ? cardOf(db, userId, token) : undefined;
+      const saved = typeof token === 'string' ? await cardOf(db, userId, token) : undefined;
       if (!saved) return refusal(400, 'Selecciona una de tus tarjetas guardadas.');
       if (cardExpired(saved))
         return refusal(
@@ -141,27 +143,29 @@ export function placeOrders(
 
   const now = new Date().toISOString();
   if (payment.ref) {
-    db.prepare(
+    await db.run(
       `INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
        VALUES (?, ?, ?, ?, ?, 'Aceptada', ?)`,
-    ).run(payment.ref, userId, total.precio, payment.franquicia, payment.ultimos, now);
+      payment.ref,
+      userId,
+      total.precio,
+      payment.franquicia,
+      payment.ultimos,
+      now,
+    );
   }
   const byHotel = new Map<string, PricedLine[]>();
   for (const line of lines)
     byHotel.set(line.service.hotel_id, [...(byHotel.get(line.service.hotel_id) ?? []), line]);
-  const insertOrder =
-    db.prepare(`INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
-    fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
-    tx_estado, tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?)`);
-  const insertLine =
-    db.prepare(`INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora,
-    fecha_fin, hora_fin, direccion, cantidad, precio_unitario, impuesto_unitario, subtotal_unitario, adicionales)
-    VALUES (?, ?, ?, ?, ?, ?, '', '', ?, 1, ?, ?, ?, ?)`);
   const orderIds: string[] = [];
+  const orderOfLine = new Map<string, string>();
   for (const [hotelId, group] of byHotel) {
     const id = newId();
     const amounts = sumAmounts(group);
-    insertOrder.run(
+    await db.run(
+      `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
+       fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
+       tx_estado, tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?)`,
       id,
       userId,
       hotelId,
@@ -182,8 +186,12 @@ export function placeOrders(
       ip,
       now,
     );
-    group.forEach((line, i) =>
-      insertLine.run(
+    for (const [i, line] of group.entries()) {
+      if (line.lineId && !orderOfLine.has(line.lineId)) orderOfLine.set(line.lineId, id);
+      await db.run(
+        `INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora,
+         fecha_fin, hora_fin, direccion, cantidad, precio_unitario, impuesto_unitario, subtotal_unitario, adicionales)
+         VALUES (?, ?, ?, ?, ?, ?, '', '', ?, 1, ?, ?, ?, ?)`,
         id,
         i,
         line.lineId,
@@ -195,10 +203,11 @@ export function placeOrders(
         line.impuesto,
         line.subtotal,
         JSON.stringify(line.extras),
-      ),
-    );
+      );
+    }
     orderIds.push(id);
   }
+  await recordPaidLines(db, userId, orderOfLine);
   return {
     status: 200,
     body: { success: true, msg: PLACED_MSG, pedidoIds: orderIds },

@@ -47,13 +47,13 @@ interface LineRow {
 const MAX_LISTED_ORDERS = 100;
 const MAX_LISTED_LINES = 300;
 
-export function newestOrders(db: Db, userId: string): OrderRow[] {
-  const rows = db
-    .prepare(
-      `SELECT o.*, (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
-       FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
-    )
-    .all(userId, MAX_LISTED_ORDERS) as (OrderRow & { line_count: number })[];
+export async function newestOrders(db: Db, userId: string): Promise<OrderRow[]> {
+  const rows = await db.all<OrderRow & { line_count: number }>(
+    `SELECT o.*, (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
+     FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
+    userId,
+    MAX_LISTED_ORDERS,
+  );
   const listed: OrderRow[] = [];
   let lines = 0;
   for (const { line_count, ...order } of rows) {
@@ -64,20 +64,47 @@ export function newestOrders(db: Db, userId: string): OrderRow[] {
   return listed;
 }
 
-export function ordersJson(
+export async function ordersJson(
   db: Db,
   catalogue: Catalogue,
   user: UserRow,
   orders: OrderRow[],
-): Json[] {
-  const linesOf = db.prepare('SELECT * FROM order_lines WHERE order_id = ? ORDER BY position');
+): Promise<Json[]> {
   const usuario = ownUserJson(user);
-  return orders.map((order) => ({
+  // An account's orders name few services, each read once.
+  const services = new Map<string, Promise<Json | undefined>>();
+  const serviceOf = (id: string) => {
+    let service = services.get(id);
+    if (!service) services.set(id, (service = catalogue.service(id)));
+    return service;
+  };
+  const listed: Json[] = [];
+  for (const order of orders) {
+    const lines = await db.all<LineRow>(
+      'SELECT * FROM order_lines WHERE order_id = ? ORDER BY position',
+      order.id,
+    );
+    const servicios = await Promise.all(lines.map((line) => serviceOf(line.service_id)));
+    listed.push(
+      orderJson(order, (await catalogue.hotel(order.hotel_id)) ?? null, usuario, lines, servicios),
+    );
+  }
+  return listed;
+}
+
+function orderJson(
+  order: OrderRow,
+  hotel: Json | null,
+  usuario: Json,
+  lines: LineRow[],
+  servicios: (Json | undefined)[],
+): Json {
+  return {
     _id: order.id,
-    hotel: catalogue.hotel(order.hotel_id) ?? null,
+    hotel,
     usuario,
-    serviciosPedidos: (linesOf.all(order.id) as LineRow[]).map((line) => {
-      const servicio = catalogue.service(line.service_id);
+    serviciosPedidos: lines.map((line, i) => {
+      const servicio = servicios[i];
       return {
         _id: line.line_id,
         hotel: servicio?.hotel ?? null,
@@ -114,5 +141,5 @@ export function ordersJson(
     transaccionDireccionIp: order.tx_ip,
     applyDiscount: order.apply_discount === 1,
     createdAt: order.created_at,
-  }));
+  };
 }

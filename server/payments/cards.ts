@@ -12,15 +12,15 @@ export interface CardRow {
   created_at: string;
 }
 
-export function cardsOf(db: Db, userId: string): CardRow[] {
-  return db
-    .prepare('SELECT * FROM cards WHERE user_id = ? ORDER BY created_at, token')
-    .all(userId) as CardRow[];
+export function cardsOf(db: Db, userId: string): Promise<CardRow[]> {
+  return db.all<CardRow>(
+    'SELECT * FROM cards WHERE user_id = ? ORDER BY created_at, token',
+    userId,
+  );
 }
 
-export function cardOf(db: Db, userId: string, token: string): CardRow | undefined {
-  return db.prepare('SELECT * FROM cards WHERE user_id = ? AND token = ?').get(userId, token) as
-    CardRow | undefined;
+export function cardOf(db: Db, userId: string, token: string): Promise<CardRow | undefined> {
+  return db.get<CardRow>('SELECT * FROM cards WHERE user_id = ? AND token = ?', userId, token);
 }
 
 /** A card is good through the last day of its expiry month. */

@@ -24,7 +24,7 @@ export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
     async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const { id } = request.params;
       const catalogue = catalogueFor(ctx, request);
-      const record = kind === 'hoteles' ? catalogue.hotel(id) : catalogue.service(id);
+      const record = await (kind === 'hoteles' ? catalogue.hotel(id) : catalogue.service(id));
       const html = record ? await readFile(indexFile, 'utf8').catch(() => null) : null;
       if (!record || html === null) return reply.callNotFound();
       const origin = requestOrigin(ctx.config, request);

@@ -55,22 +55,22 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const password = text(body.password) ?? '';
       const failed = rules.failedLogin;
       const wait =
-        counters.blockedFor(failed.client, request.ip) ||
-        (email ? counters.blockedFor(failed.account, accountKey(email)) : 0);
+        (await counters.blockedFor(failed.client, request.ip)) ||
+        (email ? await counters.blockedFor(failed.account, accountKey(email)) : 0);
       if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
-      const user = email ? userByEmail(db, email) : undefined;
+      const user = email ? await userByEmail(db, email) : undefined;
       let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
       if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
         ok = await verifyPassword(password, user.temp_hash);
       }
       if (!ok || !user) {
-        counters.record(failed.client, request.ip);
-        if (email) counters.record(failed.account, accountKey(email));
+        await counters.record(failed.client, request.ip);
+        if (email) await counters.record(failed.account, accountKey(email));
         return { success: false, msg: 'Correo o contraseña incorrectos.' };
       }
       return {
         success: true,
-        token: createSession(db, user.id),
+        token: await createSession(db, user.id),
         user: ownUserJson(user),
         msg: `¡Hola, ${user.nombre}! Iniciaste sesión.`,
       };
@@ -94,21 +94,20 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (request.validationError)
         return { success: false, msg: validationMessage(request.validationError.validation) };
-      const wait = counters.take([[rules.register, request.ip]]);
+      const wait = await counters.take([[rules.register, request.ip]]);
       if (wait) return tooMany(reply, wait);
       if (!validEmail(email)) return { success: false, msg: 'Escribe un correo válido.' };
       const phone = parsePhone(telefono);
       if (phone === 'invalid')
         return { success: false, msg: 'Escribe un teléfono válido, solo con números.' };
-      if (userByEmail(db, email))
+      if (await userByEmail(db, email))
         return { success: false, msg: 'Ya existe una cuenta con este correo.' };
       const avatar = AVATARS.includes(text(body.avatar) ?? '') ? (body.avatar as string) : '1';
       const hash = await hashPassword(password);
       try {
-        db.prepare(
+        await db.run(
           `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
-        ).run(
+           VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
           newId(),
           nombre.trim(),
           apellido.trim(),
@@ -130,15 +129,16 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
     const email = text(bodyOf(request).email) ?? '';
     const checks: [typeof rules.recovery.client, string][] = [[rules.recovery.client, request.ip]];
     if (email) checks.push([rules.recovery.account, accountKey(email)]);
-    const wait = counters.take(checks);
+    const wait = await counters.take(checks);
     if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
-    const user = email ? userByEmail(db, email) : undefined;
+    const user = email ? await userByEmail(db, email) : undefined;
     // Hashed for unknown e-mails too, so the answer takes the same time either way.
     const temporary = randomBytes(9).toString('base64url');
     const temporaryHash = await hashPassword(temporary);
     if (user) {
       // The current password keeps working: a stranger asking for a reset cannot lock the owner out.
-      db.prepare('UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?').run(
+      await db.run(
+        'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?',
         temporaryHash,
         Date.now() + TEMP_PASSWORD_MINUTES * 60_000,
         user.id,
@@ -162,22 +162,24 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const body = bodyOf(request);
       const email = text(body.email) ?? '';
       const password = text(body.password) ?? '';
-      const user = userById(db, request.userId);
+      const user = await userById(db, request.userId);
       if (!user || email.trim().toLowerCase() !== user.email.toLowerCase()) {
         return refuse(reply, 403, 'Solo puedes cambiar la contraseña de tu propia cuenta.');
       }
       if (!password) return refuse(reply, 400, 'Escribe tu nueva contraseña.');
-      db.prepare(
+      await db.run(
         'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-      ).run(await hashPassword(password), user.id);
-      endOtherSessions(db, user.id, request.headers.authorization as string);
+        await hashPassword(password),
+        user.id,
+      );
+      await endOtherSessions(db, user.id, request.headers.authorization as string);
       return { success: true, msg: 'Tu contraseña fue actualizada.' };
     },
   );
 
   // Logout: the token stops working here too, not only on the device.
   app.post('/users/logout', { onRequest: requireSession(ctx) }, async (request) => {
-    revokeSession(db, request.headers.authorization as string);
+    await revokeSession(db, request.headers.authorization as string);
     return { success: true };
   });
 }

@@ -45,7 +45,7 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
       ) {
         return refuse(reply, 403, 'Solo puedes guardar tarjetas en tu propia cuenta.');
       }
-      const wait = counters.take([
+      const wait = await counters.take([
         [rules.card.account, request.userId],
         [rules.card.client, request.ip],
       ]);
@@ -54,7 +54,7 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!checked.ok) return refuse(reply, 400, checked.msg);
       if (!payments.accepts(checked))
         return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
-      const saved = cardsOf(db, request.userId);
+      const saved = await cardsOf(db, request.userId);
       // The same card again (the first answer was lost) is answered as saved, not kept twice.
       const same = saved.find(
         (c) =>
@@ -69,10 +69,9 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
         return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
       }
       const token = `tok_${randomBytes(16).toString('hex')}`;
-      db.prepare(
+      await db.run(
         `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      ).run(
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
         token,
         request.userId,
         checked.franquicia,
@@ -82,7 +81,7 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
         checked.expYear,
         new Date().toISOString(),
       );
-      const card = cardOf(db, request.userId, token);
+      const card = await cardOf(db, request.userId, token);
       return { success: true, msg: SAVED_MSG, tarjeta: card && cardJson(card) };
     },
   );

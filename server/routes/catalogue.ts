@@ -11,7 +11,7 @@ import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 
 /** Address, member of the answer holding the list, and the list. */
-const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => unknown][] = [
+const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>][] = [
   ['/api/hotel/', 'hoteles', (c) => c.hotels()],
   ['/api/hotel/ciudades', 'ciudades', (c) => c.cities()],
   ['/api/servicio', 'servicios', (c) => c.services()],
@@ -23,17 +23,17 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   const answers = catalogueAnswersFor(ctx.db);
 
   /** Image addresses carry the origin, so each origin has its own copy of an answer. */
-  function serve(
+  async function serve(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
     member: string,
-    list: (catalogue: Catalogue) => unknown,
+    list: (catalogue: Catalogue) => Promise<unknown>,
   ) {
     const origin = requestOrigin(ctx.config, request);
-    const prepared = answers.prepared(`${origin} ${key}`, () => ({
+    const prepared = await answers.prepared(`${origin} ${key}`, async () => ({
       success: true,
-      [member]: list(catalogueFor(ctx, request)),
+      [member]: await list(catalogueFor(ctx, request)),
     }));
     return sendPrepared(request, reply, prepared);
   }
@@ -45,9 +45,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',
     { onRequest: requireSession(ctx) },
-    (request, reply) => {
+    async (request, reply) => {
       const { hotelId } = request.params;
-      if (!catalogueFor(ctx, request).hasHotel(hotelId))
+      if (!(await catalogueFor(ctx, request).hasHotel(hotelId)))
         return refuse(reply, 404, 'No encontramos este hotel.');
       return serve(request, reply, `hotel ${hotelId}`, 'servicios', (c) => c.services(hotelId));
     },

@@ -41,32 +41,37 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   }
 
   const hotel = (id: string) =>
-    db.prepare('SELECT id, nombre, ciudad, imagenes FROM hotels WHERE id = ?').get(id) as
-      { id: string; nombre: string; ciudad: string; imagenes: number } | undefined;
+    db.get<{ id: string; nombre: string; ciudad: string; imagenes: number }>(
+      'SELECT id, nombre, ciudad, imagenes FROM hotels WHERE id = ?',
+      id,
+    );
 
-  app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', (request, reply) => {
-    const row = hotel(request.params.id);
+  app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', async (request, reply) => {
+    const row = await hotel(request.params.id);
     return send(reply, row && { key: `logo:${row.id}`, draw: () => hotelLogo(row.nombre) });
   });
 
-  app.get<{ Params: { id: string; n: string } }>('/media/hoteles/:id/:n.svg', (request, reply) => {
-    const row = hotel(request.params.id);
-    const n = pictureNumber(request.params.n);
-    return send(
-      reply,
-      row && n >= 1 && n <= row.imagenes
-        ? { key: `hotel:${row.id}:${n}`, draw: () => hotelArtwork(row.nombre, row.ciudad, n) }
-        : undefined,
-    );
-  });
+  app.get<{ Params: { id: string; n: string } }>(
+    '/media/hoteles/:id/:n.svg',
+    async (request, reply) => {
+      const row = await hotel(request.params.id);
+      const n = pictureNumber(request.params.n);
+      return send(
+        reply,
+        row && n >= 1 && n <= row.imagenes
+          ? { key: `hotel:${row.id}:${n}`, draw: () => hotelArtwork(row.nombre, row.ciudad, n) }
+          : undefined,
+      );
+    },
+  );
 
   app.get<{ Params: { id: string; n: string } }>(
     '/media/servicios/:id/:n.svg',
-    (request, reply) => {
-      const row = db
-        .prepare('SELECT id, nombre, categoria, imagenes FROM services WHERE id = ?')
-        .get(request.params.id) as
-        { id: string; nombre: string; categoria: string; imagenes: number } | undefined;
+    async (request, reply) => {
+      const row = await db.get<{ id: string; nombre: string; categoria: string; imagenes: number }>(
+        'SELECT id, nombre, categoria, imagenes FROM services WHERE id = ?',
+        request.params.id,
+      );
       const n = pictureNumber(request.params.n);
       return send(
         reply,
@@ -80,24 +85,23 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
     },
   );
 
-  app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', (request, reply) => {
-    const row = db
-      .prepare('SELECT nombre, slug FROM categories WHERE slug = ?')
-      .get(request.params.slug) as { nombre: string; slug: string } | undefined;
+  app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', async (request, reply) => {
+    const row = await db.get<{ nombre: string; slug: string }>(
+      'SELECT nombre, slug FROM categories WHERE slug = ?',
+      request.params.slug,
+    );
     return send(
       reply,
       row && { key: `categoria:${row.slug}`, draw: () => categoryArtwork(row.nombre) },
     );
   });
 
-  app.get<{ Params: { id: string } }>('/media/banners/:id.svg', (request, reply) => {
-    const row = db
-      .prepare(
-        `SELECT b.id, b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
-         WHERE b.id = ?`,
-      )
-      .get(request.params.id) as
-      { id: string; titulo: string; categoria: string | null } | undefined;
+  app.get<{ Params: { id: string } }>('/media/banners/:id.svg', async (request, reply) => {
+    const row = await db.get<{ id: string; titulo: string; categoria: string | null }>(
+      `SELECT b.id, b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
+       WHERE b.id = ?`,
+      request.params.id,
+    );
     return send(
       reply,
       row && { key: `banner:${row.id}`, draw: () => bannerArtwork(row.titulo, row.categoria) },

@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
 import { body, str } from '../http/validation';
+import type { Db } from '../db/open';
 import { userById } from '../accounts/users';
 import { ordersJson, newestOrders } from '../orders/views';
 import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
@@ -41,15 +42,18 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const session = { onRequest: requireSession(ctx) };
 
   app.get('/api/pedido/mis_pedidos', session, async (request, reply) => {
-    const user = userById(db, request.userId);
+    const user = await userById(db, request.userId);
     if (!user) return refuse(reply, 404, 'No encontramos tu cuenta.');
-    const orders = newestOrders(db, user.id);
-    return { success: true, pedidos: ordersJson(db, catalogueFor(ctx, request), user, orders) };
+    const orders = await newestOrders(db, user.id);
+    return {
+      success: true,
+      pedidos: await ordersJson(db, catalogueFor(ctx, request), user, orders),
+    };
   });
 
   /** The limits of placing: per account and address each minute, and the orders still waiting. */
-  function limited(userId: string, ip: string): Answer | undefined {
-    const wait = counters.take([
+  async function limited(tx: Db, userId: string, ip: string): Promise<Answer | undefined> {
+    const wait = await counters.take([
       [rules.order.account, userId],
       [rules.order.client, ip],
     ]);
@@ -62,9 +66,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           `Hiciste demasiados pedidos seguidos. Espera ${wait} segundos e inténtalo de nuevo.`,
         ),
       };
-    const pending = db
-      .prepare('SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?')
-      .get(userId, PENDING) as { n: number };
+    const pending = (await tx.get<{ n: number }>(
+      'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?',
+      userId,
+      PENDING,
+    )) ?? { n: 0 };
     if (pending.n >= config.maxPendingOrders)
       return {
         status: 429,
@@ -87,14 +93,14 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       body.applyDiscount,
       typeof promo === 'string' ? promo : undefined,
     );
-    const answer = idempotent(
+    const answer = await idempotent(
       db,
       request.userId,
       key,
       body,
-      () =>
-        limited(request.userId, request.ip) ??
-        placeOrders(db, payments, request.userId, body, request.ip, fraction),
+      async (tx) =>
+        (await limited(tx, request.userId, request.ip)) ??
+        placeOrders(tx, payments, request.userId, body, request.ip, fraction),
     );
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     if (answer.retryAfter) reply.header('Retry-After', String(answer.retryAfter));
@@ -105,7 +111,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/api/pedido/:orderId',
     { ...session, schema: cancelSchema },
     async (request, reply) => {
-      const answer = cancelOrder(
+      const answer = await cancelOrder(
         db,
         request.userId,
         request.params.orderId,

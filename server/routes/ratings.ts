@@ -4,7 +4,6 @@ import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '.
 import { publicUserJson } from '../accounts/users';
 import { recomputeAverages } from '../catalogue/averages';
 import { newId } from '../db/ids';
-import { writeTransaction } from '../db/open';
 import { body, LIMITS, str } from '../http/validation';
 
 const ratingSchema = {
@@ -30,16 +29,9 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
     session,
     async (request, reply) => {
       const catalogue = catalogueFor(ctx, request);
-      const servicio = catalogue.service(request.params.serviceId);
+      const servicio = await catalogue.service(request.params.serviceId);
       if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
-      const rows = db
-        .prepare(
-          `SELECT r.id, r.calificacion, r.comentario, r.created_at AS rated_at,
-                  u.id AS user_id, u.nombre, u.apellido, u.tipo, u.avatar, u.created_at
-           FROM ratings r JOIN users u ON u.id = r.user_id
-           WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id LIMIT ?`,
-        )
-        .all(request.params.serviceId, MAX_LISTED_RATINGS) as {
+      const rows = await db.all<{
         id: string;
         calificacion: number;
         comentario: string;
@@ -50,7 +42,14 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
         tipo: string;
         avatar: string;
         created_at: string;
-      }[];
+      }>(
+        `SELECT r.id, r.calificacion, r.comentario, r.created_at AS rated_at,
+                u.id AS user_id, u.nombre, u.apellido, u.tipo, u.avatar, u.created_at
+         FROM ratings r JOIN users u ON u.id = r.user_id
+         WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id LIMIT ?`,
+        request.params.serviceId,
+        MAX_LISTED_RATINGS,
+      );
       return {
         success: true,
         calificaciones: rows.map((r) => ({
@@ -70,30 +69,31 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
     const input = bodyOf(request);
     const score = input.calificacion as number;
     const comentario = (input.comentario as string | undefined) ?? '';
-    const service = (
+    const service =
       typeof input.servicio === 'string'
-        ? db.prepare('SELECT id, hotel_id FROM services WHERE id = ?').get(input.servicio)
-        : undefined
-    ) as { id: string; hotel_id: string } | undefined;
+        ? await db.get<{ id: string; hotel_id: string }>(
+            'SELECT id, hotel_id FROM services WHERE id = ?',
+            input.servicio,
+          )
+        : undefined;
     if (!service) return refuse(reply, 404, 'No encontramos este servicio.');
     if (input.hotel !== service.hotel_id)
       return refuse(reply, 400, 'El servicio no pertenece a este hotel.');
-    const received = db
-      .prepare(
-        `SELECT 1 FROM orders o JOIN order_lines l ON l.order_id = o.id
-         WHERE o.user_id = ? AND o.estado = 'Finalizado' AND l.service_id = ? LIMIT 1`,
-      )
-      .get(request.userId, service.id);
+    const received = await db.get(
+      `SELECT 1 AS found FROM orders o JOIN order_lines l ON l.order_id = o.id
+       WHERE o.user_id = ? AND o.estado = 'Finalizado' AND l.service_id = ? LIMIT 1`,
+      request.userId,
+      service.id,
+    );
     if (!received)
       return refuse(reply, 403, 'Solo puedes calificar servicios de tus pedidos finalizados.');
-    writeTransaction(db, () => {
+    await db.transaction(async (tx) => {
       // A second rating of the same service replaces the first one.
-      db.prepare(
+      await tx.run(
         `INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
          VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT (user_id, service_id) DO UPDATE SET calificacion = excluded.calificacion,
            comentario = excluded.comentario, created_at = excluded.created_at`,
-      ).run(
         newId(),
         request.userId,
         service.id,
@@ -101,7 +101,7 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
         comentario.trim(),
         new Date().toISOString(),
       );
-      recomputeAverages(db, service.id);
+      await recomputeAverages(tx, service.id);
     });
     return { success: true, msg: '¡Gracias por calificar tu experiencia!' };
   });

@@ -20,11 +20,11 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   app.get<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes ver tu propia cuenta.');
-    const user = userById(db, request.userId);
+    const user = await userById(db, request.userId);
     if (!user) return refuse(reply, 404, 'No encontramos tu cuenta.');
     return {
       success: true,
-      usuario: { ...ownUserJson(user), metodosPago: cardsOf(db, user.id).map(cardJson) },
+      usuario: { ...ownUserJson(user), metodosPago: (await cardsOf(db, user.id)).map(cardJson) },
     };
   });
 
@@ -62,13 +62,19 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (phone === 'invalid') return notSaved('Escribe un celular válido, solo con números.');
       if (avatar !== '' && !AVATARS.includes(avatar))
         return notSaved('Elige un avatar de la lista.');
-      const other = userByEmail(db, email);
+      const other = await userByEmail(db, email);
       if (other && other.id !== request.userId)
         return notSaved('Ese correo ya está en uso por otra cuenta.');
-      db.prepare(
+      await db.run(
         'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
-      ).run(nombre.trim(), apellido.trim(), email.trim(), phone, avatar, request.userId);
-      const user = userById(db, request.userId);
+        nombre.trim(),
+        apellido.trim(),
+        email.trim(),
+        phone,
+        avatar,
+        request.userId,
+      );
+      const user = await userById(db, request.userId);
       return {
         success: true,
         msg: 'Tus datos fueron actualizados.',

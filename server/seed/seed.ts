@@ -1,5 +1,6 @@
 // Fills a new database with the deterministic demo catalogue, accounts, orders and ratings.
 import type { Db } from '../db/open';
+import type { Value } from '../db/store';
 import { seedId } from '../db/ids';
 import { hashPasswordSync } from '../accounts/passwords';
 import { recomputeAverages } from '../catalogue/averages';
@@ -11,6 +12,12 @@ import { serviceSeeds } from './services';
 import { reviewers, ratingSeeds } from './people';
 import { demoOrders } from './orders';
 import { randomBytes } from 'node:crypto';
+
+/** One statement run with many rows. */
+const statement =
+  (db: Db, sql: string) =>
+  (...params: Value[]) =>
+    db.run(sql, ...params);
 
 export interface SeedAccount {
   demoEmail: string;
@@ -39,20 +46,23 @@ function contacts(hotel: (typeof hotelSeeds)[number]) {
   };
 }
 
-function seedCatalogue(db: Db): void {
-  const category = db.prepare(
+async function seedCatalogue(db: Db): Promise<void> {
+  const category = statement(
+    db,
     'INSERT INTO categories (nombre, slug, position, created_at) VALUES (?, ?, ?, ?)',
   );
-  categories.forEach((c, i) => category.run(c.nombre, c.slug, i, createdAt(i)));
+  for (const [i, c] of categories.entries()) await category(c.nombre, c.slug, i, createdAt(i));
 
-  const hotel =
-    db.prepare(`INSERT INTO hotels (id, nombre, direccion, lat, lng, pais, ciudad, departamento,
+  const hotel = statement(
+    db,
+    `INSERT INTO hotels (id, nombre, direccion, lat, lng, pais, ciudad, departamento,
     especialidad, contactos, descripcion, pagina_web, facebook, instagram, linkedin, imagenes, promocion,
     radio_cobertura, telefono, calificacion_base, calificacion_promedio, created_at)
-    VALUES (?, ?, ?, ?, ?, 'Colombia', ?, ?, ?, ?, ?, ?, ?, ?, ?, 3, ?, ?, ?, ?, ?, ?)`);
-  hotelSeeds.forEach((h, i) => {
+    VALUES (?, ?, ?, ?, ?, 'Colombia', ?, ?, ?, ?, ?, ?, ?, ?, ?, 3, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [i, h] of hotelSeeds.entries()) {
     const handle = h.key.replace(/-/g, '');
-    hotel.run(
+    await hotel(
       hotelId(h.key),
       h.nombre,
       h.direccion,
@@ -74,20 +84,22 @@ function seedCatalogue(db: Db): void {
       h.calificacion,
       createdAt(20 + i),
     );
-  });
+  }
 
-  const service =
-    db.prepare(`INSERT INTO services (id, hotel_id, categoria, tipo, nombre, tiempo_entrega,
+  const service = statement(
+    db,
+    `INSERT INTO services (id, hotel_id, categoria, tipo, nombre, tiempo_entrega,
     descripcion, adicionales, precio, impuesto, subtotal, capacidad, instrucciones, recurrencia,
     recurrencia_temporalidad, tipo_entrega, imagenes, calificacion_base, calificacion_promedio, position, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`);
-  serviceSeeds.forEach((s, i) => {
+    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [i, s] of serviceSeeds.entries()) {
     const amounts = splitTax(s.precio);
     const extras: Extra[] = s.adicionales.map(([nombre, precio]) => ({
       nombre,
       ...splitTax(precio),
     }));
-    service.run(
+    await service(
       serviceId(s.nombre),
       hotelId(s.hotel),
       s.categoria,
@@ -110,11 +122,13 @@ function seedCatalogue(db: Db): void {
       i,
       createdAt(40 + i),
     );
-  });
+  }
 
-  const banner =
-    db.prepare(`INSERT INTO banners (id, orden, tipo, titulo, hotel_id, service_id, created_at)
-    VALUES (?, ?, ?, ?, ?, ?, ?)`);
+  const banner = statement(
+    db,
+    `INSERT INTO banners (id, orden, tipo, titulo, hotel_id, service_id, created_at)
+    VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
   const banners: [string, string, string][] = [
     ['Hotel', 'ctg-amurallada', 'Atardeceres en la ciudad amurallada'],
     ['Servicio', 'Domo con jacuzzi bajo las estrellas', 'Duerme bajo las estrellas'],
@@ -122,11 +136,11 @@ function seedCatalogue(db: Db): void {
     ['Servicio', 'Boda íntima en la playa', 'Tu boda frente al mar'],
     ['Servicio', 'Cena gastronómica del Pacífico', 'Sabores del Pacífico'],
   ];
-  banners.forEach(([tipo, ref, titulo], i) => {
+  for (const [i, [tipo, ref, titulo]] of banners.entries()) {
     const sid = tipo === 'Servicio' ? serviceId(ref) : null;
     const hid = tipo === 'Hotel' ? hotelId(ref) : hotelOfService(ref);
-    banner.run(seedId('banner', ref), i + 1, tipo, titulo, hid, sid, createdAt(200 + i));
-  });
+    await banner(seedId('banner', ref), i + 1, tipo, titulo, hid, sid, createdAt(200 + i));
+  }
 }
 
 function hotelOfService(nombre: string): string {
@@ -135,11 +149,13 @@ function hotelOfService(nombre: string): string {
   return hotelId(found.hotel);
 }
 
-function seedPeople(db: Db, account: SeedAccount): void {
-  const user =
-    db.prepare(`INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar,
-    created_at) VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`);
-  user.run(
+async function seedPeople(db: Db, account: SeedAccount): Promise<void> {
+  const user = statement(
+    db,
+    `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar,
+    created_at) VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
+  );
+  await user(
     demoUserId(),
     'Valeria',
     'Demo',
@@ -151,8 +167,8 @@ function seedPeople(db: Db, account: SeedAccount): void {
   );
   // Reviewers cannot log in: their password is random and never written anywhere.
   const locked = hashPasswordSync(randomBytes(24).toString('hex'));
-  reviewers.forEach((r, i) =>
-    user.run(
+  for (const [i, r] of reviewers.entries())
+    await user(
       seedId('usuario', r.key),
       r.nombre,
       r.apellido,
@@ -161,19 +177,22 @@ function seedPeople(db: Db, account: SeedAccount): void {
       3100000000 + i * 1111,
       r.avatar,
       createdAt(300 + i),
-    ),
-  );
+    );
 
-  db.prepare(
+  await db.run(
     `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
     VALUES (?, ?, 'visa', '4242', 'VALERIA DEMO', 12, 2030, '2026-08-01T10:05:00.000Z')`,
-  ).run(demoCardToken(), demoUserId());
+    demoCardToken(),
+    demoUserId(),
+  );
 
-  const rating =
-    db.prepare(`INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
-    VALUES (?, ?, ?, ?, ?, ?)`);
-  ratingSeeds.forEach(([service, who, stars, comment], i) => {
-    rating.run(
+  const rating = statement(
+    db,
+    `INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
+    VALUES (?, ?, ?, ?, ?, ?)`,
+  );
+  for (const [i, [service, who, stars, comment]] of ratingSeeds.entries()) {
+    await rating(
       seedId('calificacion', `${service}:${who}`),
       seedId('usuario', who),
       serviceId(service),
@@ -181,41 +200,51 @@ function seedPeople(db: Db, account: SeedAccount): void {
       comment,
       createdAt(400 + i * 7),
     );
-  });
-  new Set(ratingSeeds.map(([service]) => service)).forEach((service) =>
-    recomputeAverages(db, serviceId(service)),
-  );
+  }
+  for (const service of new Set(ratingSeeds.map(([rated]) => rated)))
+    await recomputeAverages(db, serviceId(service));
 }
 
-function seedOrders(db: Db): void {
-  const order =
-    db.prepare(`INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora, fecha,
+async function seedOrders(db: Db): Promise<void> {
+  const order = statement(
+    db,
+    `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora, fecha,
     direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref, tx_estado,
     tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', ?, '1020304050', 0, 'Tarjeta de crédito',
-    ?, ?, ?, '127.0.0.1', ?)`);
-  const line =
-    db.prepare(`INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora, fecha_fin,
+    ?, ?, ?, '127.0.0.1', ?)`,
+  );
+  const line = statement(
+    db,
+    `INSERT INTO order_lines (order_id, position, line_id, service_id, fecha, hora, fecha_fin,
     hora_fin, direccion, cantidad, precio_unitario, impuesto_unitario, subtotal_unitario, adicionales)
-    VALUES (?, 0, ?, ?, ?, ?, '', '', '', 1, ?, ?, ?, ?)`);
-  const charge =
-    db.prepare(`INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
-    VALUES (?, ?, ?, 'visa', '4242', ?, ?)`);
+    VALUES (?, 0, ?, ?, ?, ?, '', '', '', 1, ?, ?, ?, ?)`,
+  );
+  const charge = statement(
+    db,
+    `INSERT INTO charges (ref, user_id, amount, franquicia, ultimos, estado, created_at)
+    VALUES (?, ?, ?, 'visa', '4242', ?, ?)`,
+  );
   // A cancelled order's money went back, as a cancellation records it.
-  const refund = db.prepare(
+  const refund = statement(
+    db,
     'INSERT INTO refunds (order_id, charge_ref, amount, created_at) VALUES (?, ?, ?, ?)',
   );
+  // Each seeded line is paid once, as a placement records it.
+  const paid = statement(
+    db,
+    'INSERT INTO paid_lines (user_id, line_id, order_id) VALUES (?, ?, ?)',
+  );
   for (const seed of demoOrders) {
-    const row = db
-      .prepare(
-        'SELECT precio, subtotal, impuesto, adicionales, hotel_id FROM services WHERE id = ?',
-      )
-      .get(serviceId(seed.service)) as {
+    const row = (await db.get<{
       precio: number;
       subtotal: number;
       impuesto: number;
       adicionales: string;
       hotel_id: string;
-    };
+    }>(
+      'SELECT precio, subtotal, impuesto, adicionales, hotel_id FROM services WHERE id = ?',
+      serviceId(seed.service),
+    ))!;
     const extras = (JSON.parse(row.adicionales) as Extra[]).filter((e) =>
       seed.extras.includes(e.nombre),
     );
@@ -224,8 +253,8 @@ function seedOrders(db: Db): void {
     const id = orderId(seed.key);
     const ref = `PAY-${id.slice(0, 10).toUpperCase()}`;
     const txEstado = seed.estado === 'Cancelado' ? 'Reversada' : 'Aceptada';
-    charge.run(ref, demoUserId(), total.precio, txEstado, seed.createdAt);
-    order.run(
+    await charge(ref, demoUserId(), total.precio, txEstado, seed.createdAt);
+    await order(
       id,
       demoUserId(),
       row.hotel_id,
@@ -241,10 +270,11 @@ function seedOrders(db: Db): void {
       demoCardToken(),
       seed.createdAt,
     );
-    if (seed.estado === 'Cancelado') refund.run(id, ref, total.precio, seed.createdAt);
-    line.run(
+    if (seed.estado === 'Cancelado') await refund(id, ref, total.precio, seed.createdAt);
+    const lineId = String(Date.parse(seed.createdAt));
+    await line(
       id,
-      String(Date.parse(seed.createdAt)),
+      lineId,
       serviceId(seed.service),
       seed.fecha,
       seed.hora,
@@ -253,13 +283,13 @@ function seedOrders(db: Db): void {
       amounts.subtotal,
       JSON.stringify(extras),
     );
+    await paid(demoUserId(), lineId, id);
   }
 }
 
-export function seedDatabase(db: Db, account: SeedAccount): void {
-  db.transaction(() => {
-    seedCatalogue(db);
-    seedPeople(db, account);
-    seedOrders(db);
-  })();
+/** Runs inside the transaction that opens a new database. */
+export async function seedDatabase(db: Db, account: SeedAccount): Promise<void> {
+  await seedCatalogue(db);
+  await seedPeople(db, account);
+  await seedOrders(db);
 }
