@@ -4,7 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import pg from 'pg';
-import { afterAll, beforeAll, describe, expect, it, type TestContext } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, RAISED_LIMITS } from './testing/harness';
 import { postgresForTests, type PostgresCluster } from './testing/postgresCluster';
 import { call, login as loginAt, paidCart, register } from './testing/remoteGuest';
@@ -23,8 +23,6 @@ const servers: ServerProcess[] = [];
 /** The two instances' origins. */
 let a = '';
 let b = '';
-/** Set while the server does not keep its data in DATABASE_URL yet. */
-let sqliteOnly = '';
 
 async function query(sql: string, values: unknown[] = []): Promise<Json[]> {
   const client = new pg.Client({ connectionString: databaseUrl });
@@ -38,10 +36,6 @@ async function query(sql: string, values: unknown[] = []): Promise<Json[]> {
 
 const login = (origin: string, email = DEMO.email, password = DEMO.password) =>
   loginAt(origin, email, password);
-
-function needsSharedStore(context: TestContext) {
-  if (sqliteOnly) context.skip(sqliteOnly);
-}
 
 describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
   beforeAll(async () => {
@@ -58,13 +52,6 @@ describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
     servers.push(await startServerProcess(env('a')));
     servers.push(await startServerProcess(env('b')));
     [a, b] = servers.map((server) => server.origin);
-    const tables = await query(
-      "SELECT count(*)::int AS n FROM information_schema.tables WHERE table_schema = 'public'",
-    );
-    if (tables[0].n === 0) {
-      sqliteOnly = 'The server ignores DATABASE_URL; the tests of two instances are skipped.';
-      console.warn(sqliteOnly);
-    }
   }, 60_000);
 
   afterAll(async () => {
@@ -73,35 +60,42 @@ describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
     rmSync(folder, { recursive: true, force: true });
   });
 
-  it('make exactly one order and one charge of 50 concurrent payments with one key', async (context) => {
-    needsSharedStore(context);
-    const { token, userId } = await register(a, 'pagos-concurrentes@correo.co');
-    const [service] = (await call(b, 'GET', '/api/servicio')).json.servicios as Json[];
-    const cart = paidCart(service);
-    const headers = { 'idempotency-key': 'checkout-7f3a9c' };
+  // A line's id also stops a second order of it; without one, only the key does.
+  it.each([
+    ['with its id', (line: Json) => line],
+    ['without an id', ({ _id, ...line }: Json) => line],
+  ])(
+    'make exactly one order and one charge of 50 concurrent payments with one key, a cart line %s',
+    async (name, shape) => {
+      const { token, userId } = await register(a, `pagos-${name.replaceAll(' ', '-')}@correo.co`);
+      const [service] = (await call(b, 'GET', '/api/servicio')).json.servicios as Json[];
+      const paid = paidCart(service);
+      const cart = { ...paid, serviciosPedidos: paid.serviciosPedidos.map(shape) };
+      const headers = { 'idempotency-key': 'checkout-7f3a9c' };
 
-    const answers = await Promise.all(
-      Array.from({ length: PAYMENTS }, (_, i) =>
-        call(i % 2 === 0 ? a : b, 'POST', '/api/pedido/multiple', { token, body: cart, headers }),
-      ),
-    );
+      const answers = await Promise.all(
+        Array.from({ length: PAYMENTS }, (_, i) =>
+          call(i % 2 === 0 ? a : b, 'POST', '/api/pedido/multiple', { token, body: cart, headers }),
+        ),
+      );
 
-    for (const answer of answers) expect(answer.status, answer.text).toBe(200);
-    expect(new Set(answers.map((answer) => JSON.stringify(answer.json))).size).toBe(1);
-    expect(answers[0].json.success).toBe(true);
-    const replayed = answers.filter((answer) => answer.headers.get('idempotent-replayed'));
-    expect(replayed).toHaveLength(PAYMENTS - 1);
-    for (const server of [a, b]) {
-      const orders = (await call(server, 'GET', '/api/pedido/mis_pedidos', { token })).json.pedidos;
-      expect(orders).toHaveLength(1);
-      expect(orders[0].precioTotal).toBe(service.precio);
-    }
-    const charges = await query('SELECT amount FROM charges WHERE user_id = $1', [userId]);
-    expect(charges.map((charge) => Number(charge.amount))).toEqual([service.precio]);
-  });
+      for (const answer of answers) expect(answer.status, answer.text).toBe(200);
+      expect(new Set(answers.map((answer) => JSON.stringify(answer.json))).size).toBe(1);
+      expect(answers[0].json.success).toBe(true);
+      const replayed = answers.filter((answer) => answer.headers.get('idempotent-replayed'));
+      expect(replayed).toHaveLength(PAYMENTS - 1);
+      for (const server of [a, b]) {
+        const orders = (await call(server, 'GET', '/api/pedido/mis_pedidos', { token })).json
+          .pedidos;
+        expect(orders).toHaveLength(1);
+        expect(orders[0].precioTotal).toBe(service.precio);
+      }
+      const charges = await query('SELECT amount FROM charges WHERE user_id = $1', [userId]);
+      expect(charges.map((charge) => Number(charge.amount))).toEqual([service.precio]);
+    },
+  );
 
-  it('share sessions: a login on one works on the other, a logout on either ends it on both', async (context) => {
-    needsSharedStore(context);
+  it('share sessions: a login on one works on the other, a logout on either ends it on both', async () => {
     for (const [here, there] of [
       [a, b],
       [b, a],
@@ -125,8 +119,7 @@ describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
     }
   });
 
-  it('show a rating given on one instance in the catalogue of the other', async (context) => {
-    needsSharedStore(context);
+  it('show a rating given on one instance in the catalogue of the other', async () => {
     const session = await login(a);
     const orders = (await call(a, 'GET', '/api/pedido/mis_pedidos', { token: session.token })).json
       .pedidos as Json[];
@@ -147,8 +140,7 @@ describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
     await expect.poll(average, { timeout: 10_000, interval: 200 }).not.toBe(before);
   });
 
-  it('count failed logins together', async (context) => {
-    needsSharedStore(context);
+  it('count failed logins together', async () => {
     const email = 'limites@correo.co';
     await register(a, email);
     for (let attempt = 0; attempt < LOGIN_LIMIT; attempt++) {
