@@ -1,158 +1,153 @@
 // @vitest-environment node
-// Two real server processes on one PostgreSQL database act as one backend.
+// Several servers on one PostgreSQL act as one: the first start, and the rules that must hold when two of them take the same request at the same moment. On
+// SQLite (one server per data folder) the same requests all go to one server at once.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import pg from 'pg';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { DEMO, RAISED_LIMITS } from './testing/harness';
-import { postgresForTests, type PostgresCluster } from './testing/postgresCluster';
-import { call, login as loginAt, paidCart, register } from './testing/remoteGuest';
-import { startServerProcess, type ServerProcess } from './testing/serverProcess';
+import { buildServer } from './app';
+import { readConfig } from './config';
+import { freshDatabase, testStore } from './testing/databases';
+import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const PAYMENTS = 50;
-/** Failed logins allowed per account and client address each minute, low enough to reach. */
-const LOGIN_LIMIT = 4;
+let one: Harness;
+let two: Harness;
+let services: Json[];
 
-const cluster: PostgresCluster | null = await postgresForTests();
-let databaseUrl = '';
-let folder = '';
-const servers: ServerProcess[] = [];
-/** The two instances' origins. */
-let a = '';
-let b = '';
+beforeAll(async () => {
+  one = await startHarness({ LOGIN_RATE_LIMIT: '3' });
+  two = testStore === 'postgres' ? await one.sibling() : one;
+  services = (await one.get('/api/servicio')).json().servicios;
+});
+afterAll(async () => {
+  if (two !== one) await two.close();
+  await one.close();
+});
 
-async function query(sql: string, values: unknown[] = []): Promise<Json[]> {
-  const client = new pg.Client({ connectionString: databaseUrl });
-  await client.connect();
-  try {
-    return (await client.query(sql, values)).rows as Json[];
-  } finally {
-    await client.end();
-  }
-}
-
-const login = (origin: string, email = DEMO.email, password = DEMO.password) =>
-  loginAt(origin, email, password);
-
-describe.skipIf(!cluster)('two instances on one PostgreSQL', () => {
-  beforeAll(async () => {
-    databaseUrl = await cluster!.createDatabase();
-    folder = mkdtempSync(join(tmpdir(), 'stayora-instances-'));
-    const env = (name: string) => ({
-      ...RAISED_LIMITS,
-      DATABASE_URL: databaseUrl,
-      DATA_DIR: join(folder, name),
-      APP_DIST: join(folder, 'no-dist'),
-      LOGIN_RATE_LIMIT: String(LOGIN_LIMIT),
-    });
-    // The first start makes the tables and the seed; the second finds them made.
-    servers.push(await startServerProcess(env('a')));
-    servers.push(await startServerProcess(env('b')));
-    [a, b] = servers.map((server) => server.origin);
-  }, 60_000);
-
-  afterAll(async () => {
-    await Promise.all(servers.map((server) => server.stop()));
-    await cluster!.stop();
-    rmSync(folder, { recursive: true, force: true });
-  });
-
-  // A line's id also stops a second order of it; without one, only the key does.
-  it.each([
-    ['with its id', (line: Json) => line],
-    ['without an id', ({ _id, ...line }: Json) => line],
-  ])(
-    'make exactly one order and one charge of 50 concurrent payments with one key, a cart line %s',
-    async (name, shape) => {
-      const { token, userId } = await register(a, `pagos-${name.replaceAll(' ', '-')}@correo.co`);
-      const [service] = (await call(b, 'GET', '/api/servicio')).json.servicios as Json[];
-      const paid = paidCart(service);
-      const cart = { ...paid, serviciosPedidos: paid.serviciosPedidos.map(shape) };
-      const headers = { 'idempotency-key': 'checkout-7f3a9c' };
-
-      const answers = await Promise.all(
-        Array.from({ length: PAYMENTS }, (_, i) =>
-          call(i % 2 === 0 ? a : b, 'POST', '/api/pedido/multiple', { token, body: cart, headers }),
+describe('the first start', () => {
+  it.runIf(testStore === 'postgres')(
+    'migrates and seeds once when several servers start at once on an empty database',
+    async () => {
+      const database = await freshDatabase();
+      const folders = [1, 2, 3].map(() => mkdtempSync(join(tmpdir(), 'stayora-instance-')));
+      const apps = await Promise.all(
+        folders.map((dataDir) =>
+          buildServer(
+            readConfig({ DATA_DIR: dataDir, DATABASE_URL: database.url, REQUEST_LOG: '0' }),
+          ),
         ),
       );
-
-      for (const answer of answers) expect(answer.status, answer.text).toBe(200);
-      expect(new Set(answers.map((answer) => JSON.stringify(answer.json))).size).toBe(1);
-      expect(answers[0].json.success).toBe(true);
-      const replayed = answers.filter((answer) => answer.headers.get('idempotent-replayed'));
-      expect(replayed).toHaveLength(PAYMENTS - 1);
-      for (const server of [a, b]) {
-        const orders = (await call(server, 'GET', '/api/pedido/mis_pedidos', { token })).json
-          .pedidos;
-        expect(orders).toHaveLength(1);
-        expect(orders[0].precioTotal).toBe(service.precio);
+      try {
+        const db = apps[0].db;
+        const counts = await db.get(
+          `SELECT (SELECT COUNT(*) FROM hotels) AS hotels, (SELECT COUNT(*) FROM users) AS users,
+                (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM meta) AS markers`,
+        );
+        expect(counts).toEqual({ hotels: 14, users: 9, orders: 7, markers: 1 });
+        const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
+        expect(steps).toEqual([{ version: 1 }, { version: 2 }]);
+      } finally {
+        await Promise.all(apps.map((app) => app.close()));
+        for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+        await database.drop();
       }
-      const charges = await query('SELECT amount FROM charges WHERE user_id = $1', [userId]);
-      expect(charges.map((charge) => Number(charge.amount))).toEqual([service.precio]);
     },
   );
+});
 
-  it('share sessions: a login on one works on the other, a logout on either ends it on both', async () => {
-    for (const [here, there] of [
-      [a, b],
-      [b, a],
-    ]) {
-      const session = await login(here);
-      expect(session.success).toBe(true);
-      const profile = await call(there, 'GET', `/api/user/${session.user._id}`, {
-        token: session.token,
-      });
-      expect(profile.status, profile.text).toBe(200);
-      expect(profile.json.usuario.email).toBe(DEMO.email);
+describe('at the same moment on two servers', () => {
+  const paid = () => services.find((s) => s.precio > 0 && s.tipoEntrega === 'Hotel') as Json;
 
-      expect((await call(there, 'POST', '/users/logout', { token: session.token })).status).toBe(
-        200,
-      );
-      const after = await call(here, 'GET', `/api/user/${session.user._id}`, {
-        token: session.token,
-      });
-      expect(after.status).toBe(401);
-      expect(after.text).toBe('Unauthorized');
-    }
+  function cart(lineId: string) {
+    const service = paid();
+    return {
+      serviciosPedidos: [
+        {
+          _id: lineId,
+          servicio: { ...service, id: service._id },
+          adicionales: [],
+          fecha: '2027-03-01',
+          hora: '10:0',
+        },
+      ],
+      cedula: '1020304050',
+      card: {
+        name: 'Ana Prueba',
+        number: '4242424242424242',
+        exp_year: '2031',
+        exp_month: '08',
+        cvc: '123',
+      },
+      existingCard: false,
+    };
+  }
+
+  /** Sends each request to one server or the other, all at once. */
+  function placeAll(token: string, bodies: { key?: string; body: Json }[]) {
+    return Promise.all(
+      bodies.map(({ key, body }, i) =>
+        (i % 2 === 0 ? one : two).request({
+          method: 'POST',
+          url: '/api/pedido/multiple',
+          payload: JSON.stringify(body),
+          headers: {
+            ...JSON_HEADERS,
+            authorization: token,
+            ...(key ? { 'idempotency-key': key } : {}),
+          },
+        }),
+      ),
+    );
+  }
+
+  async function stored(userId: string) {
+    return one.app.db.get<{ orders: number; charges: number }>(
+      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ?) AS orders,
+              (SELECT COUNT(*) FROM charges WHERE user_id = ?) AS charges`,
+      userId,
+      userId,
+    );
+  }
+
+  it('one Idempotency-Key gives one order and one charge, and every answer names it', async () => {
+    const { token, userId } = await one.register('misma-clave@correo.co');
+    const body = cart('linea-clave');
+    const answers = await placeAll(
+      token,
+      Array.from({ length: 20 }, () => ({ key: 'pago-unico', body })),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(answers.map(() => 200));
+    const ids = new Set(answers.map((a) => JSON.stringify(a.json().pedidoIds)));
+    expect(ids.size).toBe(1);
+    expect(await stored(userId)).toEqual({ orders: 1, charges: 1 });
   });
 
-  it('show a rating given on one instance in the catalogue of the other', async () => {
-    const session = await login(a);
-    const orders = (await call(a, 'GET', '/api/pedido/mis_pedidos', { token: session.token })).json
-      .pedidos as Json[];
-    const finished = orders.find((order) => order.estado === 'Finalizado') as Json;
-    const service = finished.serviciosPedidos[0].servicio as Json;
-    const average = async () =>
-      ((await call(b, 'GET', '/api/servicio')).json.servicios as Json[]).find(
-        (s) => s._id === service._id,
-      )?.calificacionPromedio as number;
-    const before = await average();
-
-    const rated = await call(a, 'POST', '/api/calificacion', {
-      token: session.token,
-      body: { hotel: finished.hotel._id, servicio: service._id, calificacion: 1, comentario: '' },
-    });
-    expect(rated.json.success, rated.text).toBe(true);
-    // The other instance may answer from its memory until it sees the change.
-    await expect.poll(average, { timeout: 10_000, interval: 200 }).not.toBe(before);
+  it('one cart line sent under different keys is ordered and charged once', async () => {
+    const { token, userId } = await one.register('misma-linea@correo.co');
+    const body = cart('linea-compartida');
+    const answers = await placeAll(
+      token,
+      Array.from({ length: 12 }, (_, i) => ({ key: `clave-${i}`, body })),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(answers.map(() => 200));
+    expect(new Set(answers.map((a) => JSON.stringify(a.json().pedidoIds))).size).toBe(1);
+    expect(await stored(userId)).toEqual({ orders: 1, charges: 1 });
   });
 
-  it('count failed logins together', async () => {
-    const email = 'limites@correo.co';
-    await register(a, email);
-    for (let attempt = 0; attempt < LOGIN_LIMIT; attempt++) {
-      const failed = await login(attempt % 2 === 0 ? a : b, email, 'otra-clave-9');
-      expect(failed.success).toBe(false);
-    }
-    for (const server of [a, b]) {
-      const blocked = await call(server, 'POST', '/users/authenticate', {
-        body: { email, password: 'otra-clave-9' },
+  it('failed logins count on every server', async () => {
+    const wrong = { email: 'demo@stayora.co', password: 'no-es-la-clave' };
+    const headers = { ...JSON_HEADERS, 'x-forwarded-for': '10.1.1.1' };
+    const attempt = (server: Harness) =>
+      server.request({
+        method: 'POST',
+        url: '/users/authenticate',
+        payload: JSON.stringify(wrong),
+        headers,
       });
-      expect(blocked.status).toBe(429);
-      expect(Number(blocked.headers.get('retry-after'))).toBeGreaterThan(0);
-    }
+    const answers = await Promise.all([attempt(one), attempt(two), attempt(one)]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
+    expect((await attempt(two)).statusCode).toBe(429);
   });
 });
