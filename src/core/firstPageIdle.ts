@@ -25,6 +25,9 @@ function picturesOnScreenDrawn(): boolean {
   const width = window.innerWidth;
   for (const image of Array.from(document.images)) {
     if (image.complete) continue;
+    // A picture in a part the browser skips drawing (rows far below) is not on screen, and
+    // asking for its box would make the browser lay that part out.
+    if (image.checkVisibility?.({ contentVisibilityAuto: true }) === false) continue;
     const box = image.getBoundingClientRect();
     if (box.bottom > 0 && box.right > 0 && box.top < height && box.left < width) return false;
   }

@@ -15,6 +15,7 @@ import {
   type ReactNode,
 } from 'react';
 import { CenteredProgress } from '../common/ProgressIndicator';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import { sessionEndedStream } from './session';
@@ -366,7 +367,13 @@ export function NavigatorHost({
         >
           <EntryContext.Provider value={entry}>
             <ErrorBoundary onRecover={() => navigator.popToFirst()}>
-              <Suspense fallback={<CenteredProgress fill />}>{entry.element}</Suspense>
+              <Suspense fallback={<CenteredProgress fill />}>
+                {entry.overlay ? (
+                  entry.element
+                ) : (
+                  <AfterFirstFrame first={null}>{entry.element}</AfterFirstFrame>
+                )}
+              </Suspense>
             </ErrorBoundary>
           </EntryContext.Provider>
         </Layer>

@@ -50,6 +50,15 @@ describe('kept copies of reads', () => {
     expect(await readWithCopy(noAnswer, URL, 'catalogue')).toEqual(accepted);
   });
 
+  it('does not try to keep an answer longer than the store of any browser holds', async () => {
+    await readWithCopy(answering(accepted), URL, 'catalogue');
+    const store = vi.spyOn(Storage.prototype, 'setItem');
+    const long: Answer = { status: 200, body: `{"pad":"${'x'.repeat(5_000_000)}"}`, etag: null };
+    expect(await readWithCopy(answering(long), URL, 'catalogue')).toEqual(long);
+    expect(store).not.toHaveBeenCalled();
+    expect(await readWithCopy(noAnswer, URL, 'catalogue')).toEqual(accepted);
+  });
+
   it('fails as before when nothing was kept', async () => {
     await expect(readWithCopy(noAnswer, URL, 'catalogue')).rejects.toThrow('Failed to fetch');
     expect(offlineState().keptSince).toBeNull();

@@ -77,9 +77,15 @@ function read(key: string): Kept | null {
   }
 }
 
+/**
+ * The device's store holds about five million characters per site in every browser; a longer
+ * answer could never be kept, and checking and copying it would hold the page for nothing.
+ */
+const LONGEST_COPY = 5_000_000;
+
 /** Only an accepted answer is worth keeping: status 200 with a JSON object not refused. */
 function worthKeeping(status: number, body: string): boolean {
-  if (status !== 200) return false;
+  if (status !== 200 || body.length > LONGEST_COPY) return false;
   try {
     const json = JSON.parse(body) as unknown;
     return (

@@ -3,7 +3,7 @@ import styles from './WindowedRow.module.css';
 
 /** Cards drawn beyond each edge of the visible part, so a fling never shows a gap. */
 const OVERSCAN = 3;
-/** Width assumed before layout (and where there is none, as in tests). */
+/** Width assumed before layout (and where there is none, as in tests): the app's widest. */
 const FALLBACK_WIDTH = 430;
 
 interface Range {
@@ -52,7 +52,14 @@ export function WindowedRow({
     );
   }, [count, itemWidth]);
 
-  useLayoutEffect(measure, [measure]);
+  // A new row starts scrolled to its start and is never wider than the fallback, so the first
+  // range is right without reading the layout (which would force it in the middle of the
+  // first page's drawing); a row whose list changes measures again.
+  const mounted = useRef(false);
+  useLayoutEffect(() => {
+    if (mounted.current) measure();
+    mounted.current = true;
+  }, [measure]);
   useLayoutEffect(() => () => cancelAnimationFrame(frame.current), []);
 
   const onScroll = () => {
