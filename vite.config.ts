@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
 import { precompress } from './scripts/precompress.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
+import { postgresProjects } from './server/testing/projects.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
@@ -35,5 +36,6 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    projects: [{ extends: true, test: { name: 'unit' } }, ...postgresProjects()],
   },
 });

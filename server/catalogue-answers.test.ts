@@ -5,6 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { preferredEncoding } from './catalogue/prepared';
 import { startHarness, type Harness } from './testing/harness';
+import { testStore } from './testing/databases';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -106,18 +107,21 @@ describe('catalogue answers', () => {
     expect(two.json().banners[0].imagen).toMatch(/^http:\/\/127\.0\.0\.1:5678\//);
   });
 
+  // On PostgreSQL the rating goes through another server on the same database.
   it('change when a rating moves an average', async () => {
+    const other = testStore === 'postgres' ? await h.sibling() : h;
     const orders = (await get('/api/pedido/mis_pedidos')).json().pedidos as Json[];
     const finished = orders.find((o) => o.estado === 'Finalizado') as Json;
     const service = finished.serviciosPedidos[0].servicio;
     const before = await get('/api/servicio');
-    const rated = await h.send(
+    const rated = await other.send(
       'POST',
       '/api/calificacion',
       { hotel: finished.hotel._id, servicio: service._id, calificacion: 1, comentario: '' },
       token,
     );
     expect(rated.json().success).toBe(true);
+    if (other !== h) await other.close();
 
     const after = await get('/api/servicio', { 'if-none-match': String(before.headers.etag) });
     expect(after.statusCode).toBe(200);
@@ -126,20 +130,23 @@ describe('catalogue answers', () => {
     expect(average(after.json())).not.toBe(average(before.json()));
   });
 
-  it('change when another process writes to the database', async () => {
-    const before = await get('/api/hotel/ciudades');
-    const other = new Database(join(h.config.dataDir, 'stayora.sqlite'));
-    try {
-      other.prepare("UPDATE hotels SET ciudad = 'Leticia' WHERE id = ?").run(hotelId);
-    } finally {
-      other.close();
-    }
-    const after = await get('/api/hotel/ciudades', {
-      'if-none-match': String(before.headers.etag),
-    });
-    expect(after.statusCode).toBe(200);
-    expect(after.json().ciudades).toContain('Leticia');
-  });
+  it.runIf(testStore === 'sqlite')(
+    'change when another program writes to the SQLite file',
+    async () => {
+      const before = await get('/api/hotel/ciudades');
+      const other = new Database(join(h.config.dataDir, 'stayora.sqlite'));
+      try {
+        other.prepare("UPDATE hotels SET ciudad = 'Leticia' WHERE id = ?").run(hotelId);
+      } finally {
+        other.close();
+      }
+      const after = await get('/api/hotel/ciudades', {
+        'if-none-match': String(before.headers.etag),
+      });
+      expect(after.statusCode).toBe(200);
+      expect(after.json().ciudades).toContain('Leticia');
+    },
+  );
 });
 
 describe('choosing an encoding', () => {

@@ -1,5 +1,4 @@
 // @vitest-environment node
-import Database from 'better-sqlite3';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -32,16 +31,16 @@ beforeAll(async () => {
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), PAGE);
   h = await startHarness({ APP_DIST: dist, PUBLIC_ORIGIN: 'https://demo.stayora.co' });
-  const db = new Database(join(h.config.dataDir, 'stayora.sqlite'));
-  db.prepare('UPDATE hotels SET nombre = ?, descripcion = ? WHERE id = ?').run(
+  await h.app.db.run(
+    'UPDATE hotels SET nombre = ?, descripcion = ? WHERE id = ?',
     HOSTILE,
     `Patio "colonial" <b>y</b> $& terraza`,
     HOTEL,
   );
-  serviceId = (
-    db.prepare('SELECT id FROM services WHERE nombre = ?').get(SERVICE_NAME) as { id: string }
-  ).id;
-  db.close();
+  serviceId = (await h.app.db.get<{ id: string }>(
+    'SELECT id FROM services WHERE nombre = ?',
+    SERVICE_NAME,
+  ))!.id;
 });
 afterAll(async () => {
   await h.close();

@@ -45,6 +45,31 @@ async function demoLogs(dataDir: string): Promise<boolean> {
   }
 }
 
+async function demoToken(app: Awaited<ReturnType<typeof serverOn>>): Promise<string> {
+  const answer = await app.inject({
+    method: 'POST',
+    url: '/users/authenticate',
+    payload: JSON.stringify(DEMO),
+    headers: JSON_HEADERS,
+  });
+  return answer.json().token;
+}
+
+async function freeService(app: Awaited<ReturnType<typeof serverOn>>) {
+  return (await app.db.get<{ id: string }>(
+    "SELECT id FROM services WHERE precio = 0 AND tipo_entrega = 'Hotel' LIMIT 1",
+  ))!;
+}
+
+function placeWith(app: Awaited<ReturnType<typeof serverOn>>, token: string, cart: object) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/pedido/multiple',
+    payload: JSON.stringify(cart),
+    headers: { ...JSON_HEADERS, authorization: token },
+  });
+}
+
 describe('the first start', () => {
   it.each([
     [
@@ -87,6 +112,45 @@ describe('the first start', () => {
   });
 });
 
+describe('a data folder from before the migrations', () => {
+  it('opens with its data, takes the new steps and keeps a paid line paid', async () => {
+    const dir = folder();
+    const first = await serverOn(dir);
+    const token = await demoToken(first);
+    const free = await freeService(first);
+    const cart = {
+      serviciosPedidos: [{ _id: 'linea-antigua', servicio: { id: free.id }, adicionales: [] }],
+      cedula: '1020304050',
+    };
+    const placed = (await placeWith(first, token, cart)).json();
+    await first.close();
+    // What the version before migrations left: its tables and rows, none of the new ones.
+    const old = new Database(join(dir, 'stayora.sqlite'));
+    old.exec('DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;');
+    old.close();
+
+    const again = await serverOn(dir);
+    try {
+      expect(await again.db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual([
+        { version: 1 },
+        { version: 2 },
+      ]);
+      const orders = await again.inject({
+        method: 'GET',
+        url: '/api/pedido/mis_pedidos',
+        headers: { authorization: token },
+      });
+      expect(orders.json().pedidos).toHaveLength(8);
+      const repeat = await placeWith(again, token, cart);
+      expect(repeat.json().pedidoIds).toEqual(placed.pedidoIds);
+      expect(repeat.headers['idempotent-replayed']).toBe('true');
+      expect((await again.inject({ method: 'GET', url: '/api/servicio' })).statusCode).toBe(200);
+    } finally {
+      await again.close();
+    }
+  });
+});
+
 describe('the data folder', () => {
   it('refuses a second server on the same folder with a Spanish message, and frees it on close', async () => {
     const dir = folder();
@@ -116,17 +180,8 @@ describe('the data folder', () => {
   it('waits for a write lock another process holds instead of failing', async () => {
     const dir = folder();
     const app = await serverOn(dir);
-    const token = (
-      await app.inject({
-        method: 'POST',
-        url: '/users/authenticate',
-        payload: JSON.stringify(DEMO),
-        headers: JSON_HEADERS,
-      })
-    ).json().token;
-    const free = (await app.db.get<{ id: string }>(
-      "SELECT id FROM services WHERE precio = 0 AND tipo_entrega = 'Hotel' LIMIT 1",
-    ))!;
+    const token = await demoToken(app);
+    const free = await freeService(app);
     // Another process (an operator tool) holds the write lock for half a second.
     const holder = spawn(
       process.execPath,
@@ -142,15 +197,10 @@ describe('the data folder', () => {
     const exited = new Promise((resolve) => holder.once('exit', resolve));
     await new Promise<void>((resolve) => holder.stdout.once('data', () => resolve()));
     // Placing reads the catalogue, then writes: a transaction that must not lose its snapshot.
-    const answer = await app.inject({
-      method: 'POST',
-      url: '/api/pedido/multiple',
-      payload: JSON.stringify({
-        serviciosPedidos: [{ servicio: { id: free.id }, adicionales: [] }],
-        cedula: '1020304050',
-        direccion: 'Calle 1',
-      }),
-      headers: { ...JSON_HEADERS, authorization: token },
+    const answer = await placeWith(app, token, {
+      serviciosPedidos: [{ servicio: { id: free.id }, adicionales: [] }],
+      cedula: '1020304050',
+      direccion: 'Calle 1',
     });
     expect(answer.json()).toMatchObject({ success: true });
     expect(await exited).toBe(0);

@@ -1,7 +1,7 @@
 // Every error the framework or a handler raises answers in the app's form, in Spanish.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { validationMessage } from './validation';
-import { isBusy } from '../db/dialect';
+import { isBusy, isUnstorableText } from '../db/dialect';
 
 /** A refusal raised before a handler runs (body parser, hooks). */
 export class HttpRefusal extends Error {
@@ -35,6 +35,7 @@ export function errorAnswers(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     if (error instanceof HttpRefusal) return answer(reply, error.statusCode, error.message);
     if (error.validation) return answer(reply, 400, validationMessage(error.validation));
+    if (isUnstorableText(error)) return answer(reply, 400, spanishMessage(400));
     if (isBusy(error)) {
       reply.header('Retry-After', '2');
       return answer(reply, 503, 'El servidor está ocupado. Inténtalo de nuevo en un momento.');

@@ -1,10 +1,12 @@
-// A server on a fresh temporary data folder, driven through Fastify's inject, for the HTTP tests.
+// A server on a fresh temporary data folder (and, in the postgres project, a fresh PostgreSQL
+// database), driven through Fastify's inject, for the HTTP tests.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
 import { buildServer } from '../app';
 import { readConfig, type ServerConfig } from '../config';
+import { freshDatabase, testStore, type TestDatabase } from './databases';
 
 export const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 export const DEMO = { email: 'demo@stayora.co', password: 'Stayora2026' };
@@ -35,10 +37,27 @@ export interface Harness {
   register(email: string, password?: string): Promise<{ token: string; userId: string }>;
   /** Fails when an answer carried a password, a hash, a security code or one of the given texts. */
   assertNoLeaks(...texts: string[]): void;
+  /** Another server on the same database, as a second instance behind a proxy (PostgreSQL only). */
+  sibling(): Promise<Harness>;
   close(): Promise<void>;
 }
 
 export async function startHarness(env: Record<string, string> = {}): Promise<Harness> {
+  const database = testStore === 'postgres' ? await freshDatabase() : undefined;
+  try {
+    return await harnessOn(database, env);
+  } catch (error) {
+    await database?.drop();
+    throw error;
+  }
+}
+
+async function harnessOn(
+  database: TestDatabase | undefined,
+  env: Record<string, string>,
+  /** Closed after this server: the database belongs to the first one. */
+  owner = true,
+): Promise<Harness> {
   const dataDir = mkdtempSync(join(tmpdir(), 'stayora-test-'));
   const config = readConfig({
     DATA_DIR: dataDir,
@@ -49,9 +68,13 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
     ORDER_RATE_LIMIT: '1000',
     CARD_RATE_LIMIT: '1000',
     MAX_PENDING_ORDERS: '1000',
+    ...(database ? { DATABASE_URL: database.url, DATABASE_POOL_SIZE: '5' } : {}),
     ...env,
   });
-  const app = await buildServer(config);
+  const app = await buildServer(config).catch((error: unknown) => {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  });
   const bodies: string[] = [];
 
   const harness: Harness = {
@@ -109,9 +132,15 @@ export async function startHarness(env: Record<string, string> = {}): Promise<Ha
           if (body.includes(text)) throw new Error(`answer leaks "${text}": ${body}`);
       }
     },
+    sibling() {
+      if (!database)
+        throw new Error('Dos servidores comparten una base de datos solo en PostgreSQL.');
+      return harnessOn(database, env, false);
+    },
     async close() {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
+      if (owner) await database?.drop();
     },
   };
   return harness;

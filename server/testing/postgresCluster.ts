@@ -24,7 +24,7 @@ export interface PostgresCluster {
 }
 
 /** The folder with initdb and pg_ctl: PG_BIN, else Debian's newest version, else PATH. */
-function findPrograms(): string {
+export function findPrograms(): string {
   const candidates: string[] = [];
   if (process.env.PG_BIN) candidates.push(process.env.PG_BIN);
   const debian = '/usr/lib/postgresql';

@@ -79,7 +79,13 @@ export class HistorySync {
       this.showHome();
     };
     window.addEventListener('popstate', onPopState);
-    return () => window.removeEventListener('popstate', onPopState);
+    // A traversal left waiting by an earlier listener still ends.
+    if (this.traversing) this.timer = setTimeout(() => this.finishTraversal(), TRAVERSAL_WAIT_MS);
+    return () => {
+      window.removeEventListener('popstate', onPopState);
+      // Nothing is written to the history once the app stops listening.
+      clearTimeout(this.timer);
+    };
   }
 
   push(position: number, state: HistoryState, address: string): void {

@@ -1,0 +1,153 @@
+// @vitest-environment node
+// Several servers on one PostgreSQL act as one: the first start, and the rules that must hold when two of them take the same request at the same moment. On
+// SQLite (one server per data folder) the same requests all go to one server at once.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { buildServer } from './app';
+import { readConfig } from './config';
+import { freshDatabase, testStore } from './testing/databases';
+import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let one: Harness;
+let two: Harness;
+let services: Json[];
+
+beforeAll(async () => {
+  one = await startHarness({ LOGIN_RATE_LIMIT: '3' });
+  two = testStore === 'postgres' ? await one.sibling() : one;
+  services = (await one.get('/api/servicio')).json().servicios;
+});
+afterAll(async () => {
+  if (two !== one) await two.close();
+  await one.close();
+});
+
+describe('the first start', () => {
+  it.runIf(testStore === 'postgres')(
+    'migrates and seeds once when several servers start at once on an empty database',
+    async () => {
+      const database = await freshDatabase();
+      const folders = [1, 2, 3].map(() => mkdtempSync(join(tmpdir(), 'stayora-instance-')));
+      const apps = await Promise.all(
+        folders.map((dataDir) =>
+          buildServer(
+            readConfig({ DATA_DIR: dataDir, DATABASE_URL: database.url, REQUEST_LOG: '0' }),
+          ),
+        ),
+      );
+      try {
+        const db = apps[0].db;
+        const counts = await db.get(
+          `SELECT (SELECT COUNT(*) FROM hotels) AS hotels, (SELECT COUNT(*) FROM users) AS users,
+                (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM meta) AS markers`,
+        );
+        expect(counts).toEqual({ hotels: 14, users: 9, orders: 7, markers: 1 });
+        const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
+        expect(steps).toEqual([{ version: 1 }, { version: 2 }]);
+      } finally {
+        await Promise.all(apps.map((app) => app.close()));
+        for (const dir of folders) rmSync(dir, { recursive: true, force: true });
+        await database.drop();
+      }
+    },
+  );
+});
+
+describe('at the same moment on two servers', () => {
+  const paid = () => services.find((s) => s.precio > 0 && s.tipoEntrega === 'Hotel') as Json;
+
+  function cart(lineId: string) {
+    const service = paid();
+    return {
+      serviciosPedidos: [
+        {
+          _id: lineId,
+          servicio: { ...service, id: service._id },
+          adicionales: [],
+          fecha: '2027-03-01',
+          hora: '10:0',
+        },
+      ],
+      cedula: '1020304050',
+      card: {
+        name: 'Ana Prueba',
+        number: '4242424242424242',
+        exp_year: '2031',
+        exp_month: '08',
+        cvc: '123',
+      },
+      existingCard: false,
+    };
+  }
+
+  /** Sends each request to one server or the other, all at once. */
+  function placeAll(token: string, bodies: { key?: string; body: Json }[]) {
+    return Promise.all(
+      bodies.map(({ key, body }, i) =>
+        (i % 2 === 0 ? one : two).request({
+          method: 'POST',
+          url: '/api/pedido/multiple',
+          payload: JSON.stringify(body),
+          headers: {
+            ...JSON_HEADERS,
+            authorization: token,
+            ...(key ? { 'idempotency-key': key } : {}),
+          },
+        }),
+      ),
+    );
+  }
+
+  async function stored(userId: string) {
+    return one.app.db.get<{ orders: number; charges: number }>(
+      `SELECT (SELECT COUNT(*) FROM orders WHERE user_id = ?) AS orders,
+              (SELECT COUNT(*) FROM charges WHERE user_id = ?) AS charges`,
+      userId,
+      userId,
+    );
+  }
+
+  it('one Idempotency-Key gives one order and one charge, and every answer names it', async () => {
+    const { token, userId } = await one.register('misma-clave@correo.co');
+    const body = cart('linea-clave');
+    const answers = await placeAll(
+      token,
+      Array.from({ length: 20 }, () => ({ key: 'pago-unico', body })),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(answers.map(() => 200));
+    const ids = new Set(answers.map((a) => JSON.stringify(a.json().pedidoIds)));
+    expect(ids.size).toBe(1);
+    expect(await stored(userId)).toEqual({ orders: 1, charges: 1 });
+  });
+
+  it('one cart line sent under different keys is ordered and charged once', async () => {
+    const { token, userId } = await one.register('misma-linea@correo.co');
+    const body = cart('linea-compartida');
+    const answers = await placeAll(
+      token,
+      Array.from({ length: 12 }, (_, i) => ({ key: `clave-${i}`, body })),
+    );
+    expect(answers.map((a) => a.statusCode)).toEqual(answers.map(() => 200));
+    expect(new Set(answers.map((a) => JSON.stringify(a.json().pedidoIds))).size).toBe(1);
+    expect(await stored(userId)).toEqual({ orders: 1, charges: 1 });
+  });
+
+  it('failed logins count on every server', async () => {
+    const wrong = { email: 'demo@stayora.co', password: 'no-es-la-clave' };
+    const headers = { ...JSON_HEADERS, 'x-forwarded-for': '10.1.1.1' };
+    const attempt = (server: Harness) =>
+      server.request({
+        method: 'POST',
+        url: '/users/authenticate',
+        payload: JSON.stringify(wrong),
+        headers,
+      });
+    const answers = await Promise.all([attempt(one), attempt(two), attempt(one)]);
+    expect(answers.map((a) => a.statusCode)).toEqual([200, 200, 200]);
+    expect((await attempt(two)).statusCode).toBe(429);
+  });
+});
