@@ -115,6 +115,41 @@ test('a payment whose answer is cut shows the success it had, and is charged onc
   expect(await ordersHolding(page.request, session, line._id)).toBe(1);
 });
 
+test('a rating whose answer is cut is read back: said to be saved, stored once', async ({
+  page,
+}) => {
+  const comment = `Volvería a la laguna ${Date.now()}`;
+  const session = await openLoggedIn(page, undefined, { currentTab: 3 });
+  await page.getByText(/Mi Lista de/).click();
+  await page.getByRole('tab', { name: 'Finalizado' }).click();
+  await page.getByRole('button', { name: /Escapada a la laguna de Guatavita/ }).click();
+  await page.getByRole('button', { name: 'Dejar comentario' }).click();
+  // The rating reaches the backend, but its answer is cut on the way back.
+  let serviceId = '';
+  await page.route('**/api/calificacion', async (route) => {
+    serviceId = (route.request().postDataJSON() as { servicio: string }).servicio;
+    await route.fetch();
+    await route.abort('connectionreset');
+  });
+  await page.getByLabel('¿Algún comentario?').fill(comment);
+  await page.getByRole('button', { name: 'Enviar comentario' }).click();
+  await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+
+  // Sending again after going back keeps one rating of this guest.
+  await page.unroute('**/api/calificacion');
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page.getByRole('button', { name: 'Enviar comentario' }).click();
+  await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
+  const answer = await page.request.get(`/api/calificacion/servicio/${serviceId}`, {
+    headers: { Authorization: session.token },
+  });
+  const { calificaciones } = (await answer.json()) as {
+    calificaciones: { usuario: { _id: string }; comentario: string }[];
+  };
+  const own = calificaciones.filter((rating) => rating.usuario._id === session.user._id);
+  expect(own.map((rating) => rating.comentario)).toEqual([comment]);
+});
+
 type Fault = (route: Route) => Promise<void>;
 
 const faults: [string, Fault][] = [
@@ -132,6 +167,14 @@ const lists: {
   open: (page: Page) => Promise<void>;
   shows: (page: Page) => Locator;
 }[] = [
+  {
+    name: 'the banner carousel',
+    path: '**/api/banner',
+    open: async (page) => {
+      await page.goto('/');
+    },
+    shows: (page) => page.getByRole('button', { name: /^Promoción/ }).nth(1),
+  },
   {
     name: 'the explore services',
     path: '**/api/servicio/categoria',

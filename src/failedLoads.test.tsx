@@ -11,17 +11,20 @@ import type { ReactNode } from 'react';
 import { LOAD_FAILED_TEXT, RETRY_LABEL } from './common/LoadFailed';
 import { requestLimits } from './core/http';
 import { NavigatorHost } from './core/navigation';
+import { resetOfflineForTests } from './core/offline';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from './core/preferences';
 import { settings } from './core/settings';
 import { Hotel } from './hotel/model/Hotel';
 import { groupedJson, serviceJson as catalogueService } from './hotel/testing/catalogue';
 import { installCarouselShims } from './hotel/testing/carouselShims';
+import { forgetBannersForTests } from './hotel/ui/controls/BannerTop';
 import { CITIES_FAILED } from './hotel/ui/controls/CitySelectionContainer';
 import { ExploreTab } from './hotel/ui/screens/ExploreTab';
 import { HotelDetails } from './hotel/ui/screens/HotelDetails';
 import { HotelLocationMap } from './hotel/ui/screens/HotelLocationMap';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { orderJson, storedUser } from './order/orderFixtures';
+import { routeTable } from './routes';
 import { hotelJson, makeService, ratingJson, serviceJson } from './order/testFixtures';
 import { FormLogin } from './user/ui/controls/FormLogin';
 import { FormRegister } from './user/ui/controls/FormRegister';
@@ -64,6 +67,20 @@ interface ListScreen {
 
 const screens: ListScreen[] = [
   {
+    name: 'explore banners',
+    path: '/api/banner',
+    good: {
+      success: true,
+      banners: [{ orden: 1, imagen: '/media/b.jpg', tipo: 'Hotel', hotel: hotelJson }],
+    },
+    key: 'banners',
+    draw: () => <ExploreTab />,
+    // Every page of the carousel shows the one banner.
+    shows: 'Promoción: Hotel Luna Verde',
+    shownAs: 'button',
+    session: false,
+  },
+  {
     name: 'explore hotels',
     path: '/api/hotel/',
     good: { success: true, hoteles: [hotelJson] },
@@ -80,6 +97,15 @@ const screens: ListScreen[] = [
     draw: () => <ExploreTab />,
     shows: 'Cena al mar',
     empty: 'No se encontraron servicios',
+    session: false,
+  },
+  {
+    name: 'a service opened at its address',
+    path: '/api/servicio',
+    good: { servicios: [serviceJson()] },
+    key: 'servicios',
+    draw: () => routeTable.resolve('/servicios/s1').place?.element,
+    shows: 'Cena romántica',
     session: false,
   },
   {
@@ -181,6 +207,8 @@ beforeAll(() => {
 });
 beforeEach(() => {
   resetPreferencesForTests();
+  forgetBannersForTests();
+  resetOfflineForTests();
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
@@ -214,11 +242,10 @@ describe.each(screens)('$name', (list) => {
 
     failing = false;
     await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
-    expect(
-      await (list.shownAs
-        ? screen.findByRole(list.shownAs, { name: list.shows })
-        : screen.findByText(list.shows)),
-    ).toBeVisible();
+    const shown = await (list.shownAs
+      ? screen.findAllByRole(list.shownAs, { name: list.shows })
+      : screen.findAllByText(list.shows));
+    expect(shown[0]).toBeVisible();
     await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
   });
 });
@@ -381,5 +408,44 @@ describe('choosing a city', () => {
     failing = false;
     await userEvent.click(chooser);
     expect(await screen.findByRole('dialog')).toHaveTextContent('Cartagena');
+  });
+});
+
+describe('searching the explore tab', () => {
+  const dinner = catalogueService('Cena al mar', 'Gastronómica', hotelJson);
+  const spa = catalogueService('Sauna seca', 'Spa', hotelJson);
+  /** Without an answer the catalogue kept on the device answers (the offline bar says so). */
+  const answeredByCopy = new Set(['a lost connection', 'no answer within the time limit']);
+  const searched = async () => {
+    expect(await screen.findByText('Cena al mar')).toBeVisible();
+    await waitFor(() => expect(screen.queryByText('Sauna seca')).toBeNull());
+    expect(document.querySelector('[aria-busy]')).toBeNull();
+  };
+
+  it.each(faults)('on %s never shows the rows of before as its result', async (name, fault) => {
+    let failing = false;
+    server.use(
+      mswHttp.get(url('/api/servicio/categoria'), () =>
+        failing ? fault('servicios') : HttpResponse.json({ servicios: groupedJson([dinner, spa]) }),
+      ),
+    );
+    await open({ session: false, draw: () => <ExploreTab /> });
+    expect(await screen.findByText('Sauna seca')).toBeVisible();
+
+    failing = true;
+    await userEvent.type(screen.getByRole('searchbox'), 'cena{Enter}');
+    if (answeredByCopy.has(name)) {
+      await searched();
+      return;
+    }
+    // Told as a failure, with no wait left running, and "Intentar de nuevo" searches again.
+    expect(await screen.findByText(LOAD_FAILED_TEXT, {}, { timeout: 3000 })).toBeVisible();
+    expect(screen.queryByText('Sauna seca')).toBeNull();
+    await waitFor(() => expect(document.querySelector('[aria-busy]')).toBeNull());
+
+    failing = false;
+    await userEvent.click(screen.getByRole('button', { name: RETRY_LABEL }));
+    await searched();
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

@@ -7,6 +7,7 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { buildServer } from '../app';
 import { readConfig, type ServerConfig } from '../config';
 import { freshDatabase, testStore, type TestDatabase } from './databases';
+import { GUEST_PASSWORD, registrationBody } from './remoteGuest';
 
 export const JSON_HEADERS = { 'content-type': 'application/json; charset=UTF-8' };
 export const DEMO = { email: 'demo@stayora.co', password: 'Stayora2026' };
@@ -19,6 +20,14 @@ const FORBIDDEN = [
   /scrypt\$/,
   /password_hash|temp_hash|token_hash/,
 ];
+
+/** Tests of other behaviour make many accounts and orders from one address; the limits' own tests lower these. */
+export const RAISED_LIMITS = {
+  REGISTER_RATE_LIMIT: '1000',
+  ORDER_RATE_LIMIT: '1000',
+  CARD_RATE_LIMIT: '1000',
+  MAX_PENDING_ORDERS: '1000',
+};
 
 export interface Harness {
   app: FastifyInstance;
@@ -63,11 +72,7 @@ async function harnessOn(
     DATA_DIR: dataDir,
     APP_DIST: join(dataDir, 'no-dist'),
     REQUEST_LOG: '0',
-    // Tests of other behaviour make many accounts and orders from one address; the limits' own tests lower these.
-    REGISTER_RATE_LIMIT: '1000',
-    ORDER_RATE_LIMIT: '1000',
-    CARD_RATE_LIMIT: '1000',
-    MAX_PENDING_ORDERS: '1000',
+    ...RAISED_LIMITS,
     ...(database ? { DATABASE_URL: database.url, DATABASE_POOL_SIZE: '5' } : {}),
     ...env,
   });
@@ -108,18 +113,9 @@ async function harnessOn(
       if (!answer.success) throw new Error(`login failed for ${email}`);
       return { token: answer.token, userId: answer.user._id };
     },
-    async register(email, password = 'Clave-segura-1') {
+    async register(email, password = GUEST_PASSWORD) {
       const answer = (
-        await harness.send('POST', '/users/register', {
-          nombre: 'Ana',
-          apellido: 'Prueba',
-          email,
-          password,
-          telefono: '3009998877',
-          tipo: 'Usuario',
-          avatar: '1',
-          createdAt: null,
-        })
+        await harness.send('POST', '/users/register', registrationBody(email, password))
       ).json();
       if (!answer.success) throw new Error(`registration failed for ${email}: ${answer.msg}`);
       return harness.login(email, password);

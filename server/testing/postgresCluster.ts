@@ -2,11 +2,11 @@
 // tuned for speed over durability. Stopped and deleted when the tests end.
 import { execFile, execFileSync } from 'node:child_process';
 import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { delimiter, join } from 'node:path';
 import { promisify } from 'node:util';
 import pg from 'pg';
+import { freePort } from './freePort';
 
 const run = promisify(execFile);
 
@@ -62,21 +62,6 @@ function asServerUser(): { uid: number; gid: number } | null {
 
 function command(program: string, args: string[], user: object | null): [string, string[]] {
   return user ? ['runuser', ['-u', 'postgres', '--', program, ...args]] : [program, args];
-}
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() =>
-        typeof address === 'object' && address
-          ? resolve(address.port)
-          : reject(new Error('sin puerto')),
-      );
-    });
-  });
 }
 
 const DATABASE_NAME = /^[a-z_][a-z0-9_]{0,62}$/;

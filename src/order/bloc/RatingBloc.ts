@@ -1,4 +1,6 @@
 import { LoadFailures } from '../../core/listState';
+import { getPreferences } from '../../core/preferences';
+import { storedUserJson } from '../../core/session';
 import { UpdateStream } from '../../core/streams';
 import type { Rating } from '../model/Rating';
 import { RatingRepository } from '../resources/RatingRepository';
@@ -44,6 +46,23 @@ export class RatingBloc {
     score: number,
   ): Promise<boolean> {
     return this.repository.createRating(hotelId, serviceId, comment, score);
+  }
+
+  /**
+   * Whether the guest's rating of the service with this score and comment is stored, as the
+   * service's ratings read back show it (the backend keeps one rating per guest and service,
+   * with the comment trimmed).
+   */
+  async isRatingStored(serviceId: string | null, comment: string, score: number): Promise<boolean> {
+    const guest = storedUserJson(await getPreferences())?._id;
+    if (typeof guest !== 'string') return false;
+    const marks = await this.repository.getRatingMarks(serviceId);
+    return marks.some(
+      (mark) =>
+        mark.userId === guest &&
+        mark.calificacion === Math.trunc(score) &&
+        (mark.comentario ?? '') === comment.trim(),
+    );
   }
 }
 

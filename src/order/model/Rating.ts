@@ -14,6 +14,13 @@ export interface Rating {
   createdAt: string | null;
 }
 
+/** Whose a listed rating is and what it says: enough to find the guest's own among them. */
+export interface RatingMark {
+  userId: string | null;
+  calificacion: number;
+  comentario: string | null;
+}
+
 /** A rating without a score counts as a full score. */
 export const DEFAULT_SCORE = 5.0;
 
@@ -43,6 +50,16 @@ export const Rating = {
       calificacion: rating.calificacion,
       comentario: rating.comentario,
       createdAt: rating.createdAt,
+    };
+  },
+};
+
+export const RatingMark = {
+  fromJson(json: JsonObject): RatingMark {
+    return {
+      userId: readText(asObject(json.usuario, 'usuario'), '_id'),
+      calificacion: readRealOr(json, 'calificacion', DEFAULT_SCORE),
+      comentario: readText(json, 'comentario'),
     };
   },
 };

@@ -1,17 +1,27 @@
 import { sendWithSession, sessionAction, sessionList } from '../../core/answers';
 import { apiSlashBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
-import { Rating } from '../model/Rating';
+import type { JsonObject } from '../../core/json';
+import { Rating, RatingMark } from '../model/Rating';
 
 export class RatingApiProvider {
   private readonly base = apiSlashBase();
 
+  getServiceRatings(serviceId: string | null): Promise<Rating[]> {
+    return this.listRatings(serviceId, Rating.fromJson);
+  }
+
+  /** The same list, read only for who rated and with what. */
+  getRatingMarks(serviceId: string | null): Promise<RatingMark[]> {
+    return this.listRatings(serviceId, RatingMark.fromJson);
+  }
+
   /** Needs a session, like every comment read: a visitor sends nothing. */
-  async getServiceRatings(serviceId: string | null): Promise<Rating[]> {
+  private async listRatings<T>(serviceId: string | null, read: (json: JsonObject) => T) {
     const answer = await sendWithSession((headers) =>
       http.get(`${this.base}calificacion/servicio/${pathId(serviceId)}`, headers),
     );
-    return sessionList(answer, 'calificaciones', Rating.fromJson);
+    return sessionList(answer, 'calificaciones', read);
   }
 
   async createRating(

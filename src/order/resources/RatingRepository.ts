@@ -1,4 +1,4 @@
-import type { Rating } from '../model/Rating';
+import type { Rating, RatingMark } from '../model/Rating';
 import { RatingApiProvider } from './RatingApiProvider';
 
 export class RatingRepository {
@@ -6,6 +6,10 @@ export class RatingRepository {
 
   getServiceRatings(serviceId: string | null): Promise<Rating[]> {
     return this.provider.getServiceRatings(serviceId);
+  }
+
+  getRatingMarks(serviceId: string | null): Promise<RatingMark[]> {
+    return this.provider.getRatingMarks(serviceId);
   }
 
   createRating(

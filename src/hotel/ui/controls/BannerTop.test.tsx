@@ -1,10 +1,12 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { LOAD_FAILED_TEXT } from '../../../common/LoadFailed';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../core/navigation';
-import { catalogueServer } from '../../testing/catalogue';
+import { api, catalogueServer } from '../../testing/catalogue';
 import { installCarouselShims } from '../../testing/carouselShims';
-import { BannerTop, carouselPages } from './BannerTop';
+import { BannerTop, carouselPages, forgetBannersForTests } from './BannerTop';
 
 installCarouselShims();
 const server = catalogueServer({
@@ -34,5 +36,23 @@ describe('BannerTop', () => {
     await userEvent.click(pages[1]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Promoción' })[1]).toBeVisible();
+  });
+
+  it('banners that could not be loaded are asked for again when the connection is back', async () => {
+    forgetBannersForTests();
+    let failing = true;
+    server.use(
+      mswHttp.get(api('/banner'), () =>
+        failing
+          ? HttpResponse.error()
+          : HttpResponse.json({ success: true, banners: [{ orden: 1, tipo: 'Otro' }] }),
+      ),
+    );
+    render(<NavigatorHost home={<BannerTop />} />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeVisible();
+    failing = false;
+    act(() => void window.dispatchEvent(new Event('online')));
+    expect(await screen.findAllByRole('button', { name: 'Promoción' })).toHaveLength(3);
+    expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

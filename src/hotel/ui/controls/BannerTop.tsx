@@ -1,8 +1,10 @@
 import { useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { preloadPicture } from '../../../common/preloadPicture';
+import { LoadFailed } from '../../../common/LoadFailed';
 import { useElementWidth } from '../../../common/useElementWidth';
 import { run } from '../../../core/streams';
+import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
 import type { BannerModel } from '../../model/BannerModel';
 import { BannerWidget } from './BannerWidget';
@@ -12,6 +14,11 @@ type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
 
 /** The banners of the carousel, kept for the whole app so a tab shown again has them at once. */
 let appBanners: BannerModel[] = [];
+
+/** Starts the app-wide list empty again, as on a fresh start. */
+export function forgetBannersForTests(): void {
+  appBanners = [];
+}
 
 const PAGE_FRACTION = 0.85;
 const MAX_PAGE_WIDTH = 700;
@@ -51,10 +58,21 @@ function scalePages(api: EmblaCarouselType) {
 /** An endless pager of promotional banners that opens on its second page. */
 export function BannerTop() {
   const [banners, setBanners] = useState(appBanners);
+  // Shown only while no banner has ever arrived: banners already shown stay on a failed fetch.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [emblaRef, emblaApi] = useEmblaCarousel({
     loop: true,
     startIndex: MIDDLE_PAGE,
     align: 'center',
+  });
+  const retry = () => {
+    setFailed(false);
+    setAttempt((n) => n + 1);
+  };
+  // With the connection back, banners that could not be loaded are asked for again.
+  useOnReconnect(() => {
+    if (failed) retry();
   });
   const [boxRef, boxWidth] = useElementWidth<HTMLDivElement>();
   const pageWidth = Math.min(MAX_PAGE_WIDTH, Math.round((boxWidth || 390) * PAGE_FRACTION)) - 10;
@@ -62,19 +80,25 @@ export function BannerTop() {
   useEffect(() => {
     let shown = true;
     run(
-      bannersBloc.fetchAllBanners().then(() => {
-        // "success" false keeps no list: the carousel keeps what it had.
-        if (!bannersBloc.bannerList) return;
-        appBanners = bannersBloc.bannerList;
-        if (appBanners.length > 0)
-          preloadPicture(appBanners[MIDDLE_PAGE % appBanners.length].imagen);
-        if (shown) setBanners(appBanners);
-      }),
+      bannersBloc.fetchAllBanners().then(
+        () => {
+          // "success" false keeps no list: the carousel keeps what it had.
+          if (!bannersBloc.bannerList) return;
+          appBanners = bannersBloc.bannerList;
+          if (appBanners.length > 0)
+            preloadPicture(appBanners[MIDDLE_PAGE % appBanners.length].imagen);
+          if (shown) setBanners(appBanners);
+        },
+        (error: unknown) => {
+          if (shown && appBanners.length === 0) setFailed(true);
+          throw error;
+        },
+      ),
     );
     return () => {
       shown = false;
     };
-  }, []);
+  }, [attempt]);
 
   useEffect(() => {
     if (!emblaApi) return;
@@ -94,25 +118,31 @@ export function BannerTop() {
       aria-roledescription="carrusel"
       aria-label="Promociones"
     >
-      <div className={styles.viewport} ref={emblaRef}>
-        <div className={styles.container}>
-          {Array.from({ length: pages }, (_, page) => (
-            <div key={page} className={styles.page} aria-roledescription="diapositiva">
-              <div className={styles.pageFace}>
-                {banners.length > 0 ? (
-                  <BannerWidget
-                    banner={banners[page % banners.length]}
-                    width={pageWidth}
-                    placement={placementOf(page)}
-                  />
-                ) : (
-                  <div className={styles.empty} />
-                )}
-              </div>
-            </div>
-          ))}
+      {failed ? (
+        <div className={styles.failed}>
+          <LoadFailed retry={retry} />
         </div>
-      </div>
+      ) : (
+        <div className={styles.viewport} ref={emblaRef}>
+          <div className={styles.container}>
+            {Array.from({ length: pages }, (_, page) => (
+              <div key={page} className={styles.page} aria-roledescription="diapositiva">
+                <div className={styles.pageFace}>
+                  {banners.length > 0 ? (
+                    <BannerWidget
+                      banner={banners[page % banners.length]}
+                      width={pageWidth}
+                      placement={placementOf(page)}
+                    />
+                  ) : (
+                    <div className={styles.empty} />
+                  )}
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      )}
     </div>
   );
 }

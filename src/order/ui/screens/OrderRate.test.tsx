@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
@@ -6,14 +6,29 @@ import { requestLimits } from '../../../core/http';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { accountServer, renderScreen } from '../../../user/ui/testing';
-import { makeService } from '../../testFixtures';
+import type { JsonObject } from '../../../core/json';
+import { storedUser } from '../../orderFixtures';
+import { makeService, ratingJson } from '../../testFixtures';
 import { OrderRate } from './OrderRate';
 
-let answer: () => Response | Promise<Response> = () => HttpResponse.json({ success: true });
-const { seen } = accountServer(mswHttp.post('*/api/calificacion', () => answer()));
+let answer: Reply = () => HttpResponse.json({ success: true });
+/** What the service's ratings read back: none stored unless a test says so. */
+let stored: JsonObject[] = [];
+const { seen } = accountServer(
+  mswHttp.post('*/api/calificacion', () => answer()),
+  mswHttp.get('*/api/calificacion/servicio/:id', () =>
+    HttpResponse.json({ success: true, calificaciones: stored }),
+  ),
+);
+beforeEach(() => {
+  answer = () => HttpResponse.json({ success: true });
+  stored = [];
+});
 
 async function openForm() {
-  void (await getPreferences()).setString(PrefKeys.token, 'tok-1');
+  const prefs = await getPreferences();
+  void prefs.setString(PrefKeys.token, 'tok-1');
+  void prefs.setString(PrefKeys.user, JSON.stringify(storedUser));
   renderScreen(<p>Detalle del pedido</p>);
   act(() => void getNavigator().push(<OrderRate service={makeService()} hotelId="h1" />));
   return screen.findByRole('slider');
@@ -27,6 +42,29 @@ beforeAll(() => {
 afterAll(() => {
   requestLimits.timeLimitMs = timeLimit;
 });
+
+type Reply = () => Response | Promise<Response>;
+
+/** Answers after which whether the rating was stored is unknown. */
+const lost: [string, Reply][] = [
+  ['a 500 with an HTML page', () => HttpResponse.text('<h1>Error</h1>', { status: 500 })],
+  ['no answer', () => HttpResponse.error()],
+  [
+    'no answer within the time limit',
+    async () => {
+      await delay('infinite');
+      return HttpResponse.error();
+    },
+  ],
+  ['a truncated answer', () => new HttpResponse('{"success":tr', { status: 200 })],
+];
+
+/** Gives four stars and the comment, and sends them. */
+async function rateFour(comment: string) {
+  fireEvent.keyDown(await openForm(), { key: 'ArrowRight' });
+  await userEvent.type(screen.getByLabelText('¿Algún comentario?'), comment);
+  await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+}
 
 const sent = () =>
   seen.filter((r) => r.path === '/api/calificacion').map((r) => JSON.parse(r.body));
@@ -58,19 +96,10 @@ describe('OrderRate', () => {
     expect(sent()).toHaveLength(2);
   });
 
-  it.each<[string, () => Response | Promise<Response>]>([
+  it.each<[string, Reply]>([
     ['a refusal', () => HttpResponse.json({ success: false })],
     ['a 500 with JSON', () => HttpResponse.json({ success: false, msg: 'Error' }, { status: 500 })],
-    ['a 500 with an HTML page', () => HttpResponse.text('<h1>Error</h1>', { status: 500 })],
-    ['no answer', () => HttpResponse.error()],
-    [
-      'no answer within the time limit',
-      async () => {
-        await delay('infinite');
-        return HttpResponse.error();
-      },
-    ],
-    ['a truncated answer', () => new HttpResponse('{"success":tr', { status: 200 })],
+    ...lost,
     ['JSON of the wrong shape', () => HttpResponse.json({ success: 'yes' })],
   ])(
     '%s shows the error variant with only "Volver", and sending again succeeds',
@@ -86,6 +115,40 @@ describe('OrderRate', () => {
       expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
     },
   );
+
+  const mine = { usuario: storedUser, calificacion: 4, comentario: 'Muy bueno' };
+
+  it.each(lost)(
+    'after %s, a rating read back as stored is said to be saved, sent once',
+    async (_, reply) => {
+      answer = reply;
+      stored = [ratingJson({ usuario: { _id: 'u2', nombre: 'Ana' } }), ratingJson(mine)];
+      // The backend keeps the comment trimmed.
+      await rateFour(' Muy bueno ');
+      expect(await screen.findByText('¡Genial!')).toBeInTheDocument();
+      expect(sent()).toHaveLength(1);
+    },
+  );
+
+  it.each<[string, JsonObject]>([
+    ["another guest's same rating", { ...mine, usuario: { _id: 'u2', nombre: 'Ana' } }],
+    ['an older rating of the guest with another score', { ...mine, calificacion: 2 }],
+    ['an older rating of the guest with another comment', { ...mine, comentario: 'Regular' }],
+  ])('after a lost answer, %s read back is no success', async (_, rating) => {
+    answer = () => HttpResponse.error();
+    stored = [ratingJson(rating)];
+    await rateFour('Muy bueno');
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+  });
+
+  it('a refusal is taken as it is, without reading back', async () => {
+    answer = () => HttpResponse.json({ success: false });
+    stored = [ratingJson({ ...mine, calificacion: 3, comentario: '' })];
+    await openForm();
+    await userEvent.click(screen.getByRole('button', { name: 'Enviar comentario' }));
+    expect(await screen.findByText('Error')).toBeInTheDocument();
+    expect(seen.map((r) => r.method)).toEqual(['POST']);
+  });
 
   it('"Cancelar" closes the form without sending', async () => {
     await openForm();

@@ -23,10 +23,11 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
 
   const send = async () => {
     setSending(true);
+    const given = Math.trunc(score);
     let status = 'error';
     let sessionEnded = false;
     try {
-      const ok = await ratingBloc.createRating(hotelId, service.id, comment, Math.trunc(score));
+      const ok = await ratingBloc.createRating(hotelId, service.id, comment, given);
       status = ok ? 'success' : 'error';
     } catch (error) {
       // Not sent for want of a connection: the typed rating stays for another try.
@@ -34,8 +35,12 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
         if (open.current) setSending(false);
         return;
       }
-      status = 'error';
       sessionEnded = error instanceof SessionEndedError;
+      // No answer, or one that could not be read: whether the rating was stored is read back.
+      const stored =
+        !sessionEnded &&
+        (await ratingBloc.isRatingStored(service.id, comment, given).catch(() => false));
+      status = stored ? 'success' : 'error';
     }
     if (!open.current) return;
     setSending(false);
