@@ -1,4 +1,4 @@
-import { ShareIcon } from './icons';
+import { ShareIcon } from './screenIcons';
 import { shareLink, type Shared } from './share';
 import styles from './BackButton.module.css';
 

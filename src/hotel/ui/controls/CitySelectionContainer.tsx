@@ -5,7 +5,6 @@ import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
 import { hotelsBloc } from '../../bloc/HotelsBloc';
 import { servicesBloc } from '../../bloc/ServicesBloc';
-import { showMultiSelectDialog } from './MultiSelectDialog';
 import { SelectCity } from './SelectCity';
 import { truncate } from './truncate';
 
@@ -22,6 +21,8 @@ export function CitySelectionContainer() {
     const cities = await hotelsBloc.getAllCities();
     if (!cities) return null;
     const items = cities.map((city, index) => ({ value: index, label: city }));
+    // The dialog's code is not part of the first page; it comes with the cities.
+    const { showMultiSelectDialog } = await import('./MultiSelectDialog');
     return { cities, chosen: await showMultiSelectDialog(navigator, items) };
   };
 

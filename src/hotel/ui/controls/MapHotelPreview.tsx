@@ -1,4 +1,4 @@
-import { CloseIcon } from '../../../common/icons';
+import { CloseIcon } from '../../../common/screenIcons';
 import { NetworkImage } from '../../../common/NetworkImage';
 import { firstImage, type Hotel } from '../../model/Hotel';
 import styles from './MapHotelPreview.module.css';

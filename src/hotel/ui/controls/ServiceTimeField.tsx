@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ClockIcon } from '../../../common/icons';
+import { ClockIcon } from '../../../common/screenIcons';
 import { markAttributes, type FieldMark } from '../../../common/useFieldCheck';
 import styles from './ServiceTimeField.module.css';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
-import { AddCircleIcon } from '../../../common/icons';
+import { AddCircleIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';

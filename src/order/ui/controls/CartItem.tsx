@@ -1,4 +1,4 @@
-import { CloseIcon } from '../../../common/icons';
+import { CloseIcon } from '../../../common/screenIcons';
 import { run } from '../../../core/streams';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';

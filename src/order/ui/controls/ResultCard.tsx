@@ -1,5 +1,5 @@
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
-import { CheckIcon, CloseIcon } from '../../../common/icons';
+import { CheckIcon, CloseIcon } from '../../../common/screenIcons';
 import { AccentCardPage } from './AccentCardPage';
 import styles from './ResultCard.module.css';
 

@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
-import { PlusIcon } from '../../../common/icons';
+import { PlusIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { paidAfterAll } from '../../bloc/dropPaidLines';

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
-import { LockIcon } from '../../../common/icons';
+import { LockIcon } from '../../../common/screenIcons';
 import { emailField } from './accountFields';
 import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { ForgotPassword } from '../screens/ForgotPassword';

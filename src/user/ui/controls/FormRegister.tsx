@@ -8,7 +8,7 @@ import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { markAttributes, useFieldCheck } from '../../../common/useFieldCheck';
-import { LockIcon, PhoneIcon } from '../../../common/icons';
+import { LockIcon, PhoneIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { places } from '../../../routes';
 import { User } from '../../model/User';

@@ -1,4 +1,5 @@
-import { ChevronRightIcon, PinIcon } from '../../../common/icons';
+import { PinIcon } from '../../../common/icons';
+import { ChevronRightIcon } from '../../../common/screenIcons';
 import { useNavigator } from '../../../core/navigation';
 import type { Order } from '../../../order/model/Order';
 import { LabelValueRow } from '../../../order/ui/controls/LabelValueRow';

@@ -1,6 +1,6 @@
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { EditIcon, LogoutIcon } from '../../../common/icons';
+import { EditIcon, LogoutIcon } from '../../../common/screenIcons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
 import { useElementWidth } from '../../../common/useElementWidth';
 import { places } from '../../../routes';

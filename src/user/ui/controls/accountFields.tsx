@@ -1,5 +1,6 @@
 // Fields that several account forms share: caption, hint, icon and what browsers may fill in.
-import { MailIcon, PersonIcon } from '../../../common/icons';
+import { PersonIcon } from '../../../common/icons';
+import { MailIcon } from '../../../common/screenIcons';
 
 export const emailField = {
   label: 'Email',

@@ -7,7 +7,7 @@ import { showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { run } from '../../../core/streams';
-import { LockIcon, PhoneIcon } from '../../../common/icons';
+import { LockIcon, PhoneIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { User } from '../../model/User';
 import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
