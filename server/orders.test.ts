@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './testing/harness';
 import { demoCardToken } from './seed/seed';
+import { cartLine } from './testing/remoteGuest';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -25,23 +26,14 @@ let lineCount = 0;
 
 /** A cart line as the app stores it, with amounts the server must not trust. */
 function line(service: Json, extras: Json[] = [], precioUnitario = 1) {
-  return {
+  return cartLine(service, {
     // Creation time, with a position appended as when one choice spans several days.
     _id: `${Date.now()}${lineCount++}`,
-    hotel: service.hotel,
-    servicio: { ...service, id: service._id, _id: undefined },
-    fecha: '2027-02-14',
-    hora: '19:30',
-    fechaFin: '',
-    horaFin: '',
-    direccion: '',
-    cantidad: 1,
     precioUnitario,
     impuestoUnitario: 0,
     subtotalUnitario: precioUnitario,
     adicionales: extras,
-    createdAt: service.createdAt,
-  };
+  });
 }
 
 function order(

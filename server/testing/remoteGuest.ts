@@ -27,24 +27,28 @@ export function paidCart(service: Json, card = '4242424242424242') {
     user: { _id: 'whatever' },
     existingCard: false,
     card: { name: 'Ana Prueba', number: card, exp_year: '2031', exp_month: '08', cvc: '123' },
-    serviciosPedidos: [
-      {
-        _id: '17000000000000',
-        hotel: service.hotel,
-        servicio: { ...service, id: service._id, _id: undefined },
-        fecha: '2027-02-14',
-        hora: '19:30',
-        fechaFin: '',
-        horaFin: '',
-        direccion: '',
-        cantidad: 1,
-        precioUnitario: service.precio,
-        impuestoUnitario: service.impuesto,
-        subtotalUnitario: service.subtotal,
-        adicionales: [],
-        createdAt: service.createdAt,
-      },
-    ],
+    serviciosPedidos: [cartLine(service)],
+  };
+}
+
+/** A cart line of this service as the app stores it; `change` replaces any of its fields. */
+export function cartLine(service: Json, change: Json = {}) {
+  return {
+    _id: '17000000000000',
+    hotel: service.hotel,
+    servicio: { ...service, id: service._id, _id: undefined },
+    fecha: '2027-02-14',
+    hora: '19:30',
+    fechaFin: '',
+    horaFin: '',
+    direccion: '',
+    cantidad: 1,
+    precioUnitario: service.precio,
+    impuestoUnitario: service.impuesto,
+    subtotalUnitario: service.subtotal,
+    adicionales: [],
+    createdAt: service.createdAt,
+    ...change,
   };
 }
 

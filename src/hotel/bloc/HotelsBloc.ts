@@ -78,17 +78,13 @@ export class HotelsBloc {
 
   /** Fetches afresh, publishes the full list, then the narrowed one. */
   private narrow(narrowed: () => Hotel[]): Promise<void> {
-    return this.hotelsLoad.guard(async () => {
-      const ticket = this.narrowings.narrowing();
-      try {
-        const hotels = await this.repository.fetchAllHotels();
-        if (this.narrowings.isSuperseded(ticket)) return;
-        this.publishHotels(hotels);
-        this.publishHotels(narrowed());
-      } finally {
-        this.narrowings.settled(ticket);
-      }
-    });
+    return this.hotelsLoad.guard(() =>
+      this.narrowings.narrow(
+        () => this.repository.fetchAllHotels(),
+        (hotels) => this.publishHotels(hotels),
+        narrowed,
+      ),
+    );
   }
 
   private publishHotels(hotels: Hotel[] | null): void {

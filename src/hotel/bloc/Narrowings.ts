@@ -28,6 +28,26 @@ export class Narrowings implements Waiting {
     return ticket < this.latestNarrowing;
   }
 
+  /**
+   * Fetches the full list and, unless a newer narrowing started meanwhile, publishes it and
+   * then the narrowed one. The wait ends either way.
+   */
+  async narrow<T>(
+    fetch: () => Promise<T>,
+    publish: (list: T) => void,
+    narrowed: () => T,
+  ): Promise<void> {
+    const ticket = this.narrowing();
+    try {
+      const full = await fetch();
+      if (this.isSuperseded(ticket)) return;
+      publish(full);
+      publish(narrowed());
+    } finally {
+      this.settled(ticket);
+    }
+  }
+
   /** The narrowing of this ticket has published its lists, or failed. */
   settled(ticket: number): void {
     if (ticket === this.waitingFor) this.setWaiting(0);

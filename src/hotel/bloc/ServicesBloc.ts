@@ -189,17 +189,13 @@ export class ServicesBloc {
   }
 
   private narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
-    return this.categoriesLoad.guard(async () => {
-      const ticket = this.catalogueNarrowings.narrowing();
-      try {
-        const groups = await this.repository.fetchAllCategories();
-        if (this.catalogueNarrowings.isSuperseded(ticket)) return;
-        this.publishCatalogue(groups);
-        this.publishCatalogue(narrowed());
-      } finally {
-        this.catalogueNarrowings.settled(ticket);
-      }
-    });
+    return this.categoriesLoad.guard(() =>
+      this.catalogueNarrowings.narrow(
+        () => this.repository.fetchAllCategories(),
+        (groups) => this.publishCatalogue(groups),
+        narrowed,
+      ),
+    );
   }
 
   private publishCatalogue(groups: CategoryHome[]): void {
