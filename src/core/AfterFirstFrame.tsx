@@ -1,10 +1,30 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 
 /**
- * Draws `first` at once and `children` right after, in slices between other work: a tap that
- * opens a screen is answered by the next frame, not by the time the whole screen takes.
+ * Draws `first` at once and `children` right after: a tap that opens a screen is answered by
+ * the next frame, not by the time the whole screen takes.
+ *
+ * Once that frame is painted the screen is drawn in one go, its effects (and so its requests)
+ * in the same task. Drawn only as a deferred render, in slices between frames, a screen takes
+ * several times its own cost and starts its requests late. The deferred render stays for
+ * where there are no frames (tests) and for screens drawn before the frame comes.
  */
 export function AfterFirstFrame({ first, children }: { first: ReactNode; children: ReactNode }) {
-  const ready = useDeferredValue(true, false);
+  const deferred = useDeferredValue(true, false);
+  const [painted, setPainted] = useState(false);
+  const ready = deferred || painted;
+  useEffect(() => {
+    if (ready) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's callback runs once that frame has been painted.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => flushSync(() => setPainted(true)), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [ready]);
   return <>{ready ? children : first}</>;
 }
