@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { preferredEncoding } from './catalogue/prepared';
+import { asciiJson, preferredEncoding } from './catalogue/prepared';
 import { startHarness, type Harness } from './testing/harness';
 import { testStore } from './testing/databases';
 
@@ -80,6 +80,14 @@ describe('catalogue answers', () => {
     expect(revalidated.statusCode).toBe(304);
   });
 
+  it('are written in pure ASCII, accents as escapes, with the same values', async () => {
+    const identity = await get('/api/hotel/', { 'accept-encoding': 'identity' });
+    expect(identity.rawPayload.every((byte) => byte < 0x80)).toBe(true);
+    expect(identity.rawPayload.toString('latin1')).toMatch(/\\u00[0-9a-f]{2}/);
+    const names = (identity.json().hoteles as Json[]).map((hotel) => String(hotel.ciudad));
+    expect(names.some((name) => /[^ -~]/.test(name))).toBe(true);
+  });
+
   it('still refuse a missing session and an unknown hotel before any validator', async () => {
     const url = `/api/servicio/hotel/${hotelId}`;
     const etag = String((await get(url)).headers.etag);
@@ -147,6 +155,21 @@ describe('catalogue answers', () => {
       expect(after.json().ciudades).toContain('Leticia');
     },
   );
+});
+
+describe('ASCII JSON', () => {
+  it('keeps every value, beyond ASCII and inside strings and keys alike', () => {
+    const payload = {
+      ciudad: 'Bogotá',
+      año: ['Ñandú', 'emoji 🎉', 'lone \ud800 half', 'del \u007f', 'quote " \\ \n'],
+      precio: 1.5,
+      vacio: null,
+    };
+    const text = asciiJson(payload);
+    expect([...text].every((char) => char.charCodeAt(0) < 0x80)).toBe(true);
+    expect(JSON.parse(text)).toEqual(payload);
+    expect(asciiJson('plain')).toBe(JSON.stringify('plain'));
+  });
 });
 
 describe('choosing an encoding', () => {

@@ -3,6 +3,18 @@
 import { createHash } from 'node:crypto';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+/**
+ * JSON with every character beyond ASCII written as its escape (\u00e1 for "á"): the same
+ * value in pure ASCII bytes, which a browser decodes into a one-byte string in a fraction of
+ * the time UTF-8 text with accents takes (that one becomes a two-byte string).
+ */
+export function asciiJson(payload: unknown): string {
+  return JSON.stringify(payload).replace(
+    /[\u0080-\uffff]/g,
+    (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 export class PreparedAnswer {
@@ -12,7 +24,7 @@ export class PreparedAnswer {
   private readonly encoded = new Map<Encoding, Buffer>();
 
   constructor(payload: unknown) {
-    this.identity = Buffer.from(JSON.stringify(payload));
+    this.identity = Buffer.from(asciiJson(payload), 'latin1');
     this.tag = createHash('sha256').update(this.identity).digest('base64url').slice(0, 32);
     this.encoded.set('identity', this.identity);
   }
