@@ -5,6 +5,7 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
 import { precompress } from './scripts/precompress.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
+import { bannersPreload } from './scripts/bannersPreload.ts';
 import { postgresProjects } from './server/testing/projects.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
@@ -21,7 +22,14 @@ const recordBuildSettings = {
 };
 
 export default defineConfig({
-  plugins: [react(), recordBuildSettings, screenFiles(), serviceWorkerPlugin(), precompress()],
+  plugins: [
+    react(),
+    recordBuildSettings,
+    screenFiles(),
+    bannersPreload(),
+    serviceWorkerPlugin(),
+    precompress(),
+  ],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),
   },

@@ -6,6 +6,8 @@ import styles from './NetworkImage.module.css';
  * moves the layout). A missing or
  * broken picture leaves a neutral placeholder of the same size.
  */
+function ignoreLoad() {}
+
 export function NetworkImage({
   src,
   alt,
@@ -53,6 +55,8 @@ export function NetworkImage({
       fetchPriority={priority ? 'high' : undefined}
       decoding={priority ? 'sync' : 'async'}
       onError={() => setFailedSrc(src)}
+      // With a load handler React never holds a screen back until its pictures have loaded.
+      onLoad={ignoreLoad}
     />
   );
 }

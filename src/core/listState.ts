@@ -1,5 +1,5 @@
 // A list on screen is waiting, has data (maybe empty) or failed; only data may look empty.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import type { Observable } from 'rxjs';
 import { SessionEndedError } from './errors';
 import { UpdateStream } from './streams';
@@ -42,7 +42,11 @@ export class LoadFailures {
 export function useListState<T>(values: Observable<T>, load: LoadFailures): ListState<T> {
   const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
   useEffect(() => {
-    const data = values.subscribe((value) => setState({ kind: 'data', value }));
+    // A list arriving is drawn in slices between other work (a long one never holds a frame),
+    // after what the guest is doing.
+    const data = values.subscribe((value) =>
+      startTransition(() => setState({ kind: 'data', value })),
+    );
     const failed = load.failures.subscribe(({ error, retry }) => {
       if (error instanceof SessionEndedError) {
         setState({ kind: 'ended' });

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { preloadPicture } from '../../../common/preloadPicture';
 import { LoadFailed } from '../../../common/LoadFailed';
-import { useElementWidth } from '../../../common/useElementWidth';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
@@ -20,8 +19,6 @@ export function forgetBannersForTests(): void {
   appBanners = [];
 }
 
-const PAGE_FRACTION = 0.85;
-const MAX_PAGE_WIDTH = 700;
 /** How much a page beside the middle one shrinks. */
 const SIDE_SHRINK = 0.12;
 /** The carousel needs a few pages to loop; banners repeat so page i shows banner i mod n. */
@@ -74,8 +71,6 @@ export function BannerTop() {
   useOnReconnect(() => {
     if (failed) retry();
   });
-  const [boxRef, boxWidth] = useElementWidth<HTMLDivElement>();
-  const pageWidth = Math.min(MAX_PAGE_WIDTH, Math.round((boxWidth || 390) * PAGE_FRACTION)) - 10;
 
   useEffect(() => {
     let shown = true;
@@ -112,7 +107,6 @@ export function BannerTop() {
   const pages = carouselPages(banners.length);
   return (
     <div
-      ref={boxRef}
       className={styles.box}
       role="region"
       aria-roledescription="carrusel"
@@ -123,15 +117,20 @@ export function BannerTop() {
           <LoadFailed retry={retry} />
         </div>
       ) : (
-        <div className={styles.viewport} ref={emblaRef}>
-          <div className={styles.container}>
+        // The carousel starts with the first banners: the empty pages before them rest where
+        // it will put them, without its cost in the middle of the first page's drawing.
+        <div className={styles.viewport} ref={banners.length > 0 ? emblaRef : undefined}>
+          <div
+            className={
+              banners.length > 0 ? styles.container : `${styles.container} ${styles.resting}`
+            }
+          >
             {Array.from({ length: pages }, (_, page) => (
               <div key={page} className={styles.page} aria-roledescription="diapositiva">
                 <div className={styles.pageFace}>
                   {banners.length > 0 ? (
                     <BannerWidget
                       banner={banners[page % banners.length]}
-                      width={pageWidth}
                       placement={placementOf(page)}
                     />
                   ) : (

@@ -4,7 +4,9 @@ import { places } from '../../../routes';
 import type { BannerModel } from '../../model/BannerModel';
 import styles from './BannerTop.module.css';
 
-export const BANNER_HEIGHT = 200;
+const BANNER_HEIGHT = 200;
+/** A page's usual width on a phone; the page's box (CSS) sets the real one. */
+const BANNER_WIDTH = 340;
 
 function bannerName(banner: BannerModel): string {
   const name = banner.tipo === 'Hotel' ? banner.hotel?.nombre : banner.servicio?.nombre;
@@ -14,11 +16,9 @@ function bannerName(banner: BannerModel): string {
 /** One page of the carousel: the banner's picture, opening what it promotes. */
 export function BannerWidget({
   banner,
-  width,
   placement,
 }: {
   banner: BannerModel;
-  width: number;
   /** The page in the middle is the first page's main picture; those beside it show at once too. */
   placement: 'middle' | 'beside' | 'hidden';
 }) {
@@ -36,8 +36,9 @@ export function BannerWidget({
       <NetworkImage
         src={banner.imagen}
         alt=""
-        width={width}
+        width={BANNER_WIDTH}
         height={BANNER_HEIGHT}
+        fluid
         eager={placement === 'beside'}
         priority={placement === 'middle'}
         className={styles.picture}
