@@ -12,6 +12,7 @@ export function ListView<T>({
   load,
   waiting,
   ended = null,
+  atOnce = false,
   children,
 }: {
   stream: Observable<T>;
@@ -19,9 +20,11 @@ export function ListView<T>({
   waiting: ReactNode;
   /** Drawn when the session ended (or there is none); nothing by default. */
   ended?: ReactNode;
+  /** A short list drawn in one go when it arrives, not in slices (see useListState). */
+  atOnce?: boolean;
   children: (value: T) => ReactNode;
 }) {
-  const state = useListState(stream, load);
+  const state = useListState(stream, load, atOnce);
   switch (state.kind) {
     case 'waiting':
       return <>{waiting}</>;

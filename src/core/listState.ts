@@ -38,15 +38,25 @@ export class LoadFailures {
   }
 }
 
-/** What a list shows, from its bloc's stream and the failures of the operations that load it. */
-export function useListState<T>(values: Observable<T>, load: LoadFailures): ListState<T> {
+/**
+ * What a list shows, from its bloc's stream and the failures of the operations that load it.
+ * With `atOnce`, a list that arrives is drawn in one go: for a short list the guest waits for
+ * on the screen they just opened, where drawing in slices between frames only delays it.
+ */
+export function useListState<T>(
+  values: Observable<T>,
+  load: LoadFailures,
+  atOnce = false,
+): ListState<T> {
   const [state, setState] = useState<ListState<T>>({ kind: 'waiting' });
   useEffect(() => {
     // A list arriving is drawn in slices between other work (a long one never holds a frame),
     // after what the guest is doing.
-    const data = values.subscribe((value) =>
-      startTransition(() => setState({ kind: 'data', value })),
-    );
+    const data = values.subscribe((value) => {
+      const show = () => setState({ kind: 'data', value });
+      if (atOnce) show();
+      else startTransition(show);
+    });
     const failed = load.failures.subscribe(({ error, retry }) => {
       if (error instanceof SessionEndedError) {
         setState({ kind: 'ended' });
@@ -64,6 +74,6 @@ export function useListState<T>(values: Observable<T>, load: LoadFailures): List
       data.unsubscribe();
       failed.unsubscribe();
     };
-  }, [values, load]);
+  }, [values, load, atOnce]);
   return state;
 }

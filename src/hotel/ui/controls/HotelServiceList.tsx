@@ -41,6 +41,7 @@ export function HotelServiceList({ hotel }: { hotel: Hotel }) {
         stream={servicesBloc.currentHotelServicesStream}
         load={servicesBloc.hotelServicesLoad}
         waiting={<CenteredProgress label="Cargando experiencias" />}
+        atOnce
       >
         {(services) => {
           if (!services) return <CenteredProgress label="Cargando experiencias" />;
