@@ -5,7 +5,7 @@ import { serviceWorkerPlugin } from './scripts/service-worker-plugin.ts';
 import { requestedBuildSettings, writeBuildSettings } from './scripts/build-settings.ts';
 import { precompress } from './scripts/precompress.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
-import { bannersPreload } from './scripts/bannersPreload.ts';
+import { firstPagePreloads } from './scripts/firstPagePreloads.ts';
 import { postgresProjects } from './server/testing/projects.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
@@ -26,7 +26,7 @@ export default defineConfig({
     react(),
     recordBuildSettings,
     screenFiles(),
-    bannersPreload(),
+    firstPagePreloads(),
     serviceWorkerPlugin(),
     precompress(),
   ],

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import styles from './NetworkImage.module.css';
 
 /**
@@ -6,8 +6,6 @@ import styles from './NetworkImage.module.css';
  * moves the layout). A missing or
  * broken picture leaves a neutral placeholder of the same size.
  */
-function ignoreLoad() {}
-
 export function NetworkImage({
   src,
   alt,
@@ -17,6 +15,7 @@ export function NetworkImage({
   eager = false,
   priority = false,
   fluid = false,
+  onSettled,
 }: {
   src: string | null | undefined;
   alt: string;
@@ -28,10 +27,16 @@ export function NetworkImage({
   priority?: boolean;
   /** Takes the full width of its box at the given aspect ratio instead of a fixed size. */
   fluid?: boolean;
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
 }) {
   const [failedSrc, setFailedSrc] = useState<string | null>(null);
   const classes = className ? `${styles.image} ${className}` : styles.image;
   const size = fluid ? { width: '100%', aspectRatio: `${width} / ${height}` } : { width, height };
+  // Without an address there is nothing to wait for.
+  useEffect(() => {
+    if (!src) onSettled?.();
+  }, [src, onSettled]);
   if (!src || failedSrc === src) {
     return (
       <div
@@ -54,9 +59,12 @@ export function NetworkImage({
       loading={eager || priority ? 'eager' : 'lazy'}
       fetchPriority={priority ? 'high' : undefined}
       decoding={priority ? 'sync' : 'async'}
-      onError={() => setFailedSrc(src)}
+      onError={() => {
+        setFailedSrc(src);
+        onSettled?.();
+      }}
       // With a load handler React never holds a screen back until its pictures have loaded.
-      onLoad={ignoreLoad}
+      onLoad={() => onSettled?.()}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { LOAD_FAILED_TEXT } from '../../../common/LoadFailed';
 import userEvent from '@testing-library/user-event';
@@ -29,10 +29,16 @@ describe('BannerTop', () => {
     expect(carouselPages(count) % Math.max(count, 1)).toBe(0);
   });
 
-  it('shows a single banner on every page, and a banner of another kind opens nothing', async () => {
-    render(<NavigatorHost home={<BannerTop />} />);
-    const pages = await screen.findAllByRole('button', { name: 'Promoción' });
-    expect(pages).toHaveLength(3);
+  it('shows the middle page first, then a single banner on every page; a banner of another kind opens nothing', async () => {
+    const { container } = render(<NavigatorHost home={<BannerTop />} />);
+    expect(await screen.findAllByRole('button', { name: 'Promoción' })).toHaveLength(1);
+    const middle = container.querySelector('img')!;
+    expect(middle).toHaveAttribute('fetchpriority', 'high');
+    fireEvent.load(middle);
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Promoción' })).toHaveLength(3),
+    );
+    const pages = screen.getAllByRole('button', { name: 'Promoción' });
     await userEvent.click(pages[1]);
     expect(screen.queryByRole('dialog')).toBeNull();
     expect(screen.getAllByRole('button', { name: 'Promoción' })[1]).toBeVisible();
@@ -52,7 +58,10 @@ describe('BannerTop', () => {
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeVisible();
     failing = false;
     act(() => void window.dispatchEvent(new Event('online')));
-    expect(await screen.findAllByRole('button', { name: 'Promoción' })).toHaveLength(3);
+    // A banner without a picture lets the pages beside it come at once.
+    await waitFor(() =>
+      expect(screen.getAllByRole('button', { name: 'Promoción' })).toHaveLength(3),
+    );
     expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
 import { preloadPicture } from '../../../common/preloadPicture';
 import { LoadFailed } from '../../../common/LoadFailed';
@@ -31,6 +31,8 @@ export function carouselPages(count: number): number {
 
 /** The carousel opens on page 1, with pages 0 and 2 showing at its sides. */
 const MIDDLE_PAGE = 1;
+/** How long the other pages wait for the middle picture at most. */
+const MIDDLE_FIRST_LIMIT_MS = 1500;
 
 function placementOf(page: number): 'middle' | 'beside' | 'hidden' {
   if (page === MIDDLE_PAGE) return 'middle';
@@ -63,6 +65,31 @@ export function BannerTop() {
     startIndex: MIDDLE_PAGE,
     align: 'center',
   });
+  // The middle picture comes first, alone on the network and on screen: it is the first
+  // page's main one. Then the pictures beside it, and the carousel, whose start measures the
+  // page, take over (after a moment at the latest, should it never settle).
+  const [middleSettled, setMiddleSettled] = useState(false);
+  const settleMiddle = useCallback(() => setMiddleSettled(true), []);
+  const [carouselOn, setCarouselOn] = useState(false);
+  const drawn = banners.length > 0;
+  useEffect(() => {
+    if (!drawn || carouselOn) return;
+    // After the middle picture's frame has been painted.
+    let frame = 0;
+    let afterPaint = 0;
+    const start = () => {
+      frame = requestAnimationFrame(() => {
+        afterPaint = window.setTimeout(() => setCarouselOn(true));
+      });
+    };
+    const limit = window.setTimeout(start, MIDDLE_FIRST_LIMIT_MS);
+    if (middleSettled) start();
+    return () => {
+      clearTimeout(limit);
+      cancelAnimationFrame(frame);
+      clearTimeout(afterPaint);
+    };
+  }, [drawn, middleSettled, carouselOn]);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);
@@ -117,21 +144,17 @@ export function BannerTop() {
           <LoadFailed retry={retry} />
         </div>
       ) : (
-        // The carousel starts with the first banners: the empty pages before them rest where
-        // it will put them, without its cost in the middle of the first page's drawing.
-        <div className={styles.viewport} ref={banners.length > 0 ? emblaRef : undefined}>
-          <div
-            className={
-              banners.length > 0 ? styles.container : `${styles.container} ${styles.resting}`
-            }
-          >
+        // Until the carousel starts, its pages rest where it will put them.
+        <div className={styles.viewport} ref={carouselOn ? emblaRef : undefined}>
+          <div className={carouselOn ? styles.container : `${styles.container} ${styles.resting}`}>
             {Array.from({ length: pages }, (_, page) => (
               <div key={page} className={styles.page} aria-roledescription="diapositiva">
                 <div className={styles.pageFace}>
-                  {banners.length > 0 ? (
+                  {banners.length > 0 && (carouselOn || page === MIDDLE_PAGE) ? (
                     <BannerWidget
                       banner={banners[page % banners.length]}
                       placement={placementOf(page)}
+                      onSettled={page === MIDDLE_PAGE ? settleMiddle : undefined}
                     />
                   ) : (
                     <div className={styles.empty} />

@@ -17,10 +17,13 @@ function bannerName(banner: BannerModel): string {
 export function BannerWidget({
   banner,
   placement,
+  onSettled,
 }: {
   banner: BannerModel;
   /** The page in the middle is the first page's main picture; those beside it show at once too. */
   placement: 'middle' | 'beside' | 'hidden';
+  /** Told once the picture has loaded or failed. */
+  onSettled?: () => void;
 }) {
   const navigator = useNavigator();
   const open = () => {
@@ -39,6 +42,7 @@ export function BannerWidget({
         width={BANNER_WIDTH}
         height={BANNER_HEIGHT}
         fluid
+        onSettled={onSettled}
         eager={placement === 'beside'}
         priority={placement === 'middle'}
         className={styles.picture}

@@ -1,0 +1,43 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { firstPageLinks } from './firstPagePreloads';
+
+const FILES = [
+  'assets/index-a1.js',
+  'assets/lato-latin-400-normal-BEh.woff2',
+  'assets/lato-latin-400-normal-Xy.woff',
+  'assets/lato-latin-700-normal-BUG.woff2',
+  'assets/lato-latin-900-normal-Q9.woff2',
+  'assets/poppins-latin-400-normal-Zz.woff2',
+];
+
+describe('what the first page asks for beside its code', () => {
+  it('asks for the banners at the backend and for the first page fonts only', () => {
+    expect(firstPageLinks(FILES, 'https://api.example.co')).toEqual([
+      { rel: 'preload', href: 'https://api.example.co/api/banner', as: 'fetch', crossorigin: true },
+      {
+        rel: 'preload',
+        href: '/assets/lato-latin-400-normal-BEh.woff2',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+      },
+      {
+        rel: 'preload',
+        href: '/assets/lato-latin-700-normal-BUG.woff2',
+        as: 'font',
+        type: 'font/woff2',
+        crossorigin: true,
+      },
+    ]);
+  });
+
+  it('fails the build when a first page font is no longer in it', () => {
+    expect(() =>
+      firstPageLinks(
+        FILES.filter((f) => !f.includes('700')),
+        '',
+      ),
+    ).toThrow(/not found/);
+  });
+});

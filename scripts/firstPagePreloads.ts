@@ -1,0 +1,53 @@
+// Vite plugin: the page asks, as soon as it is read and beside its code, for what the first
+// page needs next. The banners: the carousel's middle picture is the first page's largest and
+// its address comes in that answer (the app's own request is answered from this one). The
+// fonts of the first page's text: laid out before they arrive, the text would first be
+// measured in a fallback font and then again.
+import type { Plugin } from 'vite';
+
+/** Font files the first page's text uses, by the start of their build names. */
+const FIRST_PAGE_FONTS = ['lato-latin-400-normal-', 'lato-latin-700-normal-'];
+
+/** The preload links' attributes, from the build's file names and the backend's origin. */
+export function firstPageLinks(files: string[], origin: string): Record<string, string | true>[] {
+  const base = (name: string) => name.split('/').pop() ?? name;
+  const fonts = files.filter(
+    (name) => name.endsWith('.woff2') && FIRST_PAGE_FONTS.some((f) => base(name).startsWith(f)),
+  );
+  // A renamed font file would silently lose its early start.
+  if (fonts.length !== FIRST_PAGE_FONTS.length) {
+    throw new Error(`First-page fonts not found in the build: ${FIRST_PAGE_FONTS.join(', ')}`);
+  }
+  return [
+    { rel: 'preload', href: `${origin}/api/banner`, as: 'fetch', crossorigin: true },
+    ...fonts.map((name) => ({
+      rel: 'preload',
+      href: `/${name}`,
+      as: 'font',
+      type: 'font/woff2',
+      crossorigin: true as const,
+    })),
+  ];
+}
+
+export function firstPagePreloads(): Plugin {
+  let origin = '';
+  return {
+    name: 'stayora-first-page-preloads',
+    apply: 'build',
+    configResolved(config) {
+      origin = String(config.env.VITE_BACKEND_ORIGIN ?? '').replace(/\/+$/, '');
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return [];
+        return firstPageLinks(Object.keys(ctx.bundle), origin).map((attrs) => ({
+          tag: 'link',
+          attrs,
+          injectTo: 'head' as const,
+        }));
+      },
+    },
+  };
+}
