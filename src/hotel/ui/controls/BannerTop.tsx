@@ -1,15 +1,21 @@
-import { useCallback, useEffect, useState } from 'react';
-import useEmblaCarousel, { type UseEmblaCarouselType } from 'embla-carousel-react';
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { preloadPicture } from '../../../common/preloadPicture';
 import { LoadFailed } from '../../../common/LoadFailed';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
 import type { BannerModel } from '../../model/BannerModel';
+import type { CarouselApi } from './BannerCarouselDriver';
 import { BannerWidget } from './BannerWidget';
 import styles from './BannerTop.module.css';
 
-type EmblaCarouselType = NonNullable<UseEmblaCarouselType[1]>;
+// Without its code (no connection, a new build) the banners stay, only they do not move.
+const BannerCarouselDriver = lazy(() =>
+  import('./BannerCarouselDriver').then(
+    (module) => ({ default: module.BannerCarouselDriver }),
+    () => ({ default: () => null }),
+  ),
+);
 
 /** The banners of the carousel, kept for the whole app so a tab shown again has them at once. */
 let appBanners: BannerModel[] = [];
@@ -40,7 +46,7 @@ function placementOf(page: number): 'middle' | 'beside' | 'hidden' {
 }
 
 /** Scales every page by its distance from the middle of the viewport. */
-function scalePages(api: EmblaCarouselType) {
+function scalePages(api: CarouselApi) {
   const viewport = api.rootNode().getBoundingClientRect();
   const middle = viewport.left + viewport.width / 2;
   for (const slide of api.slideNodes()) {
@@ -60,11 +66,8 @@ export function BannerTop() {
   // Shown only while no banner has ever arrived: banners already shown stay on a failed fetch.
   const [failed, setFailed] = useState(false);
   const [attempt, setAttempt] = useState(0);
-  const [emblaRef, emblaApi] = useEmblaCarousel({
-    loop: true,
-    startIndex: MIDDLE_PAGE,
-    align: 'center',
-  });
+  const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
+  const [emblaApi, setEmblaApi] = useState<CarouselApi>();
   // The middle picture comes first, alone on the network and on screen: it is the first
   // page's main one. Then the pictures beside it, and the carousel, whose start measures the
   // page, take over (after a moment at the latest, should it never settle).
@@ -145,7 +148,16 @@ export function BannerTop() {
         </div>
       ) : (
         // Until the carousel starts, its pages rest where it will put them.
-        <div className={styles.viewport} ref={carouselOn ? emblaRef : undefined}>
+        <div className={styles.viewport} ref={setViewport}>
+          {carouselOn && viewport && (
+            <Suspense fallback={null}>
+              <BannerCarouselDriver
+                viewport={viewport}
+                startIndex={MIDDLE_PAGE}
+                onApi={setEmblaApi}
+              />
+            </Suspense>
+          )}
           <div className={carouselOn ? styles.container : `${styles.container} ${styles.resting}`}>
             {Array.from({ length: pages }, (_, page) => (
               <div key={page} className={styles.page} aria-roledescription="diapositiva">
