@@ -69,9 +69,23 @@ function idleMoment(): Promise<void> {
 }
 
 /**
+ * Loads every font face of the styles that is not loaded yet. A face first used by a screen
+ * would otherwise be fetched then: the screen is laid out in a fallback font, and again once
+ * the face arrives.
+ */
+async function loadFontFaces(): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const faces: FontFace[] = [];
+  document.fonts.forEach((face) => {
+    if (face.status === 'unloaded') faces.push(face);
+  });
+  await Promise.all(faces.map((face) => face.load().catch(() => undefined)));
+}
+
+/**
  * Fetches every screen's files in the background, the screens one tap away first, without
- * running them. Then the screens one tap away are run, one per idle moment, so that a tap
- * opens them in the next frame. Failures are retried on open.
+ * running them, and the fonts the styles name. Then the screens one tap away are run, one per
+ * idle moment, so that a tap opens them in the next frame. Failures are retried on open.
  */
 export async function prefetchScreens(): Promise<void> {
   const files = screenFiles();
@@ -84,6 +98,7 @@ export async function prefetchScreens(): Promise<void> {
       .filter((file) => !asked.has(file) && asked.add(file));
     await Promise.all(wanted.map(prefetch));
   }
+  await loadFontFaces();
   for (const name of near) {
     await idleMoment();
     await preparers
