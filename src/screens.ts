@@ -3,9 +3,13 @@
 // screens one tap away from the first page first, then the others.
 import { lazy, type ComponentType } from 'react';
 import { reloadForScreenCode } from './core/appCode';
+import { backgroundMoment, trackRequest } from './core/firstPageIdle';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loaded = { default: ComponentType<any> };
+
+/** Files fetched together in the background. */
+const FILES_AT_ONCE = 4;
 
 /** 1: one tap away from the first page; 2: further. */
 type Distance = 1 | 2;
@@ -33,7 +37,8 @@ function lazyScreen<M, K extends keyof M>(
   return lazy(() =>
     loaded
       ? ({ then: (resolve: (m: Loaded) => void) => resolve(loaded!) } as Promise<Loaded>)
-      : run().catch(reloadForScreenCode),
+      : // Opened before it was run: its code is what the guest waits for now.
+        trackRequest(run()).catch(reloadForScreenCode),
   ) as unknown as M[K];
 }
 
@@ -61,13 +66,6 @@ async function prefetch(file: string): Promise<void> {
   }
 }
 
-function idleMoment(): Promise<void> {
-  return new Promise((resolve) => {
-    if (window.requestIdleCallback) window.requestIdleCallback(() => resolve(), { timeout: 1000 });
-    else window.setTimeout(resolve, 50);
-  });
-}
-
 /**
  * Loads every font face of the styles that is not loaded yet. A face first used by a screen
  * would otherwise be fetched then: the screen is laid out in a fallback font, and again once
@@ -85,7 +83,7 @@ async function loadFontFaces(): Promise<void> {
 /**
  * Fetches every screen's files in the background, the screens one tap away first, without
  * running them, and the fonts the styles name. Then the screens one tap away are run, one per
- * idle moment, so that a tap opens them in the next frame. Failures are retried on open.
+ * quiet moment, so that a tap opens them in the next frame. Failures are retried on open.
  */
 export async function prefetchScreens(): Promise<void> {
   const files = screenFiles();
@@ -96,11 +94,16 @@ export async function prefetchScreens(): Promise<void> {
       .filter(([name]) => (distances.get(name) ?? 2) === distance)
       .flatMap(([, list]) => list)
       .filter((file) => !asked.has(file) && asked.add(file));
-    await Promise.all(wanted.map(prefetch));
+    // A few at a time, each few in a quiet moment: a tap meanwhile is not held up.
+    for (let i = 0; i < wanted.length; i += FILES_AT_ONCE) {
+      await backgroundMoment();
+      await Promise.all(wanted.slice(i, i + FILES_AT_ONCE).map(prefetch));
+    }
   }
+  await backgroundMoment();
   await loadFontFaces();
   for (const name of near) {
-    await idleMoment();
+    await backgroundMoment();
     await preparers
       .get(name)?.()
       .catch(() => undefined);

@@ -57,4 +57,17 @@ describe('background work after the first page', () => {
     await vi.advanceTimersByTimeAsync(6000);
     expect(work).toHaveBeenCalledTimes(1);
   });
+
+  it('lets each later piece of background work wait while the app asks for something', async () => {
+    const { backgroundMoment, trackRequest } = await freshSchedule();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(await settledAfter(1000, backgroundMoment())).toBe(true);
+    let answer!: () => void;
+    void trackRequest(new Promise<void>((resolve) => (answer = resolve)));
+    const moment = backgroundMoment();
+    expect(await settledAfter(3000, moment)).toBe(false);
+    answer();
+    expect(await settledAfter(200, moment)).toBe(false);
+    expect(await settledAfter(1000, moment)).toBe(true);
+  });
 });

@@ -71,3 +71,25 @@ export function firstPageIdle(): Promise<void> {
 export function whenFirstPageIdle(work: () => void): void {
   void firstPageIdle().then(work);
 }
+
+/**
+ * Resolves at a moment for a piece of background work: no request of the app in flight or just
+ * ended, and the page idle, so that what the guest opens meanwhile (a screen's code, its
+ * answers) goes first.
+ */
+export function backgroundMoment(): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (inFlight > 0 || performance.now() - lastActivity < QUIET_MS) {
+        window.setTimeout(check, CHECK_EVERY_MS);
+      } else if (window.requestIdleCallback) {
+        window.requestIdleCallback(() => (inFlight > 0 ? check() : resolve()), {
+          timeout: LONGEST_WAIT_MS,
+        });
+      } else {
+        window.setTimeout(resolve, 50);
+      }
+    };
+    check();
+  });
+}
