@@ -81,32 +81,32 @@ async function loadFontFaces(): Promise<void> {
 }
 
 /**
- * Fetches every screen's files in the background, the screens one tap away first, without
- * running them, and the fonts the styles name. Then the screens one tap away are run, one per
- * quiet moment, so that a tap opens them in the next frame. Failures are retried on open.
+ * Readies the other screens in the background: those one tap away are run, one per quiet
+ * moment, so that a tap opens them in the next frame; then the fonts the styles name; then the
+ * other screens' files are fetched without running them. Failures are retried on open.
  */
 export async function prefetchScreens(): Promise<void> {
-  const files = screenFiles();
-  const asked = new Set<string>();
+  // The screens one tap away first, each run as it comes (its import fetches its files), and
+  // the fonts they use: a tap soon after the first page finds them ready.
   const near = [...distances].filter(([, d]) => d === 1).map(([name]) => name);
-  for (const distance of [1, 2] as const) {
-    const wanted = [...files]
-      .filter(([name]) => (distances.get(name) ?? 2) === distance)
-      .flatMap(([, list]) => list)
-      .filter((file) => !asked.has(file) && asked.add(file));
-    // A few at a time, each few in a quiet moment: a tap meanwhile is not held up.
-    for (let i = 0; i < wanted.length; i += FILES_AT_ONCE) {
-      await backgroundMoment();
-      await Promise.all(wanted.slice(i, i + FILES_AT_ONCE).map(prefetch));
-    }
-  }
-  await backgroundMoment();
-  await loadFontFaces();
   for (const name of near) {
     await backgroundMoment();
     await preparers
       .get(name)?.()
       .catch(() => undefined);
+  }
+  await backgroundMoment();
+  await loadFontFaces();
+  // Then the other screens' files, fetched only: a few at a time, each few in a quiet moment.
+  const files = screenFiles();
+  const wanted = [
+    ...new Set(
+      [...files].filter(([name]) => (distances.get(name) ?? 2) === 2).flatMap(([, list]) => list),
+    ),
+  ];
+  for (let i = 0; i < wanted.length; i += FILES_AT_ONCE) {
+    await backgroundMoment();
+    await Promise.all(wanted.slice(i, i + FILES_AT_ONCE).map(prefetch));
   }
 }
 
