@@ -1,5 +1,6 @@
 import { useDeferredValue, useEffect, useState, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextPaint } from './afterNextPaint';
 
 /**
  * Draws `first` at once and `children` right after: a tap that opens a screen is answered by
@@ -16,15 +17,7 @@ export function AfterFirstFrame({ first, children }: { first: ReactNode; childre
   const ready = deferred || painted;
   useEffect(() => {
     if (ready) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // A task queued from the frame's callback runs once that frame has been painted.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => flushSync(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => flushSync(() => setPainted(true)));
   }, [ready]);
   return <>{ready ? children : first}</>;
 }

@@ -34,13 +34,25 @@ function picturesOnScreenDrawn(): boolean {
   return true;
 }
 
+/** No request of the app in flight, and none ended a moment ago. */
+function appQuiet(now: number): boolean {
+  return inFlight === 0 && now - lastActivity >= QUIET_MS;
+}
+
+/** The app quiet, and no other download (pictures, fonts) ended a moment ago. */
 function networkQuiet(now: number): boolean {
-  if (inFlight > 0) return false;
+  if (!appQuiet(now)) return false;
   const resources = performance.getEntriesByType('resource');
   const lastResource = resources.length
     ? (resources[resources.length - 1] as PerformanceResourceTiming).responseEnd
     : 0;
-  return now - Math.max(lastActivity, lastResource) >= QUIET_MS;
+  return now - lastResource >= QUIET_MS;
+}
+
+/** Runs `work` in the next idle moment of the page, or after `timeoutMs` at the latest. */
+function whenIdle(work: () => void, timeoutMs: number): void {
+  if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: timeoutMs });
+  else window.setTimeout(work, 1);
 }
 
 let settled: Promise<void> | undefined;
@@ -48,10 +60,7 @@ let settled: Promise<void> | undefined;
 /** Resolves once, when the first page has settled (see above). */
 export function firstPageIdle(): Promise<void> {
   settled ??= new Promise((resolve) => {
-    const finish = () => {
-      const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
-      idle(() => resolve(), { timeout: 2000 });
-    };
+    const finish = () => whenIdle(resolve, 2000);
     const check = (since: number) => {
       const now = performance.now();
       if (now - since >= LONGEST_WAIT_MS || (networkQuiet(now) && picturesOnScreenDrawn())) {
@@ -80,15 +89,8 @@ export function whenFirstPageIdle(work: () => void): void {
 export function backgroundMoment(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (inFlight > 0 || performance.now() - lastActivity < QUIET_MS) {
-        window.setTimeout(check, CHECK_EVERY_MS);
-      } else if (window.requestIdleCallback) {
-        window.requestIdleCallback(() => (inFlight > 0 ? check() : resolve()), {
-          timeout: LONGEST_WAIT_MS,
-        });
-      } else {
-        window.setTimeout(resolve, 50);
-      }
+      if (!appQuiet(performance.now())) window.setTimeout(check, CHECK_EVERY_MS);
+      else whenIdle(() => (inFlight > 0 ? check() : resolve()), LONGEST_WAIT_MS);
     };
     check();
   });

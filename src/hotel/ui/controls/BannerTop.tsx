@@ -1,6 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { preloadPicture } from '../../../common/preloadPicture';
 import { LoadFailed } from '../../../common/LoadFailed';
+import { afterNextPaint } from '../../../core/afterNextPaint';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
@@ -25,7 +26,7 @@ export function forgetBannersForTests(): void {
   appBanners = [];
 }
 
-/** How much a page beside the middle one shrinks. */
+/** How much a page beside the middle one shrinks (the styles rest those pages at the same scale). */
 const SIDE_SHRINK = 0.12;
 /** The carousel needs a few pages to loop; banners repeat so page i shows banner i mod n. */
 const MIN_PAGES = 3;
@@ -60,6 +61,32 @@ function scalePages(api: CarouselApi) {
   }
 }
 
+/**
+ * The middle picture comes first, alone on the network and on screen: it is the first page's
+ * main one. Then the pictures beside it, and the carousel, whose start measures the page, take
+ * over: once the middle picture has settled and its frame is painted, or after a moment at the
+ * latest. Gives whether they have, and what the middle picture calls when it settles.
+ */
+function useCarouselStart(drawn: boolean): [boolean, () => void] {
+  const [middleSettled, setMiddleSettled] = useState(false);
+  const settleMiddle = useCallback(() => setMiddleSettled(true), []);
+  const [carouselOn, setCarouselOn] = useState(false);
+  useEffect(() => {
+    if (!drawn || carouselOn) return;
+    let cancelPaint = () => {};
+    const start = () => {
+      cancelPaint = afterNextPaint(() => setCarouselOn(true));
+    };
+    const limit = window.setTimeout(start, MIDDLE_FIRST_LIMIT_MS);
+    if (middleSettled) start();
+    return () => {
+      clearTimeout(limit);
+      cancelPaint();
+    };
+  }, [drawn, middleSettled, carouselOn]);
+  return [carouselOn, settleMiddle];
+}
+
 /** An endless pager of promotional banners that opens on its second page. */
 export function BannerTop() {
   const [banners, setBanners] = useState(appBanners);
@@ -68,31 +95,8 @@ export function BannerTop() {
   const [attempt, setAttempt] = useState(0);
   const [viewport, setViewport] = useState<HTMLDivElement | null>(null);
   const [emblaApi, setEmblaApi] = useState<CarouselApi>();
-  // The middle picture comes first, alone on the network and on screen: it is the first
-  // page's main one. Then the pictures beside it, and the carousel, whose start measures the
-  // page, take over (after a moment at the latest, should it never settle).
-  const [middleSettled, setMiddleSettled] = useState(false);
-  const settleMiddle = useCallback(() => setMiddleSettled(true), []);
-  const [carouselOn, setCarouselOn] = useState(false);
   const drawn = banners.length > 0;
-  useEffect(() => {
-    if (!drawn || carouselOn) return;
-    // After the middle picture's frame has been painted.
-    let frame = 0;
-    let afterPaint = 0;
-    const start = () => {
-      frame = requestAnimationFrame(() => {
-        afterPaint = window.setTimeout(() => setCarouselOn(true));
-      });
-    };
-    const limit = window.setTimeout(start, MIDDLE_FIRST_LIMIT_MS);
-    if (middleSettled) start();
-    return () => {
-      clearTimeout(limit);
-      cancelAnimationFrame(frame);
-      clearTimeout(afterPaint);
-    };
-  }, [drawn, middleSettled, carouselOn]);
+  const [carouselOn, settleMiddle] = useCarouselStart(drawn);
   const retry = () => {
     setFailed(false);
     setAttempt((n) => n + 1);
