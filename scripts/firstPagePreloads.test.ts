@@ -4,11 +4,10 @@ import { firstPageLinks } from './firstPagePreloads';
 
 const FILES = [
   'assets/index-a1.js',
-  'assets/lato-latin-400-normal-BEh.woff2',
-  'assets/lato-latin-400-normal-Xy.woff',
-  'assets/lato-latin-700-normal-BUG.woff2',
-  'assets/lato-latin-900-normal-Q9.woff2',
-  'assets/poppins-latin-400-normal-Zz.woff2',
+  'assets/stayora-text-400-BEh.woff2',
+  'assets/stayora-text-700-BUG.woff2',
+  'assets/stayora-text-900-Q9.woff2',
+  'assets/stayora-heading-400-Zz.woff2',
 ];
 
 describe('what the first page asks for beside its code', () => {
@@ -17,14 +16,14 @@ describe('what the first page asks for beside its code', () => {
       { rel: 'preload', href: 'https://api.example.co/api/banner', as: 'fetch', crossorigin: true },
       {
         rel: 'preload',
-        href: '/assets/lato-latin-400-normal-BEh.woff2',
+        href: '/assets/stayora-text-400-BEh.woff2',
         as: 'font',
         type: 'font/woff2',
         crossorigin: true,
       },
       {
         rel: 'preload',
-        href: '/assets/lato-latin-700-normal-BUG.woff2',
+        href: '/assets/stayora-text-700-BUG.woff2',
         as: 'font',
         type: 'font/woff2',
         crossorigin: true,

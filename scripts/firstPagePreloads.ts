@@ -6,7 +6,7 @@
 import type { Plugin } from 'vite';
 
 /** Font files the first page's text uses, by the start of their build names. */
-const FIRST_PAGE_FONTS = ['lato-latin-400-normal-', 'lato-latin-700-normal-'];
+const FIRST_PAGE_FONTS = ['stayora-text-400-', 'stayora-text-700-'];
 
 /** The preload links' attributes, from the build's file names and the backend's origin. */
 export function firstPageLinks(files: string[], origin: string): Record<string, string | true>[] {
