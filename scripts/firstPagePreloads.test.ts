@@ -11,9 +11,14 @@ const FILES = [
 ];
 
 describe('what the first page asks for beside its code', () => {
-  it('asks for the banners at the backend and for the first page fonts only', () => {
+  it("asks for the first page's answers at the backend and for its fonts only", () => {
     expect(firstPageLinks(FILES, 'https://api.example.co')).toEqual([
-      { rel: 'preload', href: 'https://api.example.co/api/banner', as: 'fetch', crossorigin: true },
+      ...['/api/banner', '/api/hotel/', '/api/servicio/categoria'].map((path) => ({
+        rel: 'preload',
+        href: `https://api.example.co${path}`,
+        as: 'fetch',
+        crossorigin: true,
+      })),
       {
         rel: 'preload',
         href: '/assets/stayora-text-400-BEh.woff2',

@@ -1,9 +1,13 @@
 // Vite plugin: the page asks, as soon as it is read and beside its code, for what the first
-// page needs next. The banners: the carousel's middle picture is the first page's largest and
-// its address comes in that answer (the app's own request is answered from this one). The
-// fonts of the first page's text: laid out before they arrive, the text would first be
-// measured in a fallback font and then again.
+// page needs next. Its answers: the banners (the carousel's middle picture is the first page's
+// largest and its address comes in that answer) and the explore rows' hotels and services; the
+// app's own requests are answered from these, so none is added, and they arrive while the code
+// downloads instead of after it has run. The fonts of the first page's text: laid out before
+// they arrive, the text would first be measured in a fallback font and then again.
 import type { Plugin } from 'vite';
+
+/** The backend paths the first page asks for as soon as its code runs. */
+const FIRST_PAGE_ANSWERS = ['/api/banner', '/api/hotel/', '/api/servicio/categoria'];
 
 /** Font files the first page's text uses, by the start of their build names. */
 const FIRST_PAGE_FONTS = ['stayora-text-400-', 'stayora-text-700-'];
@@ -19,7 +23,12 @@ export function firstPageLinks(files: string[], origin: string): Record<string, 
     throw new Error(`First-page fonts not found in the build: ${FIRST_PAGE_FONTS.join(', ')}`);
   }
   return [
-    { rel: 'preload', href: `${origin}/api/banner`, as: 'fetch', crossorigin: true },
+    ...FIRST_PAGE_ANSWERS.map((path) => ({
+      rel: 'preload',
+      href: `${origin}${path}`,
+      as: 'fetch',
+      crossorigin: true as const,
+    })),
     ...fonts.map((name) => ({
       rel: 'preload',
       href: `/${name}`,
