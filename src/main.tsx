@@ -4,6 +4,7 @@ import { MyApp } from './MyApp';
 import { prefetchScreens } from './screens';
 import { registerAppWorker } from './core/appCode';
 import { whenFirstPageIdle } from './core/firstPageIdle';
+import { linkInstallFiles } from './core/installLinks';
 import './styles/global.css';
 
 // A bloc operation that fails publishes nothing; the screen keeps what it shows.
@@ -15,6 +16,7 @@ window.addEventListener('unhandledrejection', (event) => {
 // Installed copies start offline from the kept shell, installed once the first page is idle;
 // development stays uncached.
 if (import.meta.env.PROD) whenFirstPageIdle(registerAppWorker);
+whenFirstPageIdle(() => linkInstallFiles());
 
 // Once the first page has drawn its pictures and the network is quiet, the other screens
 // are fetched so that they open at once.
