@@ -17,6 +17,18 @@ export function asciiJson(payload: unknown): string {
 
 export type Encoding = 'br' | 'gzip' | 'identity';
 
+/** Up to this size an answer is compressed with brotli's denser setting. */
+const DENSE_UP_TO_BYTES = 256 * 1024;
+
+/**
+ * Small answers (the first page's, on a catalogue like the demo's) are made about 10 % smaller
+ * for a few tens of milliseconds, once per content; on large ones that setting would hold the
+ * server for seconds, so they keep the quick one.
+ */
+function brotliQuality(size: number): number {
+  return size <= DENSE_UP_TO_BYTES ? 10 : 6;
+}
+
 export class PreparedAnswer {
   readonly identity: Buffer;
   /** The validator of the content; each encoding's ETag adds its own suffix. */
@@ -40,7 +52,7 @@ export class PreparedAnswer {
         encoding === 'br'
           ? brotliCompressSync(this.identity, {
               params: {
-                [constants.BROTLI_PARAM_QUALITY]: 6,
+                [constants.BROTLI_PARAM_QUALITY]: brotliQuality(this.identity.length),
                 [constants.BROTLI_PARAM_SIZE_HINT]: this.identity.length,
               },
             })
