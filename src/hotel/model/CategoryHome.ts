@@ -30,6 +30,18 @@ export const CategoryHome = {
       ),
     };
   },
+  /** The same categories holding the same service records, in the same order. */
+  sameGroups(a: CategoryHome[], b: CategoryHome[]): boolean {
+    return (
+      a.length === b.length &&
+      a.every(
+        (group, i) =>
+          group.categoria === b[i].categoria &&
+          group.servicios.length === b[i].servicios.length &&
+          group.servicios.every((service, j) => service === b[i].servicios[j]),
+      )
+    );
+  },
   toJson(group: CategoryHome): JsonObject {
     return { servicios: group.servicios.map(Service.toJson), categoria: group.categoria };
   },

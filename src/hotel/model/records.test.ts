@@ -103,3 +103,31 @@ describe('catalogue records', () => {
     expect(categoryImage('pet friendly')).toBeNull();
   });
 });
+
+describe('grouped lists with the same rows', () => {
+  const [cena, spa, picnic] = ['Cena', 'Spa', 'Picnic'].map((nombre) =>
+    Service.fromJson({ ...serviceJson, nombre }),
+  );
+  const groups: CategoryHome[] = [
+    { categoria: 'Gastronómica', servicios: [cena, picnic] },
+    { categoria: 'Bienestar', servicios: [spa] },
+  ];
+  // A narrowing that kept everything: new lists holding the same records.
+  const copy = groups.map((group) => ({ ...group, servicios: [...group.servicios] }));
+
+  it.each([
+    ['the same list', true, groups],
+    ['new lists with the same records', true, copy],
+    ['a record in another order', false, [{ ...groups[0], servicios: [picnic, cena] }, groups[1]]],
+    [
+      'an equal but other record',
+      false,
+      [{ ...groups[0], servicios: [cena, { ...picnic }] }, groups[1]],
+    ],
+    ['a record fewer', false, [{ ...groups[0], servicios: [cena] }, groups[1]]],
+    ['another category name', false, [groups[0], { ...groups[1], categoria: 'Spa' }]],
+    ['a category fewer', false, [groups[0]]],
+  ])('%s: %s', (_, same, other) => {
+    expect(CategoryHome.sameGroups(groups, other)).toBe(same);
+  });
+});
