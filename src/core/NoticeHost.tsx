@@ -1,5 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { noticeStream, PRIMARY_ACTION, type Notice } from './notices';
+import { OUT_OF_REACH } from './focus';
 import styles from './NoticeHost.module.css';
 
 const VISIBLE_MS = 4000;
@@ -31,7 +32,7 @@ export function noticeBottom(
 
 function visiblePrimaryActions(): { top: number; bottom: number }[] {
   return [...document.querySelectorAll(`[${PRIMARY_ACTION}]`)]
-    .filter((element) => !element.closest('[inert]') && element.getClientRects().length > 0)
+    .filter((element) => !element.closest(OUT_OF_REACH) && element.getClientRects().length > 0)
     .map((element) => element.getBoundingClientRect())
     .filter((rect) => rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight);
 }

@@ -15,8 +15,14 @@ function headingOf(container: HTMLElement): HTMLElement | null {
   return container.querySelector('h1');
 }
 
+/**
+ * What the user cannot reach: inert parts (a screen under a dialog) and layers covered by a
+ * screen, which the browser skips (see the navigation's layers).
+ */
+export const OUT_OF_REACH = '[inert], [data-covered]';
+
 function isFocusable(element: Element | null): element is HTMLElement {
-  return element instanceof HTMLElement && element.isConnected && !element.closest('[inert]');
+  return element instanceof HTMLElement && element.isConnected && !element.closest(OUT_OF_REACH);
 }
 
 /**
@@ -93,7 +99,7 @@ export function currentFocus(): HTMLElement | null {
 
 /**
  * Gives focus back to the control that opened a screen or dialog, once the screen below is
- * interactive again (it stays inert until the next draw). When that control is gone (the
+ * interactive again (it stays out of reach until the next draw). When that control is gone (the
  * screen below changed), the heading of the screen shown gets it.
  */
 export function returnFocus(opener: HTMLElement | null, framesLeft = 10): void {

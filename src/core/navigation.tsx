@@ -382,7 +382,7 @@ export function NavigatorHost({
   );
 }
 
-/** Covered layers stay laid out (keeping their scroll position) but are invisible and inert. */
+/** Covered layers stay laid out (keeping their scroll position) but are skipped and hidden from assistive technology. */
 function Layer({
   inert,
   hidden,
@@ -408,7 +408,11 @@ function Layer({
       ref={ref}
       role={home || overlay ? undefined : 'main'}
       className={classes}
-      inert={inert}
+      // A covered layer's contents are skipped (neither drawn, focusable nor found by a search
+      // of the page); marking them inert as well would restyle every one of them each time a
+      // screen opens over them.
+      inert={inert && !hidden}
+      data-covered={hidden || undefined}
       aria-hidden={inert || undefined}
     >
       {children}
