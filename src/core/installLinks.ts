@@ -7,18 +7,17 @@ export const TAB_ICON = '/icons/icon-192.png';
 
 /** Links the manifest and the tab icon (once; the page holds a placeholder icon until then). */
 export function linkInstallFiles(): void {
-  const doc = document;
-  if (!doc.head.querySelector('link[rel="manifest"]')) {
-    const manifest = doc.createElement('link');
+  if (!document.head.querySelector('link[rel="manifest"]')) {
+    const manifest = document.createElement('link');
     manifest.rel = 'manifest';
     manifest.href = MANIFEST;
-    doc.head.append(manifest);
+    document.head.append(manifest);
   }
-  let icon = doc.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
+  let icon = document.head.querySelector<HTMLLinkElement>('link[rel="icon"]');
   if (!icon) {
-    icon = doc.createElement('link');
+    icon = document.createElement('link');
     icon.rel = 'icon';
-    doc.head.append(icon);
+    document.head.append(icon);
   }
   icon.type = 'image/png';
   icon.href = TAB_ICON;
