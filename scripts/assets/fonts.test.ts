@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { convert } from 'fontverter';
 import subsetFont from 'subset-font';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FONT_FACES, FONT_SHEET, familyName, fontSheet, STYLES_DIR, trimmedFace } from './fonts';
+import { FONT_FACES, FONT_SHEET, fontSheet, STYLES_DIR, trimmedFace } from './fonts';
 import { nameText, readNames, readTables, tableChecksum } from './sfnt';
 
 const packages = createRequire(import.meta.url);
@@ -20,6 +20,16 @@ beforeAll(async () => {
   trimmed = await trimmedFace(textFace);
   trimmedSfnt = await convert(trimmed, 'sfnt');
 });
+
+const names = (font: Buffer) =>
+  readNames(readTables(font).tables.find((table) => table.tag === 'name')!.data);
+
+/** The family name a font file carries (Windows names first). */
+function familyName(font: Buffer): string | undefined {
+  const records = names(font).filter((record) => record.nameID === 1);
+  const record = records.find((r) => r.platformID === 3) ?? records[0];
+  return record && nameText(record);
+}
 
 /** Glyphs a font keeps for `text` (the empty glyph counts as one). */
 async function glyphsFor(font: Buffer, text: string): Promise<number> {
@@ -37,8 +47,6 @@ describe('the trimmed font faces', () => {
     );
     expect(familyName(source)).toBe('Lato');
     expect(familyName(trimmedSfnt)).toBe('Stayora Text');
-    const names = (font: Buffer) =>
-      readNames(readTables(font).tables.find((table) => table.tag === 'name')!.data);
     // The reserved name stays only in the copyright notice.
     const naming = names(trimmedSfnt).filter((r) => nameText(r).includes('Lato'));
     expect(new Set(naming.map((r) => r.nameID))).toEqual(new Set([0]));

@@ -9,9 +9,9 @@ import { join } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import subsetFont from 'subset-font';
 import { convert } from 'fontverter';
-import { nameText, readNames, readTables, windowsName, writeNames, writeTables } from './sfnt';
+import { readNames, readTables, windowsName, writeNames, writeTables } from './sfnt';
 
-export interface FontFace {
+export interface TrimmedFace {
   /** The family the styles use, and the trimmed file's own name. */
   family: string;
   weight: number;
@@ -36,7 +36,7 @@ const FAMILIES = [
   },
 ];
 
-export const FONT_FACES: FontFace[] = FAMILIES.flatMap(({ family, slug, from, weights }) =>
+export const FONT_FACES: TrimmedFace[] = FAMILIES.flatMap(({ family, slug, from, weights }) =>
   weights.map((weight) => ({
     family,
     weight,
@@ -46,11 +46,11 @@ export const FONT_FACES: FontFace[] = FAMILIES.flatMap(({ family, slug, from, we
 );
 
 /** The Latin range of the font packages' own Latin files: what the trimmed faces keep. */
-export const LATIN_RANGE =
+const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
   'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-export function rangeText(range: string): string {
+function rangeText(range: string): string {
   return range
     .split(',')
     .flatMap((part) => {
@@ -90,18 +90,10 @@ export function renamed(font: Buffer, family: string, weight: number): Buffer {
   );
 }
 
-/** The family name a font file carries (Windows names first). */
-export function familyName(font: Buffer): string | undefined {
-  const name = readTables(font).tables.find((table) => table.tag === 'name');
-  const records = name ? readNames(name.data).filter((record) => record.nameID === 1) : [];
-  const record = records.find((r) => r.platformID === 3) ?? records[0];
-  return record && nameText(record);
-}
-
 const packages = createRequire(import.meta.url);
 
 /** The trimmed face as a WOFF2 file. */
-export async function trimmedFace(face: FontFace): Promise<Buffer> {
+export async function trimmedFace(face: TrimmedFace): Promise<Buffer> {
   const source = readFileSync(packages.resolve(face.source));
   const subset = await subsetFont(source, rangeText(LATIN_RANGE), {
     targetFormat: 'sfnt',
@@ -117,7 +109,7 @@ export const STYLES_DIR = join(import.meta.dirname, '..', '..', 'src', 'styles')
 export const FONT_SHEET = join(STYLES_DIR, 'fonts.css');
 
 /** The style sheet that declares the trimmed faces. */
-function fontFaceCss(faces: FontFace[]): string {
+function fontFaceCss(faces: TrimmedFace[]): string {
   const rules = faces.map((face) =>
     [
       '@font-face {',

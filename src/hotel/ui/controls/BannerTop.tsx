@@ -162,7 +162,7 @@ export function BannerTop() {
               />
             </Suspense>
           )}
-          <div className={carouselOn ? styles.container : `${styles.container} ${styles.resting}`}>
+          <div className={styles.container}>
             {Array.from({ length: pages }, (_, page) => (
               <div key={page} className={styles.page} aria-roledescription="diapositiva">
                 <div className={styles.pageFace}>
