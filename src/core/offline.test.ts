@@ -59,6 +59,23 @@ describe('kept copies of reads', () => {
     expect(await readWithCopy(noAnswer, URL, 'catalogue')).toEqual(accepted);
   });
 
+  it('writes a catalogue copy at a quiet moment, or when the page is left', async () => {
+    const store = vi.spyOn(Storage.prototype, 'setItem');
+    await readWithCopy(answering(accepted), URL, 'catalogue');
+    expect(store).not.toHaveBeenCalled();
+    // Until then the copy answers from memory.
+    expect(await readWithCopy(noAnswer, URL, 'catalogue')).toEqual(accepted);
+
+    await vi.waitFor(() => expect(store).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    const written = JSON.parse(localStorage.getItem(`stayora-kept:catalogue:${URL}`) ?? '{}');
+    expect(written.body).toBe(accepted.body);
+
+    store.mockClear();
+    await readWithCopy(answering(accepted), `${URL}otro`, 'catalogue');
+    window.dispatchEvent(new Event('pagehide'));
+    expect(store).toHaveBeenCalledTimes(1);
+  });
+
   it('fails as before when nothing was kept', async () => {
     await expect(readWithCopy(noAnswer, URL, 'catalogue')).rejects.toThrow('Failed to fetch');
     expect(offlineState().keptSince).toBeNull();
@@ -95,6 +112,7 @@ describe('clearing the account from the device', () => {
 
     await clearAccountData(prefs);
     await prefs.setString('flush', '1');
+    window.dispatchEvent(new Event('pagehide'));
 
     const kept = Object.keys(localStorage);
     expect(kept.some((key) => key.includes('account'))).toBe(false);

@@ -2,6 +2,7 @@
 // kept on the device and answered in place of the backend when there is no connection. Only
 // reads are kept; actions offline are refused (never queued) with one message.
 import { OfflineActionError } from './errors';
+import { backgroundMoment } from './firstPageIdle';
 import { showNotice } from './notices';
 import { UpdateStream } from './streams';
 
@@ -69,6 +70,8 @@ function keyOf(kind: KeptKind, url: string): string {
 }
 
 function read(key: string): Kept | null {
+  const waiting = waitingCopies.get(key)?.findLast((copy) => worthKeeping(200, copy.body));
+  if (waiting) return waiting;
   try {
     const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as Kept | null;
     return kept && typeof kept.body === 'string' && typeof kept.savedAt === 'number' ? kept : null;
@@ -94,6 +97,52 @@ function worthKeeping(status: number, body: string): boolean {
   } catch {
     return false;
   }
+}
+
+function write(key: string, copy: Kept): void {
+  try {
+    localStorage.setItem(key, JSON.stringify(copy));
+  } catch {
+    // A full store keeps the older copy.
+  }
+}
+
+/**
+ * Catalogue copies not yet written, oldest first by key. Checking a large answer and copying it
+ * into the device's store holds the page for a while, so it waits for a quiet moment instead
+ * of delaying the answer's drawing; meanwhile the copies answer from here, and leaving the
+ * page writes them at once.
+ */
+const waitingCopies = new Map<string, Kept[]>();
+let writeAsked = false;
+
+function writeWaitingCopies(): void {
+  for (const [key, copies] of waitingCopies) {
+    const latest = copies.findLast((copy) => worthKeeping(200, copy.body));
+    if (latest) write(key, latest);
+  }
+  waitingCopies.clear();
+}
+
+function keepLater(key: string, status: number, copy: Kept): void {
+  // Cheap refusals first: nothing of these could ever be kept.
+  if (status !== 200 || copy.body.length > LONGEST_COPY) return;
+  const earlier = (waitingCopies.get(key) ?? []).filter((kept) => kept.body !== copy.body);
+  waitingCopies.set(key, [...earlier, copy]);
+  if (writeAsked) return;
+  writeAsked = true;
+  void backgroundMoment().then(() => {
+    writeAsked = false;
+    writeWaitingCopies();
+  });
+}
+
+if (typeof window !== 'undefined') {
+  // A phone may close a hidden page without warning.
+  window.addEventListener('pagehide', writeWaitingCopies);
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden') writeWaitingCopies();
+  });
 }
 
 export interface Answer {
@@ -134,14 +183,9 @@ export async function readWithCopy(
     if (kept) return kept;
     throw error;
   }
-  if (worthKeeping(answer.status, answer.body)) {
-    try {
-      const copy: Kept = { body: answer.body, etag: answer.etag, savedAt: Date.now(), owner };
-      localStorage.setItem(key, JSON.stringify(copy));
-    } catch {
-      // A full store keeps the older copy.
-    }
-  }
+  const copy: Kept = { body: answer.body, etag: answer.etag, savedAt: Date.now(), owner };
+  if (kind === 'catalogue') keepLater(key, answer.status, copy);
+  else if (worthKeeping(answer.status, answer.body)) write(key, copy);
   setState({ keptSince: null });
   return answer;
 }
@@ -172,4 +216,10 @@ export function keptKeys(kind: KeptKind): string[] {
 /** Test hook: back to a fresh start. */
 export function resetOfflineForTests(): void {
   setState({ keptSince: null });
+  forgetWaitingCopiesForTests();
+}
+
+/** Test hook: the copies not yet written go with the device's store. */
+export function forgetWaitingCopiesForTests(): void {
+  waitingCopies.clear();
 }
