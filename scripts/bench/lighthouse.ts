@@ -12,7 +12,17 @@ export interface LighthouseRun {
   cls: number;
 }
 
+/** One run; a run that fails (Chromium now and then fails to start on a busy machine) is tried once more. */
 function runOnce(url: string, out: string): LighthouseRun {
+  try {
+    return runLighthouse(url, out);
+  } catch (error) {
+    console.log(`  a Lighthouse run failed, trying it again: ${String(error).split('\n')[0]}`);
+    return runLighthouse(url, out);
+  }
+}
+
+function runLighthouse(url: string, out: string): LighthouseRun {
   execFileSync(
     join('node_modules', '.bin', 'lighthouse'),
     [
@@ -24,7 +34,7 @@ function runOnce(url: string, out: string): LighthouseRun {
       '--output=json',
       `--output-path=${out}`,
     ],
-    { stdio: 'ignore', env: { ...process.env, CHROME_PATH: findChromium() } },
+    { stdio: ['ignore', 'ignore', 'pipe'], env: { ...process.env, CHROME_PATH: findChromium() } },
   );
   const report = JSON.parse(readFileSync(out, 'utf8'));
   if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
