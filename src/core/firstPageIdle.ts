@@ -51,8 +51,9 @@ function networkQuiet(now: number): boolean {
 
 /** Runs `work` in the next idle moment of the page, or after `timeoutMs` at the latest. */
 function whenIdle(work: () => void, timeoutMs: number): void {
-  if (window.requestIdleCallback) window.requestIdleCallback(work, { timeout: timeoutMs });
-  else window.setTimeout(work, 1);
+  // Plain globals: a wait may come due after its page has gone (a test's page torn down).
+  if (globalThis.requestIdleCallback) globalThis.requestIdleCallback(work, { timeout: timeoutMs });
+  else setTimeout(work, 1);
 }
 
 let settled: Promise<void> | undefined;
@@ -89,7 +90,7 @@ export function whenFirstPageIdle(work: () => void): void {
 export function backgroundMoment(): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
-      if (!appQuiet(performance.now())) window.setTimeout(check, CHECK_EVERY_MS);
+      if (!appQuiet(performance.now())) setTimeout(check, CHECK_EVERY_MS);
       else whenIdle(() => (inFlight > 0 ? check() : resolve()), LONGEST_WAIT_MS);
     };
     check();
