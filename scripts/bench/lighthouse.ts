@@ -12,12 +12,21 @@ export interface LighthouseRun {
   cls: number;
 }
 
-/** One run; a run that fails (Chromium now and then fails to start on a busy machine) is tried once more. */
+/** The last lines Lighthouse wrote before it failed. */
+function failureText(error: unknown): string {
+  const stderr = String((error as { stderr?: unknown }).stderr ?? '').trim();
+  return stderr ? stderr.split('\n').slice(-3).join(' / ') : String(error).split('\n')[0];
+}
+
+/**
+ * One run; a run that fails (Chromium now and then fails to start on a busy machine) is tried
+ * once more.
+ */
 function runOnce(url: string, out: string): LighthouseRun {
   try {
     return runLighthouse(url, out);
   } catch (error) {
-    console.log(`  a Lighthouse run failed, trying it again: ${String(error).split('\n')[0]}`);
+    console.log(`  a Lighthouse run failed, trying it again: ${failureText(error)}`);
     return runLighthouse(url, out);
   }
 }

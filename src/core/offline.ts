@@ -70,7 +70,7 @@ function keyOf(kind: KeptKind, url: string): string {
 }
 
 function read(key: string): Kept | null {
-  const waiting = waitingCopies.get(key)?.findLast((copy) => worthKeeping(200, copy.body));
+  const waiting = latestWaiting(key);
   if (waiting) return waiting;
   try {
     const kept = JSON.parse(localStorage.getItem(key) ?? 'null') as Kept | null;
@@ -86,9 +86,17 @@ function read(key: string): Kept | null {
  */
 const LONGEST_COPY = 5_000_000;
 
+/** What can be told without reading the body: status 200, and short enough to be kept. */
+function mayBeKept(status: number, body: string): boolean {
+  return status === 200 && body.length <= LONGEST_COPY;
+}
+
 /** Only an accepted answer is worth keeping: status 200 with a JSON object not refused. */
 function worthKeeping(status: number, body: string): boolean {
-  if (status !== 200 || body.length > LONGEST_COPY) return false;
+  return mayBeKept(status, body) && acceptedBody(body);
+}
+
+function acceptedBody(body: string): boolean {
   try {
     const json = JSON.parse(body) as unknown;
     return (
@@ -116,17 +124,22 @@ function write(key: string, copy: Kept): void {
 const waitingCopies = new Map<string, Kept[]>();
 let writeAsked = false;
 
+/** The newest waiting copy of the key that is worth keeping. */
+function latestWaiting(key: string): Kept | undefined {
+  return waitingCopies.get(key)?.findLast((copy) => acceptedBody(copy.body));
+}
+
 function writeWaitingCopies(): void {
-  for (const [key, copies] of waitingCopies) {
-    const latest = copies.findLast((copy) => worthKeeping(200, copy.body));
+  for (const key of waitingCopies.keys()) {
+    const latest = latestWaiting(key);
     if (latest) write(key, latest);
   }
   waitingCopies.clear();
 }
 
 function keepLater(key: string, status: number, copy: Kept): void {
-  // Cheap refusals first: nothing of these could ever be kept.
-  if (status !== 200 || copy.body.length > LONGEST_COPY) return;
+  // Only the body's check waits: what could never be kept is dropped now.
+  if (!mayBeKept(status, copy.body)) return;
   const earlier = (waitingCopies.get(key) ?? []).filter((kept) => kept.body !== copy.body);
   waitingCopies.set(key, [...earlier, copy]);
   if (writeAsked) return;
