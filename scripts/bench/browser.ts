@@ -89,6 +89,31 @@ async function parseReference(page: Page, paths: string[]): Promise<number> {
   }, paths);
 }
 
+/**
+ * Opens the first page; milliseconds from the navigation to the frame in which the rows are
+ * drawn, read in that frame (a later read would add however long the page is busy after it).
+ */
+async function loadUntilRowsDrawn(page: Page): Promise<number> {
+  await page.goto('/');
+  const drawn = await page.waitForFunction(
+    `document.querySelectorAll('section h2').length > 2 && performance.now()`,
+    null,
+    { timeout: 180_000, polling: 'raf' },
+  );
+  return (await drawn.jsonValue()) as number;
+}
+
+/** The first load of a small catalogue, median of three: what the app's own start costs. */
+export async function smallFirstLoad(browser: Browser, origin: string): Promise<number> {
+  const runs: number[] = [];
+  for (let i = 0; i < 3; i++) {
+    const page = await phonePage(browser, origin);
+    runs.push(await loadUntilRowsDrawn(page));
+    await page.context().close();
+  }
+  return runs.sort((a, b) => a - b)[1];
+}
+
 export interface LargeFigures {
   parse: number;
   firstLoad: number;
@@ -102,12 +127,7 @@ export async function largeCatalogueFigures(
   origin: string,
 ): Promise<LargeFigures> {
   const page = await phonePage(browser, origin);
-  await page.goto('/');
-  await page.waitForFunction(`document.querySelectorAll('section h2').length > 2`, null, {
-    timeout: 180_000,
-    polling: 'raf',
-  });
-  const firstLoad = await page.evaluate(() => performance.now());
+  const firstLoad = await loadUntilRowsDrawn(page);
   const parse = await parseReference(page, [
     '/api/servicio/categoria',
     '/api/hotel/',

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { javascriptSizes } from '../first-page-js.mjs';
 import { backendFigures } from './backend';
-import { demoTapFigures, largeCatalogueFigures, launch } from './browser';
+import { demoTapFigures, largeCatalogueFigures, launch, smallFirstLoad } from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
 import { lighthouseMedian } from './lighthouse';
 import { firstAnswers, startServer } from './servers';
@@ -76,6 +76,11 @@ try {
     times(big.firstLoad / big.parse),
     '≤ 1.5×',
     `${ms(big.firstLoad)}; ${parsed}`,
+  );
+  // What the same first load costs with next to no data: the floor any catalogue size adds to.
+  const start = await smallFirstLoad(browser, demo.origin);
+  console.log(
+    `  the demo catalogue's first load at the same slowdown: ${ms(start)}, ${times(start / big.parse)} of that parse`,
   );
   figure(
     '20k: category chip until drawn ÷ parse',
