@@ -72,3 +72,31 @@ test('the catalogue is asked for again with its validator and answered without a
   expect(answers.at(-1)?.status).toBe(304);
   expect(answers.at(-1)?.validator).toMatch(/^"/);
 });
+
+test('the other screens are fetched in the background when the app opens on a screen address', async ({
+  page,
+}) => {
+  const answered = new Map<string, number>();
+  page.on('response', (response) => {
+    answered.set(new URL(response.url()).pathname, response.status());
+  });
+  await page.goto('/hoteles/4e61813516813894bd5e18e0');
+  await expect(page.getByRole('heading', { name: 'Casa Candelaria Boutique' })).toBeVisible();
+  const listed = await page
+    .locator('meta[name="screen-files"]')
+    .getAttribute('content')
+    .then((content) =>
+      (content ?? '')
+        .split(';')
+        .flatMap((entry) => entry.split('=')[1].split(','))
+        .filter(Boolean),
+    );
+  expect(listed.length).toBeGreaterThan(0);
+  // Every file the page lists is asked for from the site's root, and found.
+  await expect
+    .poll(() => listed.filter((file) => answered.get(`/${file}`) !== 200), { timeout: 30_000 })
+    .toEqual([]);
+  expect(
+    [...answered].filter(([path, status]) => path.includes('/assets/') && status >= 400),
+  ).toEqual([]);
+});

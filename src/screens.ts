@@ -59,7 +59,9 @@ function screenFiles(): Map<string, string[]> {
  */
 async function prefetch(file: string): Promise<void> {
   try {
-    const response = await fetch(new URL(file, document.baseURI), { priority: 'low' });
+    // Build files sit under the site's root; the page's own address may be a screen's
+    // (/hoteles/…), against which the build's relative names would miss.
+    const response = await fetch(`/${file}`, { priority: 'low' });
     await response.arrayBuffer();
   } catch {
     // fetched again when the screen opens
