@@ -640,6 +640,71 @@ describe('money', () => {
     expect(placed.serviciosPedidos[0].adicionales).toHaveLength(1);
   });
 
+  describe('the total the guest confirmed', () => {
+    const place = (token: string, body: Json, headers: Record<string, string>) =>
+      h.request({
+        method: 'POST',
+        url: '/api/pedido/multiple',
+        payload: JSON.stringify(body),
+        headers: { 'content-type': 'application/json', authorization: token, ...headers },
+      });
+
+    it.each([
+      ['the total shown', (precio: number) => String(precio), 200],
+      ['no total (an app that does not send one)', undefined, 200],
+      ['a total shown before the price moved', (precio: number) => String(precio - 1000), 409],
+      ['a total that is not a whole number', () => '12.5', 400],
+    ])('with %s', async (_name, expected, status) => {
+      const { token, userId } = await h.register(`esperado-${status}-${lineCount}@correo.co`);
+      const service = services[2];
+      const headers: Record<string, string> = expected
+        ? { 'expected-total': expected(service.precio) }
+        : {};
+      const answer = await place(token, order([line(service)]), headers);
+      expect(answer.statusCode).toBe(status);
+      expect(await myOrders(token)).toHaveLength(status === 200 ? 1 : 0);
+      expect(await charges(userId)).toHaveLength(status === 200 ? 1 : 0);
+      if (status === 409) {
+        expect(answer.json()).toMatchObject({ success: false, total: service.precio });
+        expect(answer.json().msg).toMatch(/^El total de tu pedido cambió a \$[\d,]+\./);
+      }
+    });
+
+    it('refuses a price changed between showing and paying, then places the same attempt at the new total', async () => {
+      const { token, userId } = await h.register('precio-movido@correo.co');
+      const service = services[4];
+      const shown = service.precio;
+      const raised = shown + 11_900;
+      await h.app.db.run(
+        'UPDATE services SET precio = ?, subtotal = ?, impuesto = ? WHERE id = ?',
+        raised,
+        raised - 1_900 - service.impuesto,
+        service.impuesto + 1_900,
+        service._id,
+      );
+      try {
+        const body = order([line(service)]);
+        const key = { 'idempotency-key': 'precio-movido-1' };
+        const refused = await place(token, body, { ...key, 'expected-total': String(shown) });
+        expect(refused.statusCode).toBe(409);
+        expect(refused.json().total).toBe(raised);
+        expect(await charges(userId)).toEqual([]);
+        // The refusal is not the key's answer: once the guest saw the new total, it goes through.
+        const placed = await place(token, body, { ...key, 'expected-total': String(raised) });
+        expect(placed.statusCode).toBe(200);
+        expect((await charges(userId)).map((c) => c.amount)).toEqual([raised]);
+      } finally {
+        await h.app.db.run(
+          'UPDATE services SET precio = ?, subtotal = ?, impuesto = ? WHERE id = ?',
+          service.precio,
+          service.subtotal,
+          service.impuesto,
+          service._id,
+        );
+      }
+    });
+  });
+
   it('stores discounted amounts in whole pesos that add up to the charge', async () => {
     const { token, userId } = await h.register('pesos-enteros@correo.co');
     // Prices whose 15% discount leaves cents (the seeded ones do not), in two hotels.

@@ -1,6 +1,6 @@
 // Reads the catalogue and writes its records in the JSON form the app reads.
 import type { Db } from '../db/open';
-import type { Extra } from './pricing';
+import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
 
 export type Json = Record<string, unknown>;

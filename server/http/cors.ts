@@ -26,7 +26,7 @@ export function crossOrigin(app: FastifyInstance, config: ServerConfig): void {
         .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
         .header(
           'Access-Control-Allow-Headers',
-          'Content-Type, Authorization, Idempotency-Key, Promo-Code, If-None-Match',
+          'Content-Type, Authorization, Idempotency-Key, Promo-Code, Expected-Total, If-None-Match',
         )
         .header('Access-Control-Max-Age', '600')
         .send();

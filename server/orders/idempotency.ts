@@ -70,7 +70,7 @@ async function keyed(
     return { status: stored.status, body: JSON.parse(stored.body), replayed: true };
   }
   const { replayed = false, ...answer } = await work(tx);
-  if (answer.retryAfter) {
+  if (answer.retryAfter || answer.notKept) {
     // A limit's refusal is not the request's answer: the same request may come again later.
     await tx.run('DELETE FROM idempotent_answers WHERE user_id = ? AND key = ?', userId, key);
     return { ...answer, replayed };

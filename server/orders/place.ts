@@ -1,7 +1,13 @@
 // Places a cart as orders: one per hotel, amounts from the catalogue, one charge through the simulator.
 import type { Db } from '../db/open';
 import { newId } from '../db/ids';
-import { lineAmounts, sumAmounts, type Amounts, type Extra } from '../catalogue/pricing';
+import {
+  formatAmount,
+  lineAmounts,
+  sumAmounts,
+  type Amounts,
+  type Extra,
+} from '../../protocol/money';
 import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
@@ -15,6 +21,14 @@ export interface Answer {
   retryAfter?: number;
   /** The answer repeats what an earlier request already did. */
   replayed?: boolean;
+  /** Not kept as the request's answer: the same request may be sent again once the guest saw why. */
+  notKept?: boolean;
+}
+
+/** What the guest confirmed beside the cart: the total the checkout showed, when the app sent it. */
+export interface Confirmed {
+  discountFraction: number;
+  expectedTotal?: number;
 }
 
 export const MAX_LINES = 50;
@@ -85,7 +99,7 @@ export async function placeOrders(
   userId: string,
   body: Record<string, unknown>,
   ip: string,
-  discountFraction = 0,
+  { discountFraction, expectedTotal }: Confirmed = { discountFraction: 0 },
 ): Promise<Answer> {
   const priced = await priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
@@ -109,6 +123,18 @@ export async function placeOrders(
   }
 
   const total = sumAmounts(lines);
+  if (expectedTotal !== undefined && expectedTotal !== total.precio) {
+    // Prices moved since the guest saw the total: nothing is charged until they see the new one.
+    return {
+      status: 409,
+      body: {
+        success: false,
+        msg: `El total de tu pedido cambió a $${formatAmount(total.precio)}. Revísalo antes de pagar.`,
+        total: total.precio,
+      },
+      notKept: true,
+    };
+  }
   let payment: {
     tipo: string;
     ref: string | null;

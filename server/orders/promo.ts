@@ -1,6 +1,6 @@
 // Promotional codes the backend honours: the same table the app offers, so that a guest is
 // charged the discounted total the checkout showed.
-import { allocate, sumAmounts, type Amounts } from '../catalogue/pricing';
+import { allocate, discounted, sumAmounts, type Amounts } from '../../protocol/money';
 
 export interface PromoCode {
   code: string;
@@ -27,19 +27,18 @@ export function discountFraction(
 }
 
 /**
- * The lines with the discount taken off. The cart's total and its subtotal are each rounded once
- * to whole pesos, as the checkout shows them, and spread over the lines, so the lines (and the
- * orders made of them) add up to exactly the amount charged.
+ * The lines with the discount taken off: the cart's discounted total and subtotal spread over
+ * the lines, so the lines (and the orders made of them) add up to exactly the amount charged.
  */
 export function discountLines<T extends Amounts>(lines: T[], fraction: number): T[] {
   if (fraction === 0) return lines;
-  const total = sumAmounts(lines);
+  const total = discounted(sumAmounts(lines), fraction);
   const precios = allocate(
-    Math.round(total.precio * (1 - fraction)),
+    total.precio,
     lines.map((l) => l.precio),
   );
   const subtotals = allocate(
-    Math.round(total.subtotal * (1 - fraction)),
+    total.subtotal,
     lines.map((l) => l.subtotal),
   );
   return lines.map((line, i) => ({

@@ -1,7 +1,7 @@
 // Orders in the JSON form the app reads.
 import type { Db } from '../db/open';
 import type { Catalogue, Json } from '../catalogue/catalogue';
-import type { Extra } from '../catalogue/pricing';
+import type { Extra } from '../../protocol/money';
 import type { UserRow } from '../catalogue/rows';
 import { ownUserJson } from '../accounts/users';
 

@@ -35,6 +35,13 @@ const placeSchema = {
 };
 const cancelSchema = { body: body({ estado: str(20) }) };
 
+/** The total the guest saw, in whole pesos: absent when not sent, null when unreadable. */
+function expectedTotal(header: string | string[] | undefined): number | undefined | null {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^\d{1,15}$/.test(header.trim())) return null;
+  return Number(header.trim());
+}
+
 export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const { counters, rules } = ctx.limits;
@@ -93,6 +100,8 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       body.applyDiscount,
       typeof promo === 'string' ? promo : undefined,
     );
+    const expected = expectedTotal(request.headers['expected-total']);
+    if (expected === null) return refuse(reply, 400, 'El total esperado no es válido.');
     const answer = await idempotent(
       db,
       request.userId,
@@ -100,7 +109,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       body,
       async (tx) =>
         (await limited(tx, request.userId, request.ip)) ??
-        placeOrders(tx, payments, request.userId, body, request.ip, fraction),
+        placeOrders(tx, payments, request.userId, body, request.ip, {
+          discountFraction: fraction,
+          expectedTotal: expected,
+        }),
     );
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     if (answer.retryAfter) reply.header('Retry-After', String(answer.retryAfter));

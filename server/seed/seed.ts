@@ -4,7 +4,7 @@ import type { Value } from '../db/store';
 import { seedId } from '../db/ids';
 import { hashPasswordSync } from '../accounts/passwords';
 import { recomputeAverages } from '../catalogue/averages';
-import { lineAmounts, splitTax, sumAmounts, type Extra } from '../catalogue/pricing';
+import { lineAmounts, splitTax, sumAmounts, type Extra } from '../../protocol/money';
 // The same table the app knows the categories by.
 import { CATEGORIES as categories } from '../../src/hotel/model/categories';
 import { hotelSeeds } from './hotels';

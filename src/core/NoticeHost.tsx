@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { noticeStream, PRIMARY_ACTION, type Notice } from './notices';
+import { NOTICE_AVOIDS, noticeStream, PRIMARY_ACTION, type Notice } from './notices';
 import { OUT_OF_REACH } from './focus';
 import styles from './NoticeHost.module.css';
 
@@ -30,8 +30,17 @@ export function noticeBottom(
   return bottom;
 }
 
-function visiblePrimaryActions(): { top: number; bottom: number }[] {
-  return [...document.querySelectorAll(`[${PRIMARY_ACTION}]`)]
+/**
+ * What the notice must not cover: the screen's main actions, a form's message about its fields,
+ * and the field being typed in.
+ */
+function leftUncovered(): { top: number; bottom: number }[] {
+  const marked = [...document.querySelectorAll(`[${PRIMARY_ACTION}], [${NOTICE_AVOIDS}]`)];
+  const focused = document.activeElement;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) {
+    marked.push(focused);
+  }
+  return marked
     .filter((element) => !element.closest(OUT_OF_REACH) && element.getClientRects().length > 0)
     .map((element) => element.getBoundingClientRect())
     .filter((rect) => rect.height > 0 && rect.bottom > 0 && rect.top < window.innerHeight);
@@ -66,12 +75,7 @@ export function NoticeHost() {
     const element = region.current;
     if (!element || !notice || notice.spokenOnly) return;
     const usual = window.innerHeight - element.getBoundingClientRect().bottom;
-    const bottom = noticeBottom(
-      usual,
-      element.offsetHeight,
-      window.innerHeight,
-      visiblePrimaryActions(),
-    );
+    const bottom = noticeBottom(usual, element.offsetHeight, window.innerHeight, leftUncovered());
     if (bottom > usual && bottom + element.offsetHeight < window.innerHeight) {
       setLift({ id: notice.id, bottom });
     }

@@ -12,7 +12,7 @@ export function SkipLink() {
       href="#contenido"
       onClick={(event) => {
         event.preventDefault();
-        focusVisibleHeading();
+        focusVisibleHeading(true);
       }}
     >
       Saltar al contenido

@@ -13,6 +13,8 @@ export const DEVICE_KEYS: readonly StoredKey[] = [
   { key: PrefKeys.user, account: true },
   { key: PrefKeys.cart, account: false },
   { key: PrefKeys.currentTab, account: false },
+  { key: PrefKeys.paymentRefusals, account: true },
+  { key: PrefKeys.paymentSecret, account: true },
 ];
 
 /**

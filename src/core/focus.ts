@@ -108,14 +108,18 @@ export function returnFocus(opener: HTMLElement | null, framesLeft = 10): void {
     return;
   }
   if (isFocusable(opener)) {
-    if (focusIsAdrift(opener)) opener.focus();
+    // The screen below is shown where the guest left it: focus never scrolls it.
+    if (focusIsAdrift(opener)) opener.focus({ preventScroll: true });
     return;
   }
   if (framesLeft > 0) requestAnimationFrame(() => returnFocus(opener, framesLeft - 1));
 }
 
-/** Moves focus to the heading of the screen the user sees (the skip link's target). */
-export function focusVisibleHeading(): void {
+/**
+ * Moves focus to the heading of the screen the user sees; only the skip link, which is asked
+ * for, also brings it into view.
+ */
+export function focusVisibleHeading(scroll = false): void {
   const main = [...document.querySelectorAll<HTMLElement>('main, [role=main]')].find((element) =>
     isFocusable(element),
   );
@@ -123,5 +127,5 @@ export function focusVisibleHeading(): void {
   const target = heading ?? main;
   if (!target) return;
   if (!target.hasAttribute('tabindex')) target.tabIndex = -1;
-  target.focus();
+  target.focus({ preventScroll: !scroll });
 }

@@ -95,6 +95,14 @@ export class HistorySync {
     });
   }
 
+  /** Makes the current entry stand for `state` (a screen opened in place of the top one). */
+  replace(position: number, state: HistoryState, address: string): void {
+    this.whenSettled(() => {
+      window.history.replaceState(state, '', address);
+      this.position = position;
+    });
+  }
+
   /** Moves to the entry at `position` and makes it list `state`. */
   moveTo(position: number, state: HistoryState, address: string): void {
     this.whenSettled(() => {

@@ -8,6 +8,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -47,6 +48,8 @@ export interface PushOptions {
   address?: string;
   /** Exists only for a logged-in user: closed (with what is above it) when the session ends. */
   sessionOnly?: boolean;
+  /** Opens in place of the top screen, whose work is over: back leads to the one below it. */
+  replaceTop?: boolean;
 }
 
 /** A screen with its address, as the route table builds it. */
@@ -141,6 +144,12 @@ export function NavigatorHost({
   routes?: RouteTable;
 }) {
   const [stack, setStack] = useState<Entry[]>([]);
+  // Screens that have drawn something: until then the screen below stays painted under them.
+  const [drawn, setDrawn] = useState<ReadonlySet<string>>(() => new Set());
+  const markDrawn = useCallback(
+    (key: string) => setDrawn((keys) => (keys.has(key) ? keys : new Set([...keys, key]))),
+    [],
+  );
   const stackRef = useRef<Entry[]>([]);
   const historyRef = useRef<HistorySync | null>(null);
   historyRef.current ??= new HistorySync();
@@ -153,6 +162,12 @@ export function NavigatorHost({
   const commit = useCallback((next: Entry[]) => {
     stackRef.current = next;
     setStack(next);
+    setDrawn((keys) => {
+      const open = new Set(next.map((entry) => entry.key));
+      return [...keys].every((key) => open.has(key))
+        ? keys
+        : new Set([...keys].filter((key) => open.has(key)));
+    });
   }, []);
 
   const stateOf = useCallback(
@@ -222,9 +237,20 @@ export function NavigatorHost({
     const push = <R,>(element: ReactNode, options?: PushOptions) =>
       new Promise<R | undefined>((resolve) => {
         const entry = entryFor(element, options, resolve as (r: unknown) => void);
-        const next = [...stackRef.current, entry];
+        const current = stackRef.current;
+        const replaced = options?.replaceTop ? current[current.length - 1] : undefined;
+        if (!replaced) {
+          const next = [...current, entry];
+          commit(next);
+          sync.push(next.length, stateOf(next), addressOf(next));
+          return;
+        }
+        // Closing the new screen gives focus to what opened the one it replaced.
+        entry.opener = replaced.opener;
+        const next = [...current.slice(0, -1), entry];
         commit(next);
-        sync.push(next.length, stateOf(next), addressOf(next));
+        sync.replace(next.length, stateOf(next), addressOf(next));
+        replaced.resolve(undefined);
       });
     return {
       push,
@@ -353,25 +379,38 @@ export function NavigatorHost({
     return () => subscription.unsubscribe();
   }, [close]);
 
+  /** A screen covers what lies below once it has drawn, never with an empty frame. */
+  const covers = (entry: Entry) => !entry.overlay && drawn.has(entry.key);
   return (
     <NavigatorContext.Provider value={navigator}>
-      <Layer inert={stack.length > 0} hidden={stack.some((entry) => !entry.overlay)} home>
+      <Layer inert={stack.length > 0} hidden={stack.some(covers)} home>
         <ErrorBoundary onRecover={() => navigator.popToFirst()}>{home}</ErrorBoundary>
       </Layer>
       {stack.map((entry, index) => (
         <Layer
           key={entry.key}
           inert={index < stack.length - 1}
-          hidden={stack.slice(index + 1).some((above) => !above.overlay)}
+          hidden={stack.slice(index + 1).some(covers)}
           overlay={entry.overlay}
+          pending={!entry.overlay && !drawn.has(entry.key)}
         >
           <EntryContext.Provider value={entry}>
             <ErrorBoundary onRecover={() => navigator.popToFirst()}>
-              <Suspense fallback={<CenteredProgress fill />}>
+              <Suspense
+                fallback={
+                  <>
+                    <CenteredProgress fill />
+                    <Drawn onDrawn={() => markDrawn(entry.key)} />
+                  </>
+                }
+              >
                 {entry.overlay ? (
                   entry.element
                 ) : (
-                  <AfterFirstFrame first={null}>{entry.element}</AfterFirstFrame>
+                  <AfterFirstFrame first={null}>
+                    {entry.element}
+                    <Drawn onDrawn={() => markDrawn(entry.key)} />
+                  </AfterFirstFrame>
                 )}
               </Suspense>
             </ErrorBoundary>
@@ -382,21 +421,37 @@ export function NavigatorHost({
   );
 }
 
+/** Tells, before the frame is painted, that what stands beside it has been drawn. */
+function Drawn({ onDrawn }: { onDrawn: () => void }) {
+  const heard = useRef(onDrawn);
+  heard.current = onDrawn;
+  useLayoutEffect(() => heard.current(), []);
+  return null;
+}
+
 /** Covered layers stay laid out (keeping their scroll position) but are skipped and hidden from assistive technology. */
 function Layer({
   inert,
   hidden,
   overlay = false,
   home = false,
+  pending = false,
   children,
 }: {
   inert: boolean;
   hidden: boolean;
   overlay?: boolean;
   home?: boolean;
+  /** Opened but not drawn yet: see-through, so the screen below shows for that frame. */
+  pending?: boolean;
   children: ReactNode;
 }) {
-  const classes = [styles.layer, overlay && styles.overlay, hidden && styles.covered]
+  const classes = [
+    styles.layer,
+    overlay && styles.overlay,
+    pending && styles.pending,
+    hidden && styles.covered,
+  ]
     .filter(Boolean)
     .join(' ');
   // Focus and page title follow the screen on top; dialogs place their own focus, the main

@@ -31,3 +31,6 @@ export const noticeStream = notices.stream;
 
 /** Marks the buttons a notice must leave uncovered: the current screen's main actions. */
 export const PRIMARY_ACTION = 'data-primary-action';
+
+/** Marks what else a notice must leave uncovered: a form's message about its fields. */
+export const NOTICE_AVOIDS = 'data-notice-avoids';

@@ -150,4 +150,8 @@ export const PrefKeys = {
   user: 'user',
   cart: 'cart',
   currentTab: 'currentTab',
+  /** Payment attempts that met a refusal, so that the next try is a new attempt. */
+  paymentRefusals: 'paymentRefusals',
+  /** The account's random secret mixed into payment keys. */
+  paymentSecret: 'paymentSecret',
 } as const;

@@ -52,7 +52,7 @@ const requests: [string, string, () => Promise<unknown>][] = [
     'placing an order',
     'POST /api/pedido/multiple',
     () =>
-      new OrderApiProvider().createOrder({
+      new OrderApiProvider().placeOrder({
         lines: [makeLine()],
         direccion: '',
         detalleDireccion: '',

@@ -1,4 +1,5 @@
 import { SessionEndedError } from '../../core/errors';
+import { LatestSubject } from '../../core/latestSubject';
 import { LoadFailures } from '../../core/listState';
 import { run, UpdateStream } from '../../core/streams';
 import type { CategoryHome } from '../model/CategoryHome';
@@ -43,6 +44,8 @@ export class ServicesBloc {
   private readonly servicesStream = new UpdateStream<Service[]>();
   private readonly catalogueNarrowings = new Narrowings();
   private readonly hotelNarrowings = new Narrowings();
+  /** The hotel whose services were asked for last: answers for another hotel are late. */
+  private readonly hotel = new LatestSubject<string | null>();
   /** Failures of the operations that publish on allCategories. */
   readonly categoriesLoad = new LoadFailures();
   /** Failures of the operations that publish a hotel's services. */
@@ -162,16 +165,16 @@ export class ServicesBloc {
 
   /** A failure publishes nothing: it is announced on hotelServicesLoad, never as an empty list. */
   fetchServicesByHotel(hotelId: string | null): Promise<void> {
-    return this.hotelServicesLoad.guard(() =>
-      this.loadHotelServices(hotelId, this.hotelNarrowings.fetch()),
-    );
+    return this.hotelServicesLoad.guard(async () => {
+      await this.loadHotelServices(hotelId, this.hotelNarrowings.fetch());
+    });
   }
 
   filterServicesCurrentHotel(hotelId: string | null, category: string): Promise<void> {
     return this.hotelServicesLoad.guard(async () => {
       const ticket = this.hotelNarrowings.narrowing();
-      await this.loadHotelServices(hotelId, ticket);
-      if (this.hotelNarrowings.isSuperseded(ticket)) return;
+      const published = await this.loadHotelServices(hotelId, ticket);
+      if (!published || this.hotelNarrowings.isSuperseded(ticket)) return;
       this.publishHotelServices(this.searchCurrentHotelServicesControler(category));
     });
   }
@@ -203,25 +206,26 @@ export class ServicesBloc {
     this.categoriesStream.publish(groups);
   }
 
-  private async loadHotelServices(hotelId: string | null, ticket: number): Promise<void> {
-    let services: Service[] | null;
-    try {
-      services = await this.repository.fetchAllServicesByHotel(hotelId);
-    } catch (error) {
-      // Without a session the empty list is expected: the screen asks to log in.
-      if (!(error instanceof SessionEndedError)) throw error;
-      services = [];
-    }
-    if (this.hotelNarrowings.isSuperseded(ticket)) return;
+  private async loadHotelServices(hotelId: string | null, ticket: number): Promise<boolean> {
+    const answer = await this.hotel.ask(hotelId, () =>
+      this.repository.fetchAllServicesByHotel(hotelId).catch((error: unknown) => {
+        // Without a session the empty list is expected: the screen asks to log in.
+        if (!(error instanceof SessionEndedError)) throw error;
+        return [];
+      }),
+    );
+    if (answer === null || this.hotelNarrowings.isSuperseded(ticket)) return false;
+    const services = answer.value;
     this.publishHotelServices(services);
     if (services === null) {
       // "success" false: no list to collect names from.
       console.info('The hotel services answer had no list');
       this.publishHotelServices([]);
       this.publishHotelCategories([]);
-      return;
+      return true;
     }
     this.publishHotelCategories(uniqueCategoryNames(services));
+    return true;
   }
 
   private publishHotelServices(services: Service[] | null): void {

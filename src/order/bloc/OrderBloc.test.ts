@@ -34,6 +34,7 @@ afterEach(() => server.resetHandlers());
 
 beforeEach(async () => {
   seen.length = 0;
+  localStorage.clear();
   resetPreferencesForTests();
   const prefs = await getPreferences();
   void prefs.setString(PrefKeys.token, 'tok-1');
@@ -224,32 +225,39 @@ describe('Idempotency-Key', () => {
   }
 
   const lost = () => HttpResponse.error();
-  const declined = () => HttpResponse.json({ success: false }, { status: 402 });
 
-  it('repeats after a lost answer, and changes with another card', async () => {
-    const first = await keyOf(newOrder(newCard('4242424242424242'), false), lost);
-    const retry = await keyOf(newOrder(newCard('4242424242424242'), false), lost);
-    const otherCard = await keyOf(newOrder(newCard('4000000000000002'), false), lost);
-    const saved = await keyOf(newOrder({ token: 'tok_a' }), lost);
-    const otherSaved = await keyOf(newOrder({ token: 'tok_b' }), lost);
+  it('repeats after a lost answer, and changes with anything that decides the charge', async () => {
+    const card = newCard('4242424242424242');
+    const first = await keyOf(newOrder(card, false), lost);
+    const retry = await keyOf(newOrder(card, false), lost);
+    const changes = [
+      newOrder(newCard('4000000000000002'), false),
+      newOrder({ ...card, cvc: '456' }, false),
+      newOrder({ token: 'tok_a' }),
+      newOrder({ token: 'tok_b' }),
+      { ...newOrder(card, false), cedula: '999' },
+      { ...newOrder(card, false), direccion: 'Calle 9' },
+      { ...newOrder(card, false), expectedTotal: 1 },
+      { ...newOrder(card, false), lines: [{ ...makeLine(), precioUnitario: 1 }] },
+    ];
+    const keys = [first];
+    for (const order of changes) keys.push(await keyOf(order, lost));
     expect(first).toMatch(/^pay-[0-9a-f]{64}$/);
     expect(retry).toBe(first);
-    expect(new Set([first, otherCard, saved, otherSaved]).size).toBe(4);
+    expect(new Set(keys).size).toBe(keys.length);
   });
 
-  it('starts a new attempt after a definite refusal (a declined card corrected and retried)', async () => {
+  it.each([
+    ['a declined card', () => HttpResponse.json({ success: false }, { status: 402 })],
+    ['a key used with other data', () => HttpResponse.json({ success: false }, { status: 422 })],
+  ])('starts a new attempt after %s, also after a reload', async (_name, refusal) => {
     const card = newCard('5555555555554444', '999');
-    const declinedKey = await keyOf(newOrder(card, false), declined);
-    const retried = await keyOf(newOrder({ ...card, cvc: '123' }, false), lost);
-    expect(retried).not.toBe(declinedKey);
-  });
-
-  it('keeps the key when the backend says it was already used with other data', async () => {
-    const card = newCard('2223003122003222');
-    const first = await keyOf(newOrder(card, false), lost);
-    const reused = () => HttpResponse.json({ success: false }, { status: 422 });
-    expect(await keyOf({ ...newOrder(card, false), cedula: '999' }, reused)).toBe(first);
-    expect(await keyOf(newOrder(card, false), lost)).toBe(first);
+    const refusedKey = await keyOf(newOrder(card, false), refusal);
+    // A reload: the app's memory is gone, the device's store is not.
+    resetPreferencesForTests();
+    const retried = await keyOf(newOrder(card, false), lost);
+    expect(retried).not.toBe(refusedKey);
+    expect(await keyOf(newOrder(card, false), lost)).toBe(retried);
   });
 
   it('never carries the card number or the security code', async () => {

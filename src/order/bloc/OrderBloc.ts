@@ -3,6 +3,7 @@ import { LoadFailures } from '../../core/listState';
 import { UpdateStream } from '../../core/streams';
 import type { Order } from '../model/Order';
 import type { NewOrder } from '../model/NewOrder';
+import type { PlaceOutcome } from '../model/PlaceOutcome';
 import { OrderRepository } from '../resources/OrderRepository';
 
 export class OrderBloc {
@@ -57,8 +58,14 @@ export class OrderBloc {
     return new Set(ids.filter((id): id is string => id !== null));
   }
 
-  createOrder(order: NewOrder): Promise<boolean> {
-    return this.repository.createOrder(order);
+  /** True when the backend placed the order. */
+  async createOrder(order: NewOrder): Promise<boolean> {
+    return (await this.placeOrder(order)).kind === 'placed';
+  }
+
+  /** The backend's answer with its reason when it refused. */
+  placeOrder(order: NewOrder): Promise<PlaceOutcome> {
+    return this.repository.placeOrder(order);
   }
 
   cancelOrder(orderId: string | null): Promise<boolean> {

@@ -1,3 +1,4 @@
+import { LatestSubject } from '../../core/latestSubject';
 import { LoadFailures } from '../../core/listState';
 import { getPreferences } from '../../core/preferences';
 import { storedUserJson } from '../../core/session';
@@ -14,7 +15,7 @@ export class RatingBloc {
   /** Failures of the ratings loads. */
   readonly ratingsLoad = new LoadFailures();
   /** The service whose ratings were asked for last: answers for any other are late. */
-  private wanted: string | null = null;
+  private readonly service = new LatestSubject<string | null>();
 
   get serviceRatings() {
     return this.ratingsStream.stream;
@@ -25,16 +26,13 @@ export class RatingBloc {
    * announced on ratingsLoad), and an answer for a service asked before another is dropped.
    */
   getMyOrders(serviceId: string | null): Promise<void> {
-    this.wanted = serviceId;
     return this.ratingsLoad.guard(async () => {
-      this.wanted = serviceId;
-      const ratings = await this.repository.getServiceRatings(serviceId).catch((error: unknown) => {
-        if (this.wanted === serviceId) throw error;
-        return null;
-      });
-      if (ratings === null || this.wanted !== serviceId) return;
-      this.lastRatings = ratings;
-      this.ratingsStream.publish(ratings);
+      const answer = await this.service.ask(serviceId, () =>
+        this.repository.getServiceRatings(serviceId),
+      );
+      if (answer === null) return;
+      this.lastRatings = answer.value;
+      this.ratingsStream.publish(answer.value);
     });
   }
 

@@ -1,6 +1,7 @@
+import { discounted } from '../../../protocol/money';
 import { PrefKeys, storedByOtherTab } from '../../core/preferences';
 import { run, UpdateStream } from '../../core/streams';
-import type { ServiceOrder } from '../model/ServiceOrder';
+import { ServiceOrder } from '../model/ServiceOrder';
 import { ServiceOrderRepository } from '../resources/ServiceOrderRepository';
 
 export interface CartTotals {
@@ -10,29 +11,45 @@ export interface CartTotals {
   items: number;
 }
 
-/** Sums the lines once each ("cantidad" is not used) and applies the discount factor. */
+/** The lines and the totals drawn from them, read together: what a screen shows and sends. */
+export interface CartState {
+  lines: ServiceOrder[];
+  totals: CartTotals;
+  /** The change that led to this reading was made in another tab. */
+  fromOtherTab: boolean;
+}
+
+/** The same lines, with the same services, days, extras and amounts, in the same order. */
+export function sameLines(a: ServiceOrder[], b: ServiceOrder[]): boolean {
+  const text = (lines: ServiceOrder[]) => JSON.stringify(lines.map(ServiceOrder.toJson));
+  return a.length === b.length && text(a) === text(b);
+}
+
+/**
+ * Sums the lines once each ("cantidad" is not used) and takes the discount off as the backend
+ * does, so the discounted figures shown are the ones charged.
+ */
 export function computeTotals(lines: ServiceOrder[], discountFraction: number | null): CartTotals {
-  let total = 0;
-  let impuesto = 0;
-  let subtotal = 0;
+  let sums = { precio: 0, impuesto: 0, subtotal: 0 };
   for (const line of lines) {
-    total += line.precioUnitario;
-    impuesto += line.impuestoUnitario;
-    subtotal += line.subtotalUnitario;
+    sums.precio += line.precioUnitario;
+    sums.impuesto += line.impuestoUnitario;
+    sums.subtotal += line.subtotalUnitario;
   }
-  if (discountFraction !== null) {
-    const factor = 1 - discountFraction;
-    total *= factor;
-    impuesto *= factor;
-    subtotal *= factor;
-  }
-  return { total, impuesto, subtotal, items: lines.length };
+  if (discountFraction !== null) sums = discounted(sums, discountFraction);
+  return {
+    total: sums.precio,
+    impuesto: sums.impuesto,
+    subtotal: sums.subtotal,
+    items: lines.length,
+  };
 }
 
 export class ServiceOrderBloc {
   private readonly repository = new ServiceOrderRepository();
   private readonly cartStream = new UpdateStream<ServiceOrder[]>();
   private readonly totalsStream = new UpdateStream<CartTotals>();
+  private readonly stateStream = new UpdateStream<CartState>();
 
   cartItems: ServiceOrder[] | null = null;
   discountActive = false;
@@ -43,7 +60,7 @@ export class ServiceOrderBloc {
     storedByOtherTab.subscribe((key) => {
       if (key !== PrefKeys.cart) return;
       run(this.fetchCart());
-      run(this.getTotals());
+      run(this.getTotals(true));
     });
   }
 
@@ -53,6 +70,11 @@ export class ServiceOrderBloc {
 
   get totals() {
     return this.totalsStream.stream;
+  }
+
+  /** The lines with their totals, each time the totals are read. */
+  get cartState() {
+    return this.stateStream.stream;
   }
 
   async fetchCart(): Promise<void> {
@@ -66,8 +88,14 @@ export class ServiceOrderBloc {
     return this.repository.fetchCart();
   }
 
+  /** Every screen showing the cart (the badge, the cart tab) redraws with the new lines. */
   saveCartItems(lines: ServiceOrder[]): Promise<boolean> {
-    return this.repository.saveCartItems(lines);
+    return this.afterChange(this.repository.saveCartItems(lines));
+  }
+
+  /** Puts these lines in place of the stored ones with the same "_id" (prices read again). */
+  replaceItems(lines: ServiceOrder[]): Promise<boolean> {
+    return this.afterChange(this.repository.replaceItems(lines));
   }
 
   removeItem(line: ServiceOrder): Promise<boolean> {
@@ -83,12 +111,12 @@ export class ServiceOrderBloc {
     return this.afterChange(this.repository.emptyCart());
   }
 
-  async getTotals(): Promise<void> {
+  async getTotals(fromOtherTab = false): Promise<void> {
     const cart = await this.repository.fetchCart();
     this.cartItems = cart;
-    this.totalsStream.publish(
-      computeTotals(cart, this.discountActive ? this.discountFraction : null),
-    );
+    const totals = computeTotals(cart, this.discountActive ? this.discountFraction : null);
+    this.totalsStream.publish(totals);
+    this.stateStream.publish({ lines: cart, totals, fromOtherTab });
   }
 
   activateDiscount(fraction: number): void {

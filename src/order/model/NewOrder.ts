@@ -14,4 +14,6 @@ export interface NewOrder {
   applyDiscount: boolean;
   /** The promotional code behind the discount, sent beside the body (never in it). */
   promoCode?: string | null;
+  /** The total the guest saw, sent beside the body so that nothing else is charged. */
+  expectedTotal?: number;
 }

@@ -1,7 +1,7 @@
-import { sendWithSession, sessionAction, sessionList } from '../../core/answers';
+import { SERVER_FAILED, sendWithSession, sessionAction, sessionList } from '../../core/answers';
 import { apiSlashBase, pagosUrl, pathId } from '../../core/backend';
-import { http } from '../../core/http';
-import type { JsonObject } from '../../core/json';
+import { http, type HttpAnswer } from '../../core/http';
+import type { Json, JsonObject } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
 import { storedUserJson } from '../../core/session';
 import { serviceOrderBloc } from '../bloc/ServiceOrderBloc';
@@ -9,7 +9,8 @@ import type { NewOrder } from '../model/NewOrder';
 import { Order } from '../model/Order';
 import { CANCELADO } from '../model/OrderStatus';
 import { ServiceOrder } from '../model/ServiceOrder';
-import { idempotencyKey, paymentAttemptParts } from './idempotencyKey';
+import type { PlaceOutcome } from '../model/PlaceOutcome';
+import { paymentAttempt } from './paymentAttempt';
 
 async function storedUser(): Promise<JsonObject> {
   const user = storedUserJson(await getPreferences());
@@ -18,14 +19,27 @@ async function storedUser(): Promise<JsonObject> {
 }
 
 const KEY_USED_WITH_OTHER_DATA = 422;
+const TOTAL_CHANGED = 409;
+
+/**
+ * The order's answer, read as the action family reads it (decoded first, so an answer that is not
+ * JSON fails). A server error is no refusal: whether the payment went through is unknown.
+ */
+function placeOutcome(answer: HttpAnswer): PlaceOutcome {
+  const decoded = JSON.parse(answer.body) as Json;
+  const body = (typeof decoded === 'object' && decoded !== null ? decoded : {}) as JsonObject;
+  if (answer.status >= 500) throw new Error(SERVER_FAILED);
+  if (answer.status === KEY_USED_WITH_OTHER_DATA) return { kind: 'keyUsed' };
+  const msg = typeof body.msg === 'string' ? body.msg : null;
+  if (answer.status === TOTAL_CHANGED && typeof body.total === 'number') {
+    return { kind: 'totalChanged', msg };
+  }
+  if (sessionAction(answer)) return { kind: 'placed' };
+  return { kind: 'refused', status: answer.status, msg };
+}
 
 export class OrderApiProvider {
   private readonly base = apiSlashBase();
-  /**
-   * Attempts that got a definite refusal (a declined card, missing data): the next try with the
-   * same cart and card is a new attempt. Only a lost answer makes a retry reuse the key.
-   */
-  private readonly refusedAttempts = new Map<string, number>();
 
   async getMyOrders(): Promise<Order[]> {
     const answer = await sendWithSession((headers) =>
@@ -34,7 +48,7 @@ export class OrderApiProvider {
     return sessionList(answer, 'pedidos', Order.fromJson);
   }
 
-  async createOrder(order: NewOrder): Promise<boolean> {
+  async placeOrder(order: NewOrder): Promise<PlaceOutcome> {
     const { lines, card, existingCard } = order;
     const user = await storedUser();
     const body = JSON.stringify({
@@ -48,30 +62,35 @@ export class OrderApiProvider {
       existingCard,
       applyDiscount: order.applyDiscount,
     });
+    const promoCode = order.applyDiscount && order.promoCode ? order.promoCode : null;
     // A repeated attempt after a lost answer gets the first answer, not a second order.
-    const attempt = paymentAttemptParts(
-      user._id,
-      lines.map((line) => line.id),
+    const attempt = await paymentAttempt({
+      userId: user._id,
+      lines,
       card,
       existingCard,
-    );
-    const refusals = this.refusedAttempts.get(attempt) ?? 0;
-    const key = await idempotencyKey(`${attempt}#${refusals}`);
-    const extra: Record<string, string> = { 'Idempotency-Key': key };
+      cedula: order.cedula,
+      direccion: order.direccion,
+      detalleDireccion: order.detalleDireccion,
+      promoCode,
+      expectedTotal: order.expectedTotal ?? -1,
+    });
+    const extra: Record<string, string> = { 'Idempotency-Key': attempt.key };
     // The backend checks the code itself and charges the discounted total the checkout showed.
-    if (order.applyDiscount && order.promoCode) extra['Promo-Code'] = order.promoCode;
+    if (promoCode) extra['Promo-Code'] = promoCode;
+    if (order.expectedTotal !== undefined) extra['Expected-Total'] = String(order.expectedTotal);
     const answer = await sendWithSession((headers) =>
       http.post(`${this.base}pedido/multiple`, body, { ...headers, ...extra }),
     );
-    const ok = sessionAction(answer);
-    // 422 says the key was already used with other data: that first attempt may have been
-    // charged, so the key stays until the cart or the card changes.
-    if (!ok && answer.status !== KEY_USED_WITH_OTHER_DATA) {
-      this.refusedAttempts.set(attempt, refusals + 1);
-    }
+    const outcome = placeOutcome(answer);
     // Only the lines paid for leave the cart: one added meanwhile in another tab stays.
-    if (ok) serviceOrderBloc.removeItems(lines.map((line) => line.id)).catch(() => undefined);
-    return ok;
+    if (outcome.kind === 'placed') {
+      serviceOrderBloc.removeItems(lines.map((line) => line.id)).catch(() => undefined);
+    } else {
+      // A definite refusal, or a key already used: the next try is a new attempt.
+      await attempt.refused();
+    }
+    return outcome;
   }
 
   async cancelOrder(orderId: string | null): Promise<boolean> {

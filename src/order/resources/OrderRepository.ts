@@ -9,8 +9,8 @@ export class OrderRepository {
     return this.provider.getMyOrders();
   }
 
-  createOrder(order: NewOrder) {
-    return this.provider.createOrder(order);
+  placeOrder(order: NewOrder) {
+    return this.provider.placeOrder(order);
   }
 
   cancelOrder(orderId: string | null) {

@@ -50,6 +50,16 @@ export class ServiceOrderApiProvider {
     return write(prefs, [...readStored(prefs), ...lines.map(ServiceOrder.toJson)]);
   }
 
+  /** Each stored line with the "_id" of a given one becomes that one; the rest stay as they are. */
+  async replaceItems(lines: ServiceOrder[]): Promise<boolean> {
+    const prefs = await getPreferences();
+    const byId = new Map(lines.map((line) => [line.id, ServiceOrder.toJson(line)]));
+    const stored = readStored(prefs).map(
+      (item) => byId.get(asObject(item, 'cart')._id as string) ?? item,
+    );
+    return write(prefs, stored);
+  }
+
   async removeItem(line: ServiceOrder): Promise<boolean> {
     return this.removeItems([line.id]);
   }

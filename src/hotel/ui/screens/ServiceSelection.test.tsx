@@ -32,10 +32,9 @@ describe('ServiceSelection', () => {
   it('asks for an hour before anything else and stays', async () => {
     await renderPushed(<ServiceSelection service={makeService()} />);
     await userEvent.click(screen.getByRole('button', { name: 'Continuar' }));
-    // The notice, in the live region.
-    expect(
-      await screen.findByText(NO_HOUR_NOTICE, { selector: '[role=status] *' }),
-    ).toBeInTheDocument();
+    // Said once, beside the hour, and read out as it appears; no notice repeats it.
+    expect(await screen.findByRole('alert')).toHaveTextContent(NO_HOUR_NOTICE);
+    expect(screen.getAllByText(NO_HOUR_NOTICE)).toHaveLength(1);
     const hour = screen.getByLabelText('Hora del servicio');
     expect(hour).toHaveAttribute('aria-invalid', 'true');
     expect(hour).toHaveAccessibleDescription(NO_HOUR_NOTICE);

@@ -46,7 +46,6 @@ export function ServiceSelection({ service }: { service: Service }) {
   const continuar = async () => {
     if (hour === '') {
       check.fail(NO_HOUR_NOTICE);
-      showNotice(NO_HOUR_NOTICE);
       return;
     }
     check.pass();

@@ -97,7 +97,11 @@ describe('CartPaymentInfo pay', () => {
   it('refuses to send without a document number', async () => {
     await openCheckout();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
-    expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
+    // Said once, beside the fields it is about, and not again as a notice.
+    expect(notices).toEqual([]);
+    expect(screen.getAllByText('Por favor completa todos los campos para continuar.')).toHaveLength(
+      1,
+    );
     expect(orderBodies()).toEqual([]);
     const documentField = field('Escribe tu número de documento');
     expect(documentField).toHaveAttribute('aria-invalid', 'true');
@@ -231,7 +235,9 @@ describe('CartPaymentInfo purchase data', () => {
     ]);
     await typeDocument();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
-    expect(notices).toEqual(['Por favor completa todos los campos para continuar.']);
+    expect(field('Escribe la dirección de entrega')).toHaveAccessibleDescription(
+      'Por favor completa todos los campos para continuar.',
+    );
     await userEvent.type(field('Escribe la dirección de entrega'), 'Calle 93 # 11-27');
     await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));

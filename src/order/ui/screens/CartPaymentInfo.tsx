@@ -1,24 +1,23 @@
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
 import { PlusIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { OfflineActionError, SessionEndedError } from '../../../core/errors';
-import { paidAfterAll } from '../../bloc/dropPaidLines';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { announce, showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { settings } from '../../../core/settings';
-import { run, StreamBuilder } from '../../../core/streams';
+import { run } from '../../../core/streams';
 import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelectionButton';
 import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
 import { places } from '../../../routes';
 import { userBloc } from '../../../user/bloc/UserBloc';
-import { orderBloc } from '../../bloc/OrderBloc';
-import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
+import { payCart } from '../../bloc/payCart';
+import { repriceCart } from '../../bloc/repriceCart';
+import { sameLines, serviceOrderBloc, type CartState } from '../../bloc/ServiceOrderBloc';
 import { cardToken, newCardMap } from '../../model/CardMap';
 import {
   documentKeyboard,
@@ -39,10 +38,13 @@ import { PaymentCardForm } from '../controls/PaymentCardForm';
 import { SavedCardsList } from '../controls/SavedCardsList';
 import { useTextController } from '../controls/TextController';
 import { useIsOpen } from '../controls/useIsOpen';
+import { useShownCart } from '../controls/useShownCart';
 import form from './formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
 
 export const EMPTY_FIELDS_NOTICE = 'Por favor completa todos los campos para continuar.';
+export const CART_CHANGED_NOTICE = 'Tu carrito cambió en otra pestaña.';
+export const EMPTY_CART_NOTICE = 'Agrega servicios para crear un pedido.';
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -65,7 +67,6 @@ export function CartPaymentInfo() {
   const [newCardMode, setNewCardMode] = useState(false);
   const [waiting, setWaiting] = useState(false);
   const check = useFieldCheck<HTMLDivElement>();
-  const [addressNeeded, setAddressNeeded] = useState(false);
   const [discountApplied, setDiscountApplied] = useState(false);
   const [discountText, setDiscountText] = useState('');
   // The accepted code, sent with the order so that the backend charges the discounted total.
@@ -74,8 +75,12 @@ export function CartPaymentInfo() {
   // Leaving while the payment is processed would hide its result; the screen stays until then.
   useHoldBack(waiting);
 
-  // The order lines, copied at every draw.
-  const lines = serviceOrderBloc.cartItems ?? [];
+  // The lines shown are the lines sent: both come from one reading of the stored cart.
+  const shown = useShownCart(() => showNotice(CART_CHANGED_NOTICE));
+  const lines = shown?.lines ?? [];
+  const addressNeeded = needsAddress(lines);
+  // A cart of free services is placed without a card.
+  const payable = (shown?.totals.total ?? 0) > 0;
 
   useEffect(() => {
     // getStoredData
@@ -88,8 +93,6 @@ export function CartPaymentInfo() {
       addressDetails.text = textOf(user[PURCHASE_KEYS.addressDetails]);
       instructions.text = textOf(user[PURCHASE_KEYS.specialInstructions]);
     });
-    // getCartExperiences
-    if (needsAddress(serviceOrderBloc.cartItems ?? [])) setAddressNeeded(true);
     // Every way out withdraws the discount.
     return () => serviceOrderBloc.deactivateDiscount();
   }, [documentNumber, address, addressDetails, instructions, live]);
@@ -142,55 +145,77 @@ export function CartPaymentInfo() {
     void prefs.setString(PrefKeys.user, JSON.stringify(stored));
   };
 
+  // Set at the first tap, before anything is awaited: a second tap never starts a second payment.
+  const paying = useRef(false);
   const pay = async () => {
+    if (!shown || paying.current) return;
+    paying.current = true;
+    try {
+      await payShown(shown);
+    } finally {
+      paying.current = false;
+    }
+  };
+
+  const payShown = async (shown: CartState) => {
     const typedCard = cardTexts(card);
+    const withNewCard = payable && newCardMode;
     const complete = verifyInputs({
       addressNeeded,
       address: address.text,
       documentNumber: documentNumber.text,
-      newCardMode,
+      newCardMode: withNewCard,
       card: typedCard,
     });
     if (!complete) {
       check.fail(EMPTY_FIELDS_NOTICE);
-      showNotice(EMPTY_FIELDS_NOTICE);
       return;
     }
     check.pass();
+    if (shown.lines.length === 0) {
+      showNotice(EMPTY_CART_NOTICE);
+      return;
+    }
+    // The cart may have changed since it was drawn: only what the guest saw is ever paid.
+    const stored = await serviceOrderBloc.fetchCartLines().catch(() => null);
+    if (stored === null || !sameLines(stored, shown.lines)) {
+      run(serviceOrderBloc.getTotals());
+      showNotice(CART_CHANGED_NOTICE);
+      return;
+    }
     // Without a card a paid cart can only be refused; say what is missing instead.
-    const payable = lines.some((line) => line.precioUnitario > 0);
-    if (!newCardMode && chosenCard === null && payable) {
+    if (payable && !newCardMode && chosenCard === null) {
       showNotice('Selecciona una de tus tarjetas o agrega una nueva para pagar.');
       return;
     }
     setWaiting(true);
     announce('Procesando el pago');
     await storeData();
-    let ok = false;
-    let sessionEnded = false;
-    try {
-      ok = await orderBloc.createOrder({
-        lines,
-        direccion: address.text,
-        detalleDireccion: addressDetails.text,
-        instrucciones: instructions.text,
-        card: newCardMode ? newCardMap(typedCard) : chosenCard,
-        cedula: documentNumber.text,
-        existingCard: !newCardMode,
-        applyDiscount: discountApplied,
-        promoCode: discountApplied ? discountCode : null,
-      });
-    } catch (error) {
-      // Not sent for want of a connection: the form stays as it is, discount included.
-      if (error instanceof OfflineActionError) {
-        if (live.current) setWaiting(false);
-        return;
-      }
-      // No answer, or one that cannot be read. An ended session has been announced already
-      // and closes this screen.
-      sessionEnded = error instanceof SessionEndedError;
-      // Whether the payment went through is unknown: the orders tell, before anything is said.
-      ok = !sessionEnded && (await paidAfterAll(lines).catch(() => false));
+    const result = await payCart({
+      lines: shown.lines,
+      direccion: address.text,
+      detalleDireccion: addressDetails.text,
+      instrucciones: instructions.text,
+      card: !payable ? null : withNewCard ? newCardMap(typedCard) : chosenCard,
+      cedula: documentNumber.text,
+      existingCard: !withNewCard,
+      applyDiscount: discountApplied,
+      promoCode: discountApplied ? discountCode : null,
+      expectedTotal: shown.totals.total,
+    });
+    // Not sent (no connection, or an ended session, which closes this screen): the form stays
+    // as it is, discount included.
+    if (result.kind === 'notSent') {
+      if (live.current) setWaiting(false);
+      return;
+    }
+    if (result.kind === 'totalChanged') {
+      // Nothing was charged: the guest sees the new prices before paying again.
+      await repriceCart().catch(() => undefined);
+      if (!live.current) return;
+      setWaiting(false);
+      showNotice(result.msg ?? 'Los precios cambiaron. Revisa el nuevo total antes de pagar.');
+      return;
     }
     serviceOrderBloc.deactivateDiscount();
     if (!live.current) return;
@@ -198,8 +223,9 @@ export function CartPaymentInfo() {
     setDiscountApplied(false);
     setDiscountCode(null);
     setWaiting(false);
-    if (sessionEnded) return;
-    void navigator.open(places.paymentResult(ok ? 'success' : 'error'));
+    const paid = result.kind === 'paid';
+    // After a payment there is nothing left to do here: back leads to the tab below.
+    void navigator.open(places.paymentResult(paid ? 'success' : 'error'), { replaceTop: paid });
   };
 
   return (
@@ -219,15 +245,11 @@ export function CartPaymentInfo() {
           </p>
         )}
 
-        <StreamBuilder stream={serviceOrderBloc.totals}>
-          {(totals) =>
-            totals && (
-              <div className={styles.totals}>
-                <CartTotals {...totalsTexts(totals)} />
-              </div>
-            )
-          }
-        </StreamBuilder>
+        {shown && (
+          <div className={styles.totals}>
+            <CartTotals {...totalsTexts(shown.totals)} />
+          </div>
+        )}
 
         <FormLabelCart label="Tipo de documento" />
         <ServiceSelectionButton
@@ -267,24 +289,28 @@ export function CartPaymentInfo() {
           </>
         )}
 
-        <FormLabelCart label="Método de pago" />
-        {!newCardMode && (
-          <SavedCardsList
-            chosenToken={chosenToken}
-            onChoose={(chosen) => {
-              setChosenToken(cardToken(chosen));
-              setChosenCard(chosen);
-            }}
-          />
+        {(payable || !shown) && (
+          <>
+            <FormLabelCart label="Método de pago" />
+            {!newCardMode && (
+              <SavedCardsList
+                chosenToken={chosenToken}
+                onChoose={(chosen) => {
+                  setChosenToken(cardToken(chosen));
+                  setChosenCard(chosen);
+                }}
+              />
+            )}
+            <button
+              type="button"
+              className={styles.toggle}
+              onClick={() => setNewCardMode((mode) => !mode)}
+            >
+              {newCardMode ? 'Seleccionar una tarjeta existente' : 'Agregar nueva tarjeta'}
+            </button>
+            {newCardMode && <PaymentCardForm card={card} mark={check.mark()} />}
+          </>
         )}
-        <button
-          type="button"
-          className={styles.toggle}
-          onClick={() => setNewCardMode((mode) => !mode)}
-        >
-          {newCardMode ? 'Seleccionar una tarjeta existente' : 'Agregar nueva tarjeta'}
-        </button>
-        {newCardMode && <PaymentCardForm card={card} mark={check.mark()} />}
 
         <FieldCheckMessage check={check} />
         <div className={styles.pay}>

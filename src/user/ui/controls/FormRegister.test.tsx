@@ -60,7 +60,10 @@ describe('FormRegister', () => {
       await fill(Object.fromEntries(Object.entries(values).filter(([, v]) => v !== undefined)));
       if (accept) await userEvent.click(screen.getByRole('checkbox'));
       await create();
-      expect(notices).toEqual([expected]);
+      // Said once, beside what stops the form, and read out as it appears.
+      expect(notices).toEqual([]);
+      expect(screen.getByRole('alert')).toHaveTextContent(expected);
+      expect(screen.getAllByText(expected)).toHaveLength(1);
       expect(seen).toEqual([]);
       // The marked fields point to the message, and the first of them has focus.
       const invalid = [...document.querySelectorAll('[aria-invalid="true"]')];

@@ -3,7 +3,6 @@ import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
 import { isObject, type JsonObject } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
-import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
@@ -102,12 +101,10 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
     event?.preventDefault();
     if (loading) return;
     if (!terms) {
-      check.fail(TERMS_NOTICE, 'terms');
-      return showNotice(TERMS_NOTICE);
+      return check.fail(TERMS_NOTICE, 'terms');
     }
     if (!verifyFields(fields)) {
-      check.fail(EMPTY_FIELDS_NOTICE);
-      return showNotice(EMPTY_FIELDS_NOTICE);
+      return check.fail(EMPTY_FIELDS_NOTICE);
     }
     check.pass();
     run(registerUser().catch(tellAccountFailure));

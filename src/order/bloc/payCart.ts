@@ -1,0 +1,38 @@
+import { OfflineActionError, SessionEndedError } from '../../core/errors';
+import type { NewOrder } from '../model/NewOrder';
+import { paidAfterAll } from './dropPaidLines';
+import { orderBloc } from './OrderBloc';
+
+export type PayResult =
+  | { kind: 'paid' }
+  | { kind: 'totalChanged'; msg: string | null }
+  | { kind: 'refused'; status: number; msg: string | null }
+  /** No answer, and the orders read back do not show the payment. */
+  | { kind: 'unknown' }
+  /** Not sent: no connection, or no session (the guest has been told). */
+  | { kind: 'notSent'; sessionEnded: boolean };
+
+/** After an answer that leaves it open, the guest's orders tell whether the lines were paid. */
+const paidAfterAllOrNot = (order: NewOrder) => paidAfterAll(order.lines).catch(() => false);
+
+/**
+ * Places the order and settles every unclear answer before the guest is told anything: a lost
+ * answer and a key used before are read back in the guest's orders; a key used before whose
+ * lines are not paid is tried once more as a new attempt.
+ */
+export async function payCart(order: NewOrder): Promise<PayResult> {
+  for (let tries = 0; tries < 2; tries++) {
+    let outcome;
+    try {
+      outcome = await orderBloc.placeOrder(order);
+    } catch (error) {
+      if (error instanceof OfflineActionError) return { kind: 'notSent', sessionEnded: false };
+      if (error instanceof SessionEndedError) return { kind: 'notSent', sessionEnded: true };
+      return (await paidAfterAllOrNot(order)) ? { kind: 'paid' } : { kind: 'unknown' };
+    }
+    if (outcome.kind === 'placed') return { kind: 'paid' };
+    if (outcome.kind !== 'keyUsed') return outcome;
+    if (await paidAfterAllOrNot(order)) return { kind: 'paid' };
+  }
+  return { kind: 'unknown' };
+}
