@@ -103,7 +103,7 @@ test('a visitor is asked to log in, logs in and then sees the hotel services', a
   await page.getByRole('button', { name: `Agregar ${SUITE}` }).click();
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('status').getByText('Por favor seleciona una hora')).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Por favor seleciona una hora');
   await expect(page.getByLabel('Hora del servicio')).toBeFocused();
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
 });

@@ -21,11 +21,15 @@ const cartLine = (id: string) => ({
 
 // The tab bar and badge are under test here, not the tab screens themselves.
 vi.mock('./hotel/ui/screens/ExploreTab', () => ({ ExploreTab: () => <p>Explorar</p> }));
-vi.mock('./screens', () => ({
-  MapTab: () => <p>Mapa</p>,
-  CartTab: () => <p>Carrito</p>,
-  ProfileTab: () => <p>Perfil</p>,
-}));
+vi.mock('./screens', async () => {
+  const { lazy } = await import('react');
+  return {
+    MapTab: () => <p>Mapa</p>,
+    // A tab whose code is still on its way.
+    CartTab: lazy(() => new Promise<never>(() => undefined)),
+    ProfileTab: () => <p>Perfil</p>,
+  };
+});
 
 const renderApp = () => render(<NavigatorHost home={<MainTabs />} />);
 const selectedTab = () => screen.getByRole('button', { current: 'page' });
@@ -34,6 +38,14 @@ describe('main tabs', () => {
   beforeEach(() => {
     localStorage.clear();
     resetPreferencesForTests();
+  });
+
+  it('shows that a tab is coming at once while its code loads, with the tab bar in place', async () => {
+    renderApp();
+    await waitFor(() => expect(selectedTab()).toHaveTextContent('Explorar'));
+    await userEvent.click(screen.getByRole('button', { name: /Carrito/ }));
+    expect(await screen.findByRole('progressbar', { name: 'Cargando' })).toBeInTheDocument();
+    expect(selectedTab()).toHaveTextContent('Carrito');
   });
 
   it('opens on "Explorar" with the badge at 0 on a fresh store', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentFocus, useScreenFocus } from './core/focus';
 import { run, StreamBuilder, useStream } from './core/streams';
 import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
@@ -81,7 +81,8 @@ function TabScreen({ first, children }: { first: RefObject<boolean>; children: R
   useScreenFocus(ref, true, takeFocus && { from });
   return (
     <div ref={ref} className={styles.tab}>
-      {children}
+      {/* A tab whose code is still on its way shows that it is coming, at once. */}
+      <Suspense fallback={<CenteredProgress fill label="Cargando" />}>{children}</Suspense>
     </div>
   );
 }

@@ -12,6 +12,7 @@ export function ListView<T>({
   load,
   waiting,
   ended = null,
+  failed,
   atOnce = false,
   children,
 }: {
@@ -20,6 +21,8 @@ export function ListView<T>({
   waiting: ReactNode;
   /** Drawn when the session ended (or there is none); nothing by default. */
   ended?: ReactNode;
+  /** Drawn instead of the failed notice, where another part of the screen offers the retry. */
+  failed?: ReactNode;
   /** A short list drawn in one go when it arrives, not in slices (see useListState). */
   atOnce?: boolean;
   children: (value: T) => ReactNode;
@@ -29,7 +32,7 @@ export function ListView<T>({
     case 'waiting':
       return <>{waiting}</>;
     case 'failed':
-      return <LoadFailed retry={state.retry} />;
+      return failed === undefined ? <LoadFailed retry={state.retry} /> : <>{failed}</>;
     case 'ended':
       return <>{ended}</>;
     case 'data':

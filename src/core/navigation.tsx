@@ -467,6 +467,7 @@ function Layer({
       // of the page); marking them inert as well would restyle every one of them each time a
       // screen opens over them.
       inert={inert && !hidden}
+      data-layer=""
       data-covered={hidden || undefined}
       aria-hidden={inert || undefined}
     >

@@ -81,6 +81,23 @@ describe('ServicesBloc grouped catalogue', () => {
     expect(await published((bloc) => bloc.filterServicesByCity(cities))).toEqual([full, expected]);
   });
 
+  it.each<[string, (bloc: ServicesBloc) => Promise<void>, string[][]]>([
+    ['a search', (bloc) => bloc.searchServices('spa'), [full, ['Servicios: Spa']]],
+    [
+      'a city',
+      (bloc) => bloc.filterServicesByCity(['Cartagena']),
+      [full, ['Gastronómica: Brunch', 'Booking: Suite']],
+    ],
+    ['an emptied search', (bloc) => bloc.searchServices(''), [full]],
+  ])(
+    'a full fetch after %s publishes the narrowing again, so the rows keep it',
+    async (_name, narrow, expected) => {
+      const bloc = new ServicesBloc();
+      await narrow(bloc);
+      expect(await published((b) => b.fetchAllCategories(), bloc)).toEqual(expected);
+    },
+  );
+
   it('a refused status fails before anything is published', async () => {
     server.use(
       mswHttp.get(api('/servicio/categoria'), () => new HttpResponse('', { status: 500 })),

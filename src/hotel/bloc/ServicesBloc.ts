@@ -51,6 +51,9 @@ export class ServicesBloc {
   /** Failures of the operations that publish a hotel's services. */
   readonly hotelServicesLoad = new LoadFailures();
 
+  /** The guest's last narrowing of the catalogue, applied again to every full list fetched. */
+  private standingNarrowing: (() => CategoryHome[]) | null = null;
+
   /** The last list published on allCategories. */
   groupedCatalogue: CategoryHome[] | null = null;
   currentHotelServices: Service[] | null = null;
@@ -82,17 +85,29 @@ export class ServicesBloc {
     return this.catalogueNarrowings;
   }
 
+  /**
+   * Publishes the full catalogue and, while the guest's last narrowing stands, the narrowed one
+   * after it: a screen that asks for the catalogue (a hotel's) leaves the explore rows as the
+   * guest narrowed them.
+   */
   fetchAllCategories(): Promise<void> {
     return this.categoriesLoad.guard(async () => {
       const ticket = this.catalogueNarrowings.fetch();
       const groups = await this.repository.fetchAllCategories();
       if (this.catalogueNarrowings.isSuperseded(ticket)) return;
       this.publishCatalogue(groups);
+      if (this.standingNarrowing) this.categoriesStream.publish(this.standingNarrowing());
     });
   }
 
+  /** The narrowing no longer stands (the controls that made it are gone). */
+  forgetNarrowing(): void {
+    this.standingNarrowing = null;
+  }
+
   searchServices(search: string): Promise<void> {
-    return this.narrowCatalogue(() => this.searchController(search));
+    // An empty search is the whole catalogue: no narrowing stands after it.
+    return this.narrowCatalogue(() => this.searchController(search), search !== '');
   }
 
   /** Matches the service's name, then its hotel's name, then its category's name. */
@@ -191,7 +206,8 @@ export class ServicesBloc {
     this.servicesStream.publish(await this.repository.fetchAllServices());
   }
 
-  private narrowCatalogue(narrowed: () => CategoryHome[]): Promise<void> {
+  private narrowCatalogue(narrowed: () => CategoryHome[], stands = true): Promise<void> {
+    this.standingNarrowing = stands ? narrowed : null;
     return this.categoriesLoad.guard(() =>
       this.catalogueNarrowings.narrow(
         () => this.repository.fetchAllCategories(),

@@ -7,7 +7,8 @@ import { PhoneIcon } from '../../../common/screenIcons';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
 import { formatReal } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { run, StreamBuilder } from '../../../core/streams';
+import { ListView } from '../../../common/ListView';
+import { run } from '../../../core/streams';
 import { addresses, places } from '../../../routes';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { firstImage, type Hotel } from '../../model/Hotel';
@@ -96,9 +97,15 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
             />
           </button>
         </div>
-        <StreamBuilder stream={servicesBloc.currentHotelCategoriesStream}>
+        {/* A failed load ends the wait here too; the retry is offered with the services. */}
+        <ListView
+          stream={servicesBloc.currentHotelCategoriesStream}
+          load={servicesBloc.hotelServicesLoad}
+          waiting={<CenteredProgress label="Cargando categorías" />}
+          failed={null}
+          atOnce
+        >
           {(names) => {
-            if (names === undefined) return <CenteredProgress label="Cargando categorías" />;
             if (names.length === 0) return null;
             return (
               <div className={styles.categories}>
@@ -107,7 +114,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
               </div>
             );
           }}
-        </StreamBuilder>
+        </ListView>
         <p className={styles.contact}>
           <PhoneIcon size={20} className={styles.contactIcon} />
           {hotel.telefono === null ? '' : String(hotel.telefono)}

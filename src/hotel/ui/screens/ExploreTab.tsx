@@ -1,3 +1,5 @@
+import { useEffect } from 'react';
+import { servicesBloc } from '../../bloc/ServicesBloc';
 import { BannerTop } from '../controls/BannerTop';
 import { CategoryRow } from '../controls/CategoryRow';
 import { CitySelectionContainer } from '../controls/CitySelectionContainer';
@@ -11,6 +13,8 @@ import styles from './ExploreTab.module.css';
 /** The home tab: banners, greeting, city, categories, search, hotels and services. */
 export function ExploreTab() {
   useRedrawOnReconnect();
+  // The tab's controls start empty: so do the rows, whatever an earlier explore tab narrowed.
+  useEffect(() => servicesBloc.forgetNarrowing(), []);
   return (
     <div className={styles.column}>
       <BannerTop />

@@ -44,6 +44,28 @@ const cardNames = () =>
   screen.getAllByRole('article').map((card) => within(card).getByRole('heading').textContent);
 
 describe('HotelDetails', () => {
+  it('ends every wait when the services fail: the retry stands alone, then brings both back', async () => {
+    await logIn();
+    let fail = true;
+    server.use(
+      mswHttp.get(`${api}/servicio/hotel/:id`, () =>
+        fail
+          ? new HttpResponse('', { status: 500 })
+          : HttpResponse.json({
+              success: true,
+              servicios: [serviceJson({ _id: 'a', nombre: 'Cena', categoria: { nombre: 'Spa' } })],
+            }),
+      ),
+    );
+    await renderPushed(<HotelDetails hotel={hotel} />);
+    const retry = await screen.findByRole('button', { name: 'Intentar de nuevo' });
+    expect(screen.queryByRole('progressbar', { name: 'Cargando categorías' })).toBeNull();
+    fail = false;
+    await userEvent.click(retry);
+    expect(await screen.findByText('Cena')).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Categorías' })).toBeInTheDocument();
+  });
+
   it('narrows the services by the chip text in any letter case, and "Todas" shows all again', async () => {
     await logIn();
     answerServices([

@@ -17,7 +17,7 @@ let orderAnswer: () => Response = () => HttpResponse.json({ success: true });
 /** The orders the backend holds, read back when a payment's answer is lost. */
 let placedOrders: JsonObject[] = [];
 
-const { seen } = accountServer(
+const { seen, server } = accountServer(
   mswHttp.get('*/api/user/:id', () =>
     HttpResponse.json({ success: true, usuario: { metodosPago: [visa, master] } }),
   ),
@@ -266,5 +266,127 @@ describe('CartPaymentInfo purchase data', () => {
       detalleDireccion: 'Apto 301',
       instrucciones: 'Sin maní',
     });
+  });
+});
+
+describe('CartPaymentInfo one cart', () => {
+  /** What another tab does: it writes the stored cart, and this tab hears a storage event. */
+  function otherTabStores(lines: JsonObject[], announce = true) {
+    const value = JSON.stringify({ kind: 'text', value: JSON.stringify(lines) });
+    localStorage.setItem('stayora:cart', value);
+    if (announce) {
+      window.dispatchEvent(
+        new StorageEvent('storage', {
+          key: 'stayora:cart',
+          newValue: value,
+          storageArea: localStorage,
+        }),
+      );
+    }
+  }
+  const dinner = lineJson({ _id: 'a' });
+  const pass = lineJson({
+    _id: 'b',
+    servicio: serviceJson({ _id: 's2', nombre: 'Pass Day' }),
+    precioUnitario: 140000,
+    impuestoUnitario: 22353,
+    subtotalUnitario: 117647,
+  });
+  const sentLineIds = () =>
+    orderBodies().map((body) => (body.serviciosPedidos as JsonObject[]).map((line) => line._id));
+  const orderHeaders = () =>
+    seen.filter((r) => r.path === '/api/pedido/multiple').map((r) => r.headers);
+
+  it('redraws when another tab removes a line, says so, and pays only what it shows', async () => {
+    await openCheckout([dinner, pass]);
+    expect(total()).toBe('$240,000');
+    act(() => otherTabStores([pass]));
+    await waitFor(() => expect(total()).toBe('$140,000'));
+    expect(notices).toEqual(['Tu carrito cambió en otra pestaña.']);
+    await typeDocument();
+    await chooseSavedCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(sentLineIds()).toEqual([['b']]);
+    expect(orderHeaders()[0]['expected-total']).toBe('140000');
+  });
+
+  it('checks the stored cart at "Pagar": a change not heard yet is drawn first, never paid', async () => {
+    await openCheckout([dinner, pass]);
+    await typeDocument();
+    await chooseSavedCard();
+    otherTabStores([dinner], false);
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await waitFor(() => expect(total()).toBe('$100,000'));
+    expect(notices).toEqual(['Tu carrito cambió en otra pestaña.']);
+    expect(orderBodies()).toEqual([]);
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(sentLineIds()).toEqual([['a']]);
+  });
+
+  it('a cart paid in another tab shows nothing to pay and sends nothing', async () => {
+    await openCheckout([dinner]);
+    await typeDocument();
+    await chooseSavedCard();
+    act(() => otherTabStores([]));
+    await waitFor(() => expect(total()).toBe('$0'));
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual([
+      'Tu carrito cambió en otra pestaña.',
+      'Agrega servicios para crear un pedido.',
+    ]);
+    expect(orderBodies()).toEqual([]);
+    expect(screen.queryByText('Error')).toBeNull();
+  });
+
+  it('a price changed on the server: nothing is charged, the new total is shown, and paying again sends it', async () => {
+    let answered = false;
+    orderAnswer = () => {
+      if (answered) return HttpResponse.json({ success: true });
+      answered = true;
+      return HttpResponse.json(
+        {
+          success: false,
+          msg: 'El total de tu pedido cambió a $119,000. Revísalo antes de pagar.',
+          total: 119000,
+        },
+        { status: 409 },
+      );
+    };
+    server.use(
+      mswHttp.get('*/api/servicio', () =>
+        HttpResponse.json({
+          success: true,
+          servicios: [serviceJson({ precio: 119000, subtotal: 100000, impuesto: 19000 })],
+        }),
+      ),
+    );
+    await openCheckout([dinner]);
+    await typeDocument();
+    await chooseSavedCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await waitFor(() => expect(total()).toBe('$119,000'));
+    expect(notices).toContain('El total de tu pedido cambió a $119,000. Revísalo antes de pagar.');
+    expect(screen.queryByText('Error')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    expect(orderHeaders().map((headers) => headers['expected-total'])).toEqual([
+      '100000',
+      '119000',
+    ]);
+    orderAnswer = () => HttpResponse.json({ success: true });
+  });
+
+  it('after a payment, back leads past the checkout to the screen below it', async () => {
+    await openCheckout([dinner]);
+    await typeDocument();
+    await chooseSavedCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    act(() => getNavigator().back());
+    await waitFor(() => expect(screen.queryByText('¡Genial!')).toBeNull());
+    expect(screen.queryByText('Mis datos de compra')).toBeNull();
+    expect(screen.getByText('Carrito')).toBeVisible();
   });
 });

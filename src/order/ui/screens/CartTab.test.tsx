@@ -73,7 +73,7 @@ describe('CartTab', () => {
     ['a cart to pay and no session', [lineJson()], false, 'Iniciar sesión'],
     ['a cart to pay and a session', [lineJson()], true, 'Pagar'],
     ['an empty cart', [], true, 'Pagar'],
-    ['lines that are all free', [lineJson({ precioUnitario: 0 })], false, 'Pagar'],
+    ['free lines and no session', [lineJson({ precioUnitario: 0 })], false, 'Iniciar sesión'],
   ])('with %s the main button reads "%s"', async (_, lines, loggedIn, label) => {
     await seed(lines, loggedIn);
     renderScreen(<CartTab />);
@@ -84,12 +84,22 @@ describe('CartTab', () => {
     ).toBeNull();
   });
 
-  it('"Pagar" on a cart with nothing to pay only shows a notice', async () => {
-    await seed([lineJson({ precioUnitario: 0 })], true);
+  it('"Pagar" on an empty cart only shows a notice', async () => {
+    await seed([], true);
     renderScreen(<CartTab />);
     await userEvent.click(await screen.findByRole('button', { name: 'Pagar' }));
     expect(notices).toEqual(['Agrega servicios para crear un pedido.']);
     expect(screen.queryByText('Mis datos de compra')).toBeNull();
+  });
+
+  it('"Pagar" on a cart of free services opens the checkout, which asks for no card', async () => {
+    await seed([lineJson({ precioUnitario: 0, impuestoUnitario: 0, subtotalUnitario: 0 })], true);
+    renderScreen(<CartTab />);
+    await userEvent.click(await screen.findByRole('button', { name: 'Pagar' }));
+    expect(await screen.findByText('Mis datos de compra')).toBeInTheDocument();
+    await screen.findAllByRole('region', { name: 'Totales' });
+    expect(screen.queryByText('Método de pago')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Agregar nueva tarjeta' })).toBeNull();
   });
 
   it('"Pagar" with a session opens the checkout', async () => {

@@ -31,15 +31,16 @@ export function CartTab() {
     run(serviceOrderBloc.getTotals());
   });
 
+  // A cart of free services is placed too: what counts is that it holds lines.
   const mainButton = (totals: Totals) => {
-    if (totals.total > 0 && token === null) {
+    if (totals.items > 0 && token === null) {
       return <ButtonFullWidth label="Iniciar sesión" action={() => goToLogin(navigator)} />;
     }
     return (
       <ButtonFullWidth
         label="Pagar"
         action={() => {
-          if (totals.total > 0) void navigator.open(places.checkout());
+          if (totals.items > 0) void navigator.open(places.checkout());
           else showNotice('Agrega servicios para crear un pedido.');
         }}
       />
