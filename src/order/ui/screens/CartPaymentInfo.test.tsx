@@ -378,6 +378,32 @@ describe('CartPaymentInfo one cart', () => {
     orderAnswer = () => HttpResponse.json({ success: true });
   });
 
+  it.each([
+    ['not paid: tried once more as a new attempt', false, 2],
+    ['paid by the first try: read back, never sent again', true, 1],
+  ])('a key used before with other data, %s', async (_name, paidBefore, posts) => {
+    let first = true;
+    orderAnswer = () => {
+      if (!first) return HttpResponse.json({ success: true });
+      first = false;
+      if (paidBefore) placedOrders = [orderJson({ serviciosPedidos: [dinner] })];
+      return HttpResponse.json(
+        { success: false, msg: 'Esta solicitud ya se usó con otros datos.' },
+        { status: 422 },
+      );
+    };
+    await openCheckout([dinner]);
+    await typeDocument();
+    await chooseSavedCard();
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    await screen.findByText('¡Genial!');
+    const keys = orderHeaders().map((headers) => headers['idempotency-key']);
+    expect(keys).toHaveLength(posts);
+    expect(new Set(keys).size).toBe(posts);
+    placedOrders = [];
+    orderAnswer = () => HttpResponse.json({ success: true });
+  });
+
   it('after a payment, back leads past the checkout to the screen below it', async () => {
     await openCheckout([dinner]);
     await typeDocument();
