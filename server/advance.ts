@@ -1,14 +1,15 @@
 // npm run demo:advance -- <orderId>: moves an order to its next status (without an id: lists the orders).
-import { readConfig } from './config';
 import { openStore } from './db/open';
 import { seedDatabase } from './seed/seed';
 import { nextState } from './orders/states';
+import { moveOrder } from './orders/status';
 import { printable } from './printable';
+import { configOrExit, exitWithReason } from './startFailure';
 
-const config = readConfig();
+const config = configOrExit();
 const db = await openStore(config, (fresh) =>
   seedDatabase(fresh, { demoEmail: config.demoEmail, demoPassword: config.demoPassword }),
-);
+).catch(exitWithReason);
 const id = process.argv[2] === undefined ? undefined : printable(process.argv[2]);
 
 try {
@@ -31,8 +32,19 @@ try {
       console.error(`El pedido ${id} está "${order.estado}" y no tiene un estado siguiente.`);
       process.exitCode = 1;
     } else {
-      await db.run('UPDATE orders SET estado = ? WHERE id = ?', next, id);
-      console.log(`Pedido ${id}: ${order.estado} → ${next}`);
+      // The same move a hotel makes: if the guest cancelled meanwhile, that stands.
+      const result = await moveOrder(db, {
+        orderId: id,
+        from: [order.estado],
+        to: next,
+        by: { kind: 'operador' },
+      });
+      if (result.moved) {
+        console.log(`Pedido ${id}: ${order.estado} → ${next}`);
+      } else {
+        console.error(`El pedido ${id} cambió mientras tanto: ahora está "${result.current}".`);
+        process.exitCode = 1;
+      }
     }
   }
 } finally {

@@ -13,7 +13,11 @@ import { RateCounters } from './limits/counters';
 import { limitRules } from './limits/rules';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
-import { requestLog } from './http/log';
+import { requestLog, setLogFormat } from './http/log';
+import { requestIds } from './http/requestIds';
+import { metrics } from './http/metrics';
+import { healthRoutes } from './http/health';
+import { startRetention } from './maintenance/retention';
 import { privateAnswers } from './http/private-answers';
 import { catalogueRoutes } from './routes/catalogue';
 import { accountRoutes } from './routes/accounts';
@@ -61,15 +65,27 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     bodyLimit: MAX_BODY_BYTES,
     frameworkErrors,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
-    // A stop must not wait for idle keep-alive connections.
-    forceCloseConnections: true,
+    // A stop closes idle keep-alive connections at once and lets every request in flight finish
+    // (index.ts bounds how long); one that arrives meanwhile on an open connection is served,
+    // with "Connection: close", rather than refused half-way.
+    forceCloseConnections: 'idle',
+    return503OnClosing: false,
   });
   app.decorate('db', db);
+  const stopRetention = startRetention(db, {
+    intervalMs: config.retentionIntervalMs,
+    idempotencyWindowMs: config.idempotencyWindowMs,
+  });
   app.addHook('onClose', async () => {
+    stopRetention();
     await db.close();
     lock.release();
   });
 
+  setLogFormat({ json: config.logJson });
+  requestIds(app);
+  metrics(app, db, config.metricsPublic);
+  healthRoutes(app, db);
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
   crossOrigin(app, config);

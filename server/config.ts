@@ -41,6 +41,48 @@ export interface ServerConfig {
   promoCodes: PromoCode[];
   /** One log line per request. */
   log: boolean;
+  /** Log lines as JSON objects (LOG_FORMAT=json), for a log collector. */
+  logJson: boolean;
+  /** Time limits towards the database, in milliseconds. */
+  database: DatabaseTimeouts;
+  /** How long a stopping server lets the requests in flight finish. */
+  stopDeadlineMs: number;
+  /** How often old idempotency answers and ended sessions are deleted. */
+  retentionIntervalMs: number;
+  /** How long an idempotency key's answer is kept. */
+  idempotencyWindowMs: number;
+  /** /metrics answers any client, not only this machine. */
+  metricsPublic: boolean;
+}
+
+export interface DatabaseTimeouts {
+  /** To open a connection (a host that accepts and never answers included). */
+  connectMs: number;
+  /** For one statement. */
+  statementMs: number;
+  /** To wait for a row or table another transaction holds. */
+  lockMs: number;
+  /** A transaction left open with nothing running. */
+  idleInTransactionMs: number;
+  /** How long a start keeps trying to reach the database before it gives up. */
+  startDeadlineMs: number;
+}
+
+/** A setting that cannot be used; the message says which and how to fix it. */
+export class ConfigError extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = 'ConfigError';
+  }
+}
+
+/** Empty (SQLite), or an address PostgreSQL's client understands. */
+export function databaseUrl(text: string | undefined): string {
+  const value = (text ?? '').trim();
+  if (value === '' || /^postgres(ql)?:\/\//i.test(value)) return value;
+  throw new ConfigError(
+    'DATABASE_URL debe empezar por postgres:// o postgresql:// (o quedar vacía para usar SQLite en DATA_DIR).',
+  );
 }
 
 type Env = Record<string, string | undefined>;
@@ -78,7 +120,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     port: positiveInt(env.PORT, 8080),
     host: env.HOST || '127.0.0.1',
     dataDir: env.DATA_DIR || 'data',
-    databaseUrl: env.DATABASE_URL ?? '',
+    databaseUrl: databaseUrl(env.DATABASE_URL),
     databasePoolSize: positiveInt(env.DATABASE_POOL_SIZE, 10),
     appDist: env.APP_DIST || 'dist',
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
@@ -99,5 +141,17 @@ export function readConfig(env: Env = process.env): ServerConfig {
     trustProxy: trustedProxies(env.TRUST_PROXY),
     promoCodes: parsePromoCodes(env.PROMO_CODES || 'lunaverd15:0.15,lunaverd10:0.1'),
     log: env.REQUEST_LOG !== '0',
+    logJson: env.LOG_FORMAT === 'json',
+    database: {
+      connectMs: positiveInt(env.DB_CONNECT_TIMEOUT_MS, 5_000),
+      statementMs: positiveInt(env.DB_STATEMENT_TIMEOUT_MS, 10_000),
+      lockMs: positiveInt(env.DB_LOCK_TIMEOUT_MS, 5_000),
+      idleInTransactionMs: positiveInt(env.DB_IDLE_TX_TIMEOUT_MS, 30_000),
+      startDeadlineMs: positiveInt(env.DB_START_DEADLINE_MS, 60_000),
+    },
+    stopDeadlineMs: positiveInt(env.STOP_DEADLINE_MS, 10_000),
+    retentionIntervalMs: positiveInt(env.RETENTION_INTERVAL_MS, 3_600_000),
+    idempotencyWindowMs: positiveInt(env.IDEMPOTENCY_WINDOW_HOURS, 24) * 3_600_000,
+    metricsPublic: env.METRICS_PUBLIC === '1',
   };
 }

@@ -1,19 +1,12 @@
 // Starts the demo backend with the settings from the environment.
-import { readConfig } from './config';
 import { buildServer } from './app';
 import { listenFailure } from './listen-failure';
-import { DataFolderBusyError } from './db/lock';
-import { StoreUnavailableError, withoutPassword } from './db/open';
+import { withoutPassword } from './db/open';
+import { logLine } from './http/log';
+import { configOrExit, exitWithReason } from './startFailure';
 
-const STOP_GRACE_MS = 1000;
-
-const config = readConfig();
-const app = await buildServer(config).catch((error: unknown) => {
-  if (!(error instanceof DataFolderBusyError || error instanceof StoreUnavailableError))
-    throw error;
-  console.error(error.message);
-  process.exit(1);
-});
+const config = configOrExit();
+const app = await buildServer(config).catch(exitWithReason);
 try {
   await app.listen({ port: config.port, host: config.host });
 } catch (error) {
@@ -34,14 +27,27 @@ if (process.env.ANNOUNCE_DEMO === '1') {
   console.log(`Cuenta demo: ${config.demoEmail} / ${config.demoPassword}`);
 }
 
-// Stops within a second: open connections are cut and the database is closed either way.
+/**
+ * A stop first says the instance is not ready (a proxy sends new guests elsewhere), stops
+ * accepting connections, lets every request in flight finish and send its answer, then closes
+ * the database. Requests still running at the deadline are cut, so a stop always ends.
+ */
 let stopping = false;
-function stop() {
+function stop(signal: string) {
   if (stopping) return;
   stopping = true;
-  setTimeout(() => {
-    void app.db.close().finally(() => process.exit(0));
-  }, STOP_GRACE_MS).unref();
-  void app.close().then(() => process.exit(0));
+  app.lifecycle.stopping = true;
+  logLine('info', `deteniendo (${signal}): se terminan las solicitudes en curso`);
+  const deadline = setTimeout(() => {
+    logLine('error', `las solicitudes en curso no terminaron en ${config.stopDeadlineMs} ms`);
+    app.server.closeAllConnections();
+    void app.db.close().finally(() => process.exit(1));
+  }, config.stopDeadlineMs);
+  deadline.unref();
+  void app.close().then(
+    () => process.exit(0),
+    () => process.exit(1),
+  );
 }
-for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const) process.on(signal, stop);
+for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const)
+  process.on(signal, () => stop(signal));

@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import { StoreUnavailableError } from './db/open';
+import { MIGRATIONS } from './db/migrations';
 import { freshDatabase, testStore } from './testing/databases';
 import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
 
@@ -35,6 +36,7 @@ describe('the first start', () => {
         readConfig({
           DATA_DIR: dataDir,
           DATABASE_URL: 'postgres://ana:secreta@127.0.0.1:1/stayora',
+          DB_START_DEADLINE_MS: '1',
         }),
       );
       await expect(start).rejects.toThrow(StoreUnavailableError);
@@ -65,7 +67,7 @@ describe('the first start', () => {
         );
         expect(counts).toEqual({ hotels: 14, users: 9, orders: 7, markers: 1 });
         const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
-        expect(steps).toEqual([{ version: 1 }, { version: 2 }]);
+        expect(steps).toEqual(MIGRATIONS.map(({ version }) => ({ version })));
       } finally {
         await Promise.all(apps.map((app) => app.close()));
         for (const dir of folders) rmSync(dir, { recursive: true, force: true });

@@ -8,6 +8,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import { openStore } from './db/open';
+import { MIGRATIONS } from './db/migrations';
 import { schema } from './db/schema';
 import { DataFolderBusyError } from './db/lock';
 import { DEMO, JSON_HEADERS } from './testing/harness';
@@ -131,10 +132,9 @@ describe('a data folder from before the migrations', () => {
 
     const again = await serverOn(dir);
     try {
-      expect(await again.db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual([
-        { version: 1 },
-        { version: 2 },
-      ]);
+      expect(await again.db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
+        MIGRATIONS.map(({ version }) => ({ version })),
+      );
       const orders = await again.inject({
         method: 'GET',
         url: '/api/pedido/mis_pedidos',

@@ -6,6 +6,14 @@ export function userById(db: Db, id: string): Promise<UserRow | undefined> {
   return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
 }
 
+/**
+ * Holds the account's row until the transaction ends: what one account does at once (orders
+ * against its pending cap, cards against its cap) then happens one request after the other.
+ */
+export async function lockAccount(tx: Db, id: string): Promise<void> {
+  await tx.get(`SELECT id FROM users WHERE id = ?${tx.dialect.forUpdate}`, id);
+}
+
 export function userByEmail(db: Db, email: string): Promise<UserRow | undefined> {
   return db.get<UserRow>(
     `SELECT * FROM users WHERE ${db.dialect.sameEmail('email')}`,

@@ -8,6 +8,11 @@ export interface Dialect {
   sameEmail(column: string): string;
   /** Taken at the start of the migrating transaction, so that two servers starting at once migrate and seed once. */
   migrationLock: string | null;
+  /**
+   * Added to a SELECT to hold its rows until the transaction ends. SQLite needs none: its
+   * transactions write one at a time.
+   */
+  forUpdate: string;
 }
 
 export const sqlite: Dialect = {
@@ -16,6 +21,7 @@ export const sqlite: Dialect = {
   // The column is declared COLLATE NOCASE, so its unique index serves the lookup.
   sameEmail: (column) => `${column} = ?`,
   migrationLock: null,
+  forUpdate: '',
 };
 
 /** Columns holding money: whole pesos, kept as exact integers. */
@@ -35,6 +41,7 @@ export const postgres: Dialect = {
   sameEmail: (column) => `lower(${column}) = lower(?)`,
   // Any constant key shared by every instance of this backend.
   migrationLock: 'SELECT pg_advisory_xact_lock(718001)',
+  forUpdate: ' FOR UPDATE',
 };
 
 /** "?" placeholders as PostgreSQL's "$1, $2…", leaving quoted text alone. */
@@ -68,4 +75,39 @@ export function isUniqueViolation(error: unknown): boolean {
 /** PostgreSQL refuses text it cannot store (a NUL character): the request's input is at fault. */
 export function isUnstorableText(error: unknown): boolean {
   return ['22021', '22P05'].includes(String((error as { code?: unknown } | null)?.code));
+}
+
+/** Codes of a database that is down, restarting, full or out of reach. */
+const UNAVAILABLE_CODES = new Set([
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ETIMEDOUT',
+  'EPIPE',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  // PostgreSQL: shutting down, crashed, starting up, too many connections, out of memory,
+  // connection failures, a statement that ran out of time.
+  '57P01',
+  '57P02',
+  '57P03',
+  '53300',
+  '53200',
+  '08000',
+  '08001',
+  '08003',
+  '08004',
+  '08006',
+  '57014',
+]);
+/** What the PostgreSQL client says, without a code, when a connection is lost or never comes. */
+const UNAVAILABLE_MESSAGES =
+  /Connection terminated|timeout exceeded when trying to connect|Query read timeout|Client has encountered a connection error|Connection ended|connection timeout/i;
+
+/** The database is down, restarting, full or unreachable: the request may be tried again later. */
+export function isUnavailable(error: unknown): boolean {
+  const code = String((error as { code?: unknown } | null)?.code);
+  if (UNAVAILABLE_CODES.has(code)) return true;
+  const message = (error as { message?: unknown } | null)?.message;
+  return typeof message === 'string' && UNAVAILABLE_MESSAGES.test(message);
 }

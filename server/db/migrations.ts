@@ -1,6 +1,7 @@
 // The schema's numbered steps, applied in order at start; each store records the ones it has.
 import type { Db } from './store';
 import { schema } from './schema';
+import { StartError } from './startError';
 
 interface Migration {
   version: number;
@@ -45,7 +46,52 @@ CREATE TABLE IF NOT EXISTS catalogue_changes (
 INSERT INTO catalogue_changes (id, counter) VALUES (1, 0) ON CONFLICT DO NOTHING;
 `,
   },
+  {
+    version: 3,
+    name: 'historial de pedidos, tarjetas únicas y limpieza',
+    sql: `
+-- Every change of an order's status: who, when, from, to and why.
+CREATE TABLE IF NOT EXISTS order_events (
+  id TEXT PRIMARY KEY,
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  from_estado TEXT,
+  to_estado TEXT NOT NULL,
+  by_kind TEXT NOT NULL,
+  by_user TEXT,
+  reason TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_events_order ON order_events(order_id);
+
+-- A card is kept once per account: copies saved at the same moment go, the first one stays.
+DELETE FROM cards WHERE EXISTS (
+  SELECT 1 FROM cards first WHERE first.user_id = cards.user_id
+    AND first.franquicia = cards.franquicia AND first.ultimos = cards.ultimos
+    AND first.titular = cards.titular AND first.exp_month = cards.exp_month
+    AND first.exp_year = cards.exp_year
+    AND (first.created_at < cards.created_at
+         OR (first.created_at = cards.created_at AND first.token < cards.token)));
+CREATE UNIQUE INDEX IF NOT EXISTS cards_same
+  ON cards (user_id, franquicia, ultimos, titular, exp_month, exp_year);
+
+-- What the periodic clean-up deletes by.
+CREATE INDEX IF NOT EXISTS idempotent_answers_created ON idempotent_answers(created_at);
+CREATE INDEX IF NOT EXISTS sessions_expires ON sessions(expires);
+CREATE INDEX IF NOT EXISTS rate_counters_start ON rate_counters(window_start);
+`,
+  },
 ];
+
+/** The newest schema this code knows and works with. */
+export const SCHEMA_VERSION = Math.max(...MIGRATIONS.map((step) => step.version));
+
+/** The newest schema step the database has, or 0 when it has none. */
+export async function schemaVersion(db: Db): Promise<number> {
+  const row = await db.get<{ version: number | null }>(
+    'SELECT MAX(version) AS version FROM schema_migrations',
+  );
+  return Number(row?.version ?? 0);
+}
 
 /** Applies the steps this database lacks, inside the caller's transaction. */
 export async function migrate(tx: Db): Promise<void> {
@@ -58,6 +104,14 @@ export async function migrate(tx: Db): Promise<void> {
   );
   const rows = await tx.all<{ version: number }>('SELECT version FROM schema_migrations');
   const applied = new Set(rows.map((row) => row.version));
+  const newest = Math.max(0, ...applied);
+  if (newest > SCHEMA_VERSION) {
+    // Another instance, newer than this one, changed the schema: this code may not read it right.
+    throw new StartError(
+      `La base de datos tiene el esquema ${newest} y este servidor solo conoce hasta el ${SCHEMA_VERSION}. ` +
+        'Actualiza este servidor a la versión de los demás antes de iniciarlo.',
+    );
+  }
   for (const step of MIGRATIONS) {
     if (applied.has(step.version)) continue;
     await tx.exec(tx.dialect.schema(step.sql));

@@ -1,11 +1,14 @@
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { join } from 'node:path';
+import { isUnavailable } from './dialect';
 import { migrate } from './migrations';
-import { PostgresStore } from './postgres';
+import { StartError } from './startError';
+import { DEFAULT_TIMEOUTS, PostgresStore, type PostgresTimeouts } from './postgres';
 import { SqliteStore } from './sqlite';
 import type { Db, Store } from './store';
 
 export type { Db, Store } from './store';
+export { StartError } from './startError';
 
 /** The data folder and its files are private to the server's user. */
 export function privateFolder(dir: string): void {
@@ -24,6 +27,8 @@ export interface StoreSettings {
   /** postgres://… keeps everything in PostgreSQL; empty keeps it in SQLite in the data folder. */
   databaseUrl: string;
   databasePoolSize: number;
+  /** Time limits towards PostgreSQL, and how long a start keeps trying to reach it. */
+  database?: PostgresTimeouts & { startDeadlineMs: number };
 }
 
 /** The database could not be reached or opened; the message says where, never with the password. */
@@ -48,21 +53,28 @@ export function withoutPassword(url: string): string {
   }
 }
 
-// Failures of the connection itself, not of the schema or the seed.
-const UNREACHABLE = new Set([
-  'ERR_INVALID_URL',
-  'ECONNREFUSED',
-  'ENOTFOUND',
-  'ETIMEDOUT',
-  'EAI_AGAIN',
-  '28P01',
-  '28000',
-  '3D000',
-]);
+// Refusals no retry mends: a bad address, a wrong password, a database that does not exist.
+const REFUSED = new Set(['ERR_INVALID_URL', '28P01', '28000', '3D000']);
+
+/** What the operator is told for the usual reasons a start fails, in one line. */
+function startProblem(settings: StoreSettings, error: unknown): string | null {
+  const code = String((error as { code?: unknown } | null)?.code);
+  if (code === '42501')
+    return (
+      `El usuario de DATABASE_URL (${withoutPassword(settings.databaseUrl)}) no tiene permiso para ` +
+      'crear o cambiar las tablas. Dale los permisos (GRANT CREATE ON SCHEMA public) o aplica las ' +
+      'migraciones con un usuario que los tenga: npm run migrate.'
+    );
+  return null;
+}
 
 function connect(settings: StoreSettings): Store {
   if (settings.databaseUrl)
-    return new PostgresStore(settings.databaseUrl, settings.databasePoolSize);
+    return new PostgresStore(
+      settings.databaseUrl,
+      settings.databasePoolSize,
+      settings.database ?? DEFAULT_TIMEOUTS,
+    );
   privateFolder(settings.dataDir);
   const file = join(settings.dataDir, 'stayora.sqlite');
   privateFile(file);
@@ -72,31 +84,52 @@ function connect(settings: StoreSettings): Store {
 }
 
 /**
- * Opens the store and brings its schema up to date. The migrations, the first contents and the
- * marker written last go in one transaction, so an interrupted first start fills it on the next,
- * and two servers starting at once on one database fill it once.
+ * Opens the store and brings its schema up to date, trying again with growing waits (and saying
+ * so) while PostgreSQL cannot be reached, until the start's deadline.
  */
 export async function openStore(
   settings: StoreSettings,
-  fill: (tx: Db) => Promise<void>,
+  fill: ((tx: Db) => Promise<void>) | null,
+  say: (line: string) => void = (line) => console.error(line),
 ): Promise<Store> {
-  const store = connect(settings);
-  try {
-    await store.transaction(async (tx) => {
-      if (tx.dialect.migrationLock) await tx.get(tx.dialect.migrationLock);
-      await migrate(tx);
-      if (await filled(tx)) return;
-      await fill(tx);
-      await tx.run("INSERT INTO meta (name, value) VALUES ('seeded', ?)", new Date().toISOString());
-    });
-  } catch (error) {
-    await store.close();
-    const code = (error as { code?: unknown } | null)?.code;
-    if (settings.databaseUrl && UNREACHABLE.has(String(code)))
-      throw new StoreUnavailableError(settings.databaseUrl, error);
-    throw error;
+  const deadline = Date.now() + (settings.database?.startDeadlineMs ?? 0);
+  for (let attempt = 1; ; attempt++) {
+    const store = connect(settings);
+    try {
+      await prepare(store, fill);
+      return store;
+    } catch (error) {
+      await store.close().catch(() => undefined);
+      if (error instanceof StartError) throw error;
+      const problem = settings.databaseUrl ? startProblem(settings, error) : null;
+      if (problem) throw new StartError(problem);
+      const code = String((error as { code?: unknown } | null)?.code);
+      if (!settings.databaseUrl || !(REFUSED.has(code) || isUnavailable(error))) throw error;
+      // A database that is starting, restarting or out of reach for a moment is waited for.
+      const wait = Math.min(1000 * 2 ** (attempt - 1), 10_000);
+      if (REFUSED.has(code) || Date.now() + wait > deadline)
+        throw new StoreUnavailableError(settings.databaseUrl, error);
+      say(
+        `La base de datos no responde (${(error as Error).message}); nuevo intento en ${Math.round(wait / 1000)} s.`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, wait));
+    }
   }
-  return store;
+}
+
+/**
+ * The migrations, the first contents and the marker written last go in one transaction, so an
+ * interrupted first start fills it on the next, and two servers starting at once fill it once.
+ * Without `fill`, only the migrations are applied.
+ */
+async function prepare(store: Store, fill: ((tx: Db) => Promise<void>) | null): Promise<void> {
+  await store.transaction(async (tx) => {
+    if (tx.dialect.migrationLock) await tx.get(tx.dialect.migrationLock);
+    await migrate(tx);
+    if (!fill || (await filled(tx))) return;
+    await fill(tx);
+    await tx.run("INSERT INTO meta (name, value) VALUES ('seeded', ?)", new Date().toISOString());
+  });
 }
 
 // Databases from before the marker count as filled when they hold hotels.

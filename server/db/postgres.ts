@@ -14,6 +14,15 @@ const types = {
   },
 };
 
+let lastReport = 0;
+/** A lost connection, said once a second at most: a restart drops every connection at once. */
+function reportLost(error: Error): void {
+  const now = Date.now();
+  if (now - lastReport < 1000) return;
+  lastReport = now;
+  console.error(`PostgreSQL: se perdió una conexión (${error.message}).`);
+}
+
 const translated = new Map<string, string>();
 function sqlFor(sql: string): string {
   let text = translated.get(sql);
@@ -41,16 +50,55 @@ function queriesOn(client: Queryable, transaction: Db['transaction']): Db {
   };
 }
 
+/** Time limits towards the database, in milliseconds. */
+export interface PostgresTimeouts {
+  connectMs: number;
+  statementMs: number;
+  lockMs: number;
+  idleInTransactionMs: number;
+}
+
+export const DEFAULT_TIMEOUTS: PostgresTimeouts = {
+  connectMs: 5_000,
+  statementMs: 10_000,
+  lockMs: 5_000,
+  idleInTransactionMs: 30_000,
+};
+
+/** Room the client gives a statement beyond the server's own limit, before it stops waiting. */
+const CLIENT_GRACE_MS = 2_000;
+
 export class PostgresStore implements Store {
   readonly dialect = postgres;
   private readonly pool: pg.Pool;
   private readonly direct: Db;
 
-  constructor(url: string, poolSize: number) {
-    this.pool = new pg.Pool({ connectionString: url, max: poolSize, types });
-    // An idle client that loses its connection must not end the process; the next query reconnects.
-    this.pool.on('error', (error) => console.error('PostgreSQL:', error.message));
+  constructor(url: string, poolSize: number, timeouts: PostgresTimeouts = DEFAULT_TIMEOUTS) {
+    this.pool = new pg.Pool({
+      connectionString: url,
+      max: poolSize,
+      types,
+      connectionTimeoutMillis: timeouts.connectMs,
+      statement_timeout: timeouts.statementMs,
+      lock_timeout: timeouts.lockMs,
+      idle_in_transaction_session_timeout: timeouts.idleInTransactionMs,
+      // A server that stops answering without closing the connection.
+      query_timeout: timeouts.statementMs + CLIENT_GRACE_MS,
+      keepAlive: true,
+    });
+    // An idle client that loses its connection must not end the process: the pool drops it and
+    // the next query opens a new one.
+    this.pool.on('error', (error) => reportLost(error));
     this.direct = queriesOn(this.pool, (work) => this.transaction(work));
+  }
+
+  /** Connections in use, idle, and requests waiting for one. */
+  poolUse(): { total: number; idle: number; waiting: number } {
+    return {
+      total: this.pool.totalCount,
+      idle: this.pool.idleCount,
+      waiting: this.pool.waitingCount,
+    };
   }
 
   private target(): Db {
@@ -78,6 +126,13 @@ export class PostgresStore implements Store {
     if (open) return work(open);
     const client = await this.pool.connect();
     let broken = false;
+    // Between the transaction's queries the connection may drop (the server restarts): the
+    // error fails this transaction's next query, and the client is not given back to the pool.
+    const lost = (error: Error) => {
+      broken = true;
+      reportLost(error);
+    };
+    client.on('error', lost);
     try {
       await client.query('BEGIN');
       const tx = queriesOn(client, (inner) => inner(tx));
@@ -90,6 +145,7 @@ export class PostgresStore implements Store {
         throw error;
       }
     } finally {
+      client.off('error', lost);
       client.release(broken);
     }
   }

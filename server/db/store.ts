@@ -24,6 +24,8 @@ export interface Store extends Db {
    * sees (another program on the SQLite file); empty where every writer keeps the counters.
    */
   outsideWrites(): string;
+  /** Connections of a pool: open, idle, and requests waiting for one (PostgreSQL only). */
+  poolUse?(): { total: number; idle: number; waiting: number };
   close(): Promise<void>;
 }
 

@@ -1,7 +1,8 @@
 // Every error the framework or a handler raises answers in the app's form, in Spanish.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
 import { validationMessage } from './validation';
-import { isBusy, isUnstorableText } from '../db/dialect';
+import { isBusy, isUnavailable, isUnstorableText } from '../db/dialect';
+import { aboutRequest, logLine } from './log';
 
 /** A refusal raised before a handler runs (body parser, hooks). */
 export class HttpRefusal extends Error {
@@ -31,18 +32,45 @@ function answer(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).type('application/json; charset=utf-8').send({ success: false, msg });
 }
 
+/** Why the database could not serve the request, for the log line and the metrics. */
+function databaseTrouble(
+  error: FastifyError,
+): { kind: string; retryAfter: number; msg: string } | null {
+  if (isBusy(error))
+    return {
+      kind: 'ocupada',
+      retryAfter: 2,
+      msg: 'El servidor está ocupado. Inténtalo de nuevo en un momento.',
+    };
+  if (isUnavailable(error))
+    return {
+      kind: 'no_disponible',
+      retryAfter: 5,
+      msg: 'El servicio no está disponible en este momento. Inténtalo de nuevo en unos segundos.',
+    };
+  return null;
+}
+
 export function errorAnswers(app: FastifyInstance): void {
-  app.setErrorHandler((error: FastifyError, _request, reply) => {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpRefusal) return answer(reply, error.statusCode, error.message);
     if (error.validation) return answer(reply, 400, validationMessage(error.validation));
     if (isUnstorableText(error)) return answer(reply, 400, spanishMessage(400));
-    if (isBusy(error)) {
-      reply.header('Retry-After', '2');
-      return answer(reply, 503, 'El servidor está ocupado. Inténtalo de nuevo en un momento.');
+    const trouble = databaseTrouble(error);
+    if (trouble) {
+      // One line, no stack: an outage fails every request for a while, in the same way.
+      app.metrics?.countDatabaseError(trouble.kind);
+      logLine(
+        'error',
+        `base de datos ${trouble.kind}: ${error.code ?? error.message}`,
+        aboutRequest(request),
+      );
+      reply.header('Retry-After', String(trouble.retryAfter));
+      return answer(reply, 503, trouble.msg);
     }
     const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 500;
     if (status === 500) {
-      console.error(error);
+      logLine('error', `error: ${error.stack ?? error.message}`, aboutRequest(request));
       return answer(reply, 500, 'Ocurrió un error en el servidor.');
     }
     return answer(reply, status, spanishMessage(status));

@@ -9,53 +9,74 @@ export interface Rule {
   windowMs?: number;
 }
 
+export type Check = [Rule, string];
+
 const WINDOW_MS = 60_000;
-const PRUNE_EVERY = 500;
+
+const windowOf = (rule: Rule) => rule.windowMs ?? WINDOW_MS;
 
 export class RateCounters {
-  private calls = 0;
-
   constructor(private readonly db: Db) {}
 
-  /** Seconds until the subject may try again under the rule, or 0 when it is not blocked. */
-  async blockedFor(rule: Rule, subject: string, now = Date.now()): Promise<number> {
-    const windowMs = rule.windowMs ?? WINDOW_MS;
-    const row = await this.db.get<{ start: number; count: number }>(
-      'SELECT window_start AS start, count FROM rate_counters WHERE rule = ? AND subject = ?',
-      rule.name,
-      subject,
-    );
-    if (!row || now - row.start >= windowMs || row.count < rule.limit) return 0;
-    return Math.max(1, Math.ceil((row.start + windowMs - now) / 1000));
+  /**
+   * Counts one attempt under every rule, unless one of them is full: then nothing is counted and
+   * the seconds until it frees up are given (0 when the attempt was counted). Each count is taken
+   * and read in one statement, under the counter row's lock until the transaction ends, so
+   * attempts made at once, on any server, are counted one after the other and never all pass.
+   */
+  take(checks: Check[], now = Date.now()): Promise<number> {
+    return this.db.transaction(async (tx) => {
+      const counted: Check[] = [];
+      for (const check of checks) {
+        const [rule, subject] = check;
+        const row = await this.count(tx, rule, subject, now);
+        counted.push(check);
+        if (row.count > rule.limit) {
+          for (const [r, s] of counted) await this.uncount(tx, r, s);
+          return Math.max(1, Math.ceil((row.start + windowOf(rule) - now) / 1000));
+        }
+      }
+      return 0;
+    });
   }
 
-  /** Counts one attempt in one statement, so attempts counted at once by several servers all count. */
-  async record(rule: Rule, subject: string, now = Date.now()): Promise<void> {
-    const windowMs = rule.windowMs ?? WINDOW_MS;
-    await this.db.run(
+  /** Takes back attempts counted by `take` that turned out not to count (a login that succeeded). */
+  forgive(checks: Check[]): Promise<void> {
+    return this.db.transaction(async (tx) => {
+      for (const [rule, subject] of checks) await this.uncount(tx, rule, subject);
+    });
+  }
+
+  /** The window's count after this attempt, and when the window began. */
+  private async count(
+    tx: Db,
+    rule: Rule,
+    subject: string,
+    now: number,
+  ): Promise<{ count: number; start: number }> {
+    const windowMs = windowOf(rule);
+    const row = await tx.get<{ count: number; start: number }>(
       `INSERT INTO rate_counters (rule, subject, window_start, count) VALUES (?, ?, ?, 1)
        ON CONFLICT (rule, subject) DO UPDATE SET
          count = CASE WHEN excluded.window_start - rate_counters.window_start < ?
                       THEN rate_counters.count + 1 ELSE 1 END,
          window_start = CASE WHEN excluded.window_start - rate_counters.window_start < ?
-                             THEN rate_counters.window_start ELSE excluded.window_start END`,
+                             THEN rate_counters.window_start ELSE excluded.window_start END
+       RETURNING count, window_start AS start`,
       rule.name,
       subject,
       now,
       windowMs,
       windowMs,
     );
-    if (++this.calls % PRUNE_EVERY === 0)
-      await this.db.run('DELETE FROM rate_counters WHERE window_start < ?', now - 24 * 3600_000);
+    return { count: Number(row?.count ?? 1), start: Number(row?.start ?? now) };
   }
 
-  /** Blocked for the first rule that is full, else counts the attempt under every rule. */
-  async take(checks: [Rule, string][], now = Date.now()): Promise<number> {
-    for (const [rule, subject] of checks) {
-      const wait = await this.blockedFor(rule, subject, now);
-      if (wait) return wait;
-    }
-    for (const [rule, subject] of checks) await this.record(rule, subject, now);
-    return 0;
+  private async uncount(tx: Db, rule: Rule, subject: string): Promise<void> {
+    await tx.run(
+      'UPDATE rate_counters SET count = count - 1 WHERE rule = ? AND subject = ? AND count > 0',
+      rule.name,
+      subject,
+    );
   }
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
 import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
+import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
 import { createSession, endOtherSessions, revokeSession } from '../accounts/sessions';
@@ -54,20 +55,19 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const email = request.validationError ? '' : (text(body.email) ?? '');
       const password = text(body.password) ?? '';
       const failed = rules.failedLogin;
-      const wait =
-        (await counters.blockedFor(failed.client, request.ip)) ||
-        (email ? await counters.blockedFor(failed.account, accountKey(email)) : 0);
+      const checks: Check[] = [[failed.client, request.ip]];
+      if (email) checks.push([failed.account, accountKey(email)]);
+      // Counted as failed before the password is checked, so that attempts made at once are
+      // all counted, and given back once it proves right.
+      const wait = await counters.take(checks);
       if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
       const user = email ? await userByEmail(db, email) : undefined;
       let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
       if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
         ok = await verifyPassword(password, user.temp_hash);
       }
-      if (!ok || !user) {
-        await counters.record(failed.client, request.ip);
-        if (email) await counters.record(failed.account, accountKey(email));
-        return { success: false, msg: 'Correo o contraseña incorrectos.' };
-      }
+      if (!ok || !user) return { success: false, msg: 'Correo o contraseña incorrectos.' };
+      await counters.forgive(checks);
       return {
         success: true,
         token: await createSession(db, user.id),
@@ -127,7 +127,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post('/users/forgot', { schema: forgotSchema }, async (request, reply) => {
     const email = text(bodyOf(request).email) ?? '';
-    const checks: [typeof rules.recovery.client, string][] = [[rules.recovery.client, request.ip]];
+    const checks: Check[] = [[rules.recovery.client, request.ip]];
     if (email) checks.push([rules.recovery.account, accountKey(email)]);
     const wait = await counters.take(checks);
     if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);

@@ -4,8 +4,10 @@ import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, requireSession, type AppContext } from '../http/context';
 import { body as bodySchema, str } from '../http/validation';
 import { tooMany } from '../limits/rules';
-import { PaymentSimulator } from '../payments/simulator';
-import { cardJson, cardOf, cardsOf } from '../payments/cards';
+import { PaymentSimulator, type CheckedCard } from '../payments/simulator';
+import { cardJson, cardOf, cardsOf, type CardRow } from '../payments/cards';
+import { lockAccount } from '../accounts/users';
+import type { Db } from '../db/open';
 
 const MAX_CARDS = 10;
 const SAVED_MSG = 'Tu tarjeta fue guardada.';
@@ -54,35 +56,48 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!checked.ok) return refuse(reply, 400, checked.msg);
       if (!payments.accepts(checked))
         return refuse(reply, 402, 'El banco rechazó la tarjeta. Intenta con otra.');
-      const saved = await cardsOf(db, request.userId);
-      // The same card again (the first answer was lost) is answered as saved, not kept twice.
-      const same = saved.find(
-        (c) =>
-          c.franquicia === checked.franquicia &&
-          c.ultimos === checked.ultimos &&
-          c.titular === checked.titular &&
-          c.exp_month === checked.expMonth &&
-          c.exp_year === checked.expYear,
-      );
-      if (same) return { success: true, msg: SAVED_MSG, tarjeta: cardJson(same) };
-      if (saved.length >= MAX_CARDS) {
+      const answer = await db.transaction((tx) => saveCard(tx, request.userId, checked));
+      if ('full' in answer)
         return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
-      }
-      const token = `tok_${randomBytes(16).toString('hex')}`;
-      await db.run(
-        `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-        token,
-        request.userId,
-        checked.franquicia,
-        checked.ultimos,
-        checked.titular,
-        checked.expMonth,
-        checked.expYear,
-        new Date().toISOString(),
-      );
-      const card = await cardOf(db, request.userId, token);
-      return { success: true, msg: SAVED_MSG, tarjeta: card && cardJson(card) };
+      return { success: true, msg: SAVED_MSG, tarjeta: cardJson(answer.card) };
     },
   );
+}
+
+/**
+ * Keeps the card once: the same card again (the first answer was lost, or two saves at once) is
+ * the one already kept. The account's row is held meanwhile, so saves at once count one by one
+ * against the cap, and the unique key on the card's data stops a copy in any case.
+ */
+async function saveCard(
+  tx: Db,
+  userId: string,
+  checked: CheckedCard,
+): Promise<{ card: CardRow } | { full: true }> {
+  await lockAccount(tx, userId);
+  const saved = await cardsOf(tx, userId);
+  const same = saved.find(
+    (c) =>
+      c.franquicia === checked.franquicia &&
+      c.ultimos === checked.ultimos &&
+      c.titular === checked.titular &&
+      c.exp_month === checked.expMonth &&
+      c.exp_year === checked.expYear,
+  );
+  if (same) return { card: same };
+  if (saved.length >= MAX_CARDS) return { full: true };
+  const token = `tok_${randomBytes(16).toString('hex')}`;
+  await tx.run(
+    `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    token,
+    userId,
+    checked.franquicia,
+    checked.ultimos,
+    checked.titular,
+    checked.expMonth,
+    checked.expYear,
+    new Date().toISOString(),
+  );
+  return { card: (await cardOf(tx, userId, token))! };
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
 import { body, str } from '../http/validation';
 import type { Db } from '../db/open';
-import { userById } from '../accounts/users';
+import { lockAccount, userById } from '../accounts/users';
 import { ordersJson, newestOrders } from '../orders/views';
 import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
@@ -60,6 +60,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   /** The limits of placing: per account and address each minute, and the orders still waiting. */
   async function limited(tx: Db, userId: string, ip: string): Promise<Answer | undefined> {
+    await lockAccount(tx, userId);
     const wait = await counters.take([
       [rules.order.account, userId],
       [rules.order.client, ip],
