@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
-import { trustedProxies } from './config';
+import { ConfigError, databaseUrl, trustedProxies } from './config';
 import { printable } from './printable';
 
 describe('TRUST_PROXY', () => {
@@ -31,4 +31,20 @@ describe('operator output', () => {
   ])('prints %j as %j', (text, shown) => {
     expect(printable(text)).toBe(shown);
   });
+});
+
+describe('DATABASE_URL', () => {
+  it.each([
+    ['', ''],
+    ['postgres://ana@db:5432/stayora', 'postgres://ana@db:5432/stayora'],
+    ['postgresql://ana@db/stayora', 'postgresql://ana@db/stayora'],
+  ])('%j is taken', (text, url) => expect(databaseUrl(text)).toBe(url));
+
+  it.each(['mysql://ana@db/stayora', 'db.internal:5432', 'sqlite:data/stayora.sqlite'])(
+    '%j is refused with what to write instead',
+    (text) => {
+      expect(() => databaseUrl(text)).toThrow(ConfigError);
+      expect(() => databaseUrl(text)).toThrow(/postgres:\/\/ o postgresql:\/\//);
+    },
+  );
 });

@@ -47,6 +47,8 @@ export interface ServerConfig {
   database: DatabaseTimeouts;
   /** How long a stopping server lets the requests in flight finish. */
   stopDeadlineMs: number;
+  /** How long a stopping server still serves (not ready, closing each connection after its answer) before it stops accepting. */
+  stopDrainMs: number;
   /** How often old idempotency answers and ended sessions are deleted. */
   retentionIntervalMs: number;
   /** How long an idempotency key's answer is kept. */
@@ -97,6 +99,13 @@ function list(text: string | undefined): string[] {
 function positiveInt(text: string | undefined, fallback: number): number {
   const value = Number(text);
   return Number.isInteger(value) && value > 0 ? value : fallback;
+}
+
+function nonNegativeInt(text: string | undefined, fallback: number): number {
+  const value = Number(text);
+  return text !== undefined && text !== '' && Number.isInteger(value) && value >= 0
+    ? value
+    : fallback;
 }
 
 /**
@@ -150,6 +159,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
       startDeadlineMs: positiveInt(env.DB_START_DEADLINE_MS, 60_000),
     },
     stopDeadlineMs: positiveInt(env.STOP_DEADLINE_MS, 10_000),
+    stopDrainMs: nonNegativeInt(env.STOP_DRAIN_MS, 0),
     retentionIntervalMs: positiveInt(env.RETENTION_INTERVAL_MS, 3_600_000),
     idempotencyWindowMs: positiveInt(env.IDEMPOTENCY_WINDOW_HOURS, 24) * 3_600_000,
     metricsPublic: env.METRICS_PUBLIC === '1',

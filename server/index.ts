@@ -1,4 +1,6 @@
 // Starts the demo backend with the settings from the environment.
+import type { Server } from 'node:http';
+import { Server as NetServer } from 'node:net';
 import { buildServer } from './app';
 import { listenFailure } from './listen-failure';
 import { withoutPassword } from './db/open';
@@ -28,9 +30,10 @@ if (process.env.ANNOUNCE_DEMO === '1') {
 }
 
 /**
- * A stop first says the instance is not ready (a proxy sends new guests elsewhere), stops
- * accepting connections, lets every request in flight finish and send its answer, then closes
- * the database. Requests still running at the deadline are cut, so a stop always ends.
+ * A stop first says the instance is not ready (a proxy sends new guests elsewhere) and, for
+ * STOP_DRAIN_MS, goes on serving with each connection closed after its answer; then it stops
+ * accepting connections, lets every request in flight finish and send its answer, and closes the
+ * database. Requests still running at the deadline are cut, so a stop always ends.
  */
 let stopping = false;
 function stop(signal: string) {
@@ -42,12 +45,33 @@ function stop(signal: string) {
     logLine('error', `las solicitudes en curso no terminaron en ${config.stopDeadlineMs} ms`);
     app.server.closeAllConnections();
     void app.db.close().finally(() => process.exit(1));
-  }, config.stopDeadlineMs);
+  }, config.stopDrainMs + config.stopDeadlineMs);
   deadline.unref();
-  void app.close().then(
-    () => process.exit(0),
-    () => process.exit(1),
-  );
+  setTimeout(() => {
+    void stopAccepting(app.server).then(() =>
+      app.close().then(
+        () => process.exit(0),
+        () => process.exit(1),
+      ),
+    );
+  }, config.stopDrainMs);
+}
+
+/** After this, a connection that has sent nothing is closed: it carries no request to finish. */
+const IDLE_GRACE_MS = 1000;
+
+/**
+ * New connections are refused (a proxy tries another instance) while the open ones finish what
+ * they carry: a connection accepted a moment ago is read, not closed under its request.
+ */
+function stopAccepting(server: Server): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = setTimeout(() => server.closeIdleConnections(), IDLE_GRACE_MS);
+    NetServer.prototype.close.call(server, () => {
+      clearTimeout(idle);
+      resolve();
+    });
+  });
 }
 for (const signal of ['SIGTERM', 'SIGINT', 'SIGHUP'] as const)
   process.on(signal, () => stop(signal));

@@ -2,12 +2,14 @@
 // Several servers on one PostgreSQL act as one: the first start, and the rules that must hold when two of them take the same request at the same moment. On
 // SQLite (one server per data folder) the same requests all go to one server at once.
 import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
-import { StoreUnavailableError } from './db/open';
+import { openStore, StoreUnavailableError } from './db/open';
+import { DEFAULT_TIMEOUTS } from './db/postgres';
 import { MIGRATIONS } from './db/migrations';
 import { freshDatabase, testStore } from './testing/databases';
 import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
@@ -44,6 +46,49 @@ describe('the first start', () => {
       await expect(start).rejects.not.toThrow(/secreta/);
     } finally {
       rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('tries again with growing waits, and says so, until its deadline', async () => {
+    const said: string[] = [];
+    const start = openStore(
+      {
+        dataDir: '',
+        databaseUrl: 'postgres://ana@127.0.0.1:1/stayora',
+        databasePoolSize: 1,
+        database: { ...DEFAULT_TIMEOUTS, startDeadlineMs: 3_500 },
+      },
+      null,
+      (line) => said.push(line),
+    );
+    await expect(start).rejects.toThrow(StoreUnavailableError);
+    expect(said).toEqual([
+      expect.stringMatching(/^La base de datos no responde \(.+\); nuevo intento en 1 s\.$/),
+      expect.stringMatching(/nuevo intento en 2 s\.$/),
+    ]);
+  });
+
+  it('gives up on a host that accepts the connection and never answers', async () => {
+    const silent = createServer(() => undefined);
+    await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+    const { port } = silent.address() as AddressInfo;
+    const started = Date.now();
+    try {
+      await expect(
+        openStore(
+          {
+            dataDir: '',
+            databaseUrl: `postgres://ana@127.0.0.1:${port}/stayora`,
+            databasePoolSize: 1,
+            database: { ...DEFAULT_TIMEOUTS, connectMs: 300, startDeadlineMs: 1_500 },
+          },
+          null,
+          () => undefined,
+        ),
+      ).rejects.toThrow(StoreUnavailableError);
+      expect(Date.now() - started).toBeLessThan(5_000);
+    } finally {
+      silent.close();
     }
   });
 

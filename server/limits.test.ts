@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO, JSON_HEADERS, startHarness, type Harness } from './testing/harness';
+import { testStore } from './testing/databases';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -236,5 +237,158 @@ describe('orders an account keeps', () => {
     expect(listed.statusCode).toBe(200);
     expect(listed.body.length).toBeLessThan(2 * 1024 * 1024);
     expect(listed.json().pedidos.length).toBeGreaterThan(0);
+  });
+});
+
+describe('limits under bursts: attempts sent at once are counted one by one', () => {
+  /** Two servers on one database on PostgreSQL; the one server on SQLite. */
+  async function servers(): Promise<Harness[]> {
+    return testStore === 'postgres' ? [h, await h.sibling()] : [h];
+  }
+  const spread = <T>(
+    list: Harness[],
+    count: number,
+    send: (server: Harness, i: number) => Promise<T>,
+  ) => Promise.all(Array.from({ length: count }, (_, i) => send(list[i % list.length], i)));
+  const sendTo = (
+    server: Harness,
+    url: string,
+    payload: unknown,
+    headers: Record<string, string>,
+  ) =>
+    server.request({
+      method: 'POST',
+      url,
+      payload: JSON.stringify(payload),
+      headers: { ...JSON_HEADERS, ...headers },
+    });
+
+  it('evaluates at most the limit of 40 wrong logins of one account', async () => {
+    const list = await servers();
+    const email = `rafaga-login-${testStore}@correo.co`;
+    await account(email);
+    const answers = await spread(list, 40, (server) =>
+      sendTo(server, '/users/authenticate', { email, password: 'mala-clave' }, fromNewAddress()),
+    );
+    const evaluated = answers.filter((a) => a.statusCode === 200).length;
+    expect(evaluated).toBeLessThanOrEqual(3);
+    expect(answers.filter((a) => a.statusCode === 429).length).toBe(40 - evaluated);
+    if (list.length > 1) await list[1].close();
+  });
+
+  it('lets through at most the limit of 30 registrations from one address', async () => {
+    const list = await servers();
+    const answers = await spread(list, 30, (server, i) =>
+      sendTo(
+        server,
+        '/users/register',
+        {
+          nombre: 'Ana',
+          apellido: 'Ruiz',
+          email: `rafaga-${testStore}-${i}@correo.co`,
+          password: 'Clave-segura-1',
+        },
+        { 'x-forwarded-for': `10.9.${testStore.length}.1` },
+      ),
+    );
+    expect(answers.filter((a) => a.json().success === true).length).toBe(3);
+    if (list.length > 1) await list[1].close();
+  });
+
+  it('keeps the card cap and one copy of each card under parallel saves', async () => {
+    const capped = await startHarness({ CARD_RATE_LIMIT: '100' });
+    const list = testStore === 'postgres' ? [capped, await capped.sibling()] : [capped];
+    try {
+      const { token, userId } = await capped.register(`rafaga-tarjetas-${testStore}@correo.co`);
+      const numbers = ['4242424242424242', '5555555555554444', '4111111111111111'];
+      // 30 cards that differ by their expiry, and 20 saves of one same card.
+      const different = spread(list, 30, (server, i) =>
+        sendTo(
+          server,
+          '/pagos/guardarTarjeta',
+          {
+            card: {
+              ...card(numbers[i % 3]),
+              exp_month: String((i % 12) + 1).padStart(2, '0'),
+              exp_year: String(2031 + Math.floor(i / 12)),
+            },
+          },
+          { authorization: token, ...fromNewAddress() },
+        ),
+      );
+      await different;
+      const stored = async () =>
+        (await capped.app.db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM cards WHERE user_id = ?',
+          userId,
+        ))!.n;
+      expect(await stored()).toBe(10);
+
+      const { token: other, userId: otherId } = await capped.register(
+        `rafaga-misma-${testStore}@correo.co`,
+      );
+      const same = await spread(list, 20, (server) =>
+        sendTo(
+          server,
+          '/pagos/guardarTarjeta',
+          { card: card() },
+          { authorization: other, ...fromNewAddress() },
+        ),
+      );
+      expect(same.every((a) => a.statusCode === 200)).toBe(true);
+      expect(new Set(same.map((a) => a.json().tarjeta.token)).size).toBe(1);
+      expect(
+        (await capped.app.db.get<{ n: number }>(
+          'SELECT COUNT(*) AS n FROM cards WHERE user_id = ?',
+          otherId,
+        ))!.n,
+      ).toBe(1);
+    } finally {
+      if (list.length > 1) await list[1].close();
+      await capped.close();
+    }
+  });
+
+  it('places at most the limit of 20 orders sent at once, and no more than the pending cap', async () => {
+    const capped = await startHarness({ ORDER_RATE_LIMIT: '5', MAX_PENDING_ORDERS: '100' });
+    const list = testStore === 'postgres' ? [capped, await capped.sibling()] : [capped];
+    try {
+      const { token } = await capped.register(`rafaga-pedidos-${testStore}@correo.co`);
+      const answers = await spread(list, 20, (server, i) =>
+        sendTo(
+          server,
+          '/api/pedido/multiple',
+          {
+            ...orderOf(free),
+            serviciosPedidos: [{ ...orderOf(free).serviciosPedidos[0], _id: `rafaga-${i}` }],
+          },
+          { authorization: token, 'x-forwarded-for': '10.8.0.1' },
+        ),
+      );
+      expect(answers.filter((a) => a.statusCode === 200).length).toBe(5);
+      const pending = await startHarness({ ORDER_RATE_LIMIT: '100', MAX_PENDING_ORDERS: '4' });
+      const pendingList = testStore === 'postgres' ? [pending, await pending.sibling()] : [pending];
+      try {
+        const guest = await pending.register(`rafaga-pendientes-${testStore}@correo.co`);
+        const placed = await spread(pendingList, 20, (server, i) =>
+          sendTo(
+            server,
+            '/api/pedido/multiple',
+            {
+              ...orderOf(free),
+              serviciosPedidos: [{ ...orderOf(free).serviciosPedidos[0], _id: `pend-${i}` }],
+            },
+            { authorization: guest.token, ...fromNewAddress() },
+          ),
+        );
+        expect(placed.filter((a) => a.statusCode === 200).length).toBe(4);
+      } finally {
+        if (pendingList.length > 1) await pendingList[1].close();
+        await pending.close();
+      }
+    } finally {
+      if (list.length > 1) await list[1].close();
+      await capped.close();
+    }
   });
 });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startHarness, type Harness } from './testing/harness';
 import { demoCardToken } from './seed/seed';
 import { cartLine } from './testing/remoteGuest';
+import { moveOrder } from './orders/status';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -397,6 +398,51 @@ describe('cancelling', () => {
       (await h.send('PUT', `/api/pedido/${target._id}`, { estado: 'Finalizado' }, token))
         .statusCode,
     ).toBe(400);
+  });
+});
+
+describe('a cancel racing a move of the hotel', () => {
+  it('lets exactly one of them happen, with its refund and its history, 12 times in a row', async () => {
+    const { token } = await h.register('carrera-estados@correo.co');
+    const paid = services.find((s) => s.precio > 0) as Json;
+    for (let round = 0; round < 12; round++) {
+      const placed = await h.send('POST', '/api/pedido/multiple', order([line(paid)]), token);
+      const [orderId] = placed.json().pedidoIds as string[];
+      await moveOrder(h.app.db, {
+        orderId,
+        from: ['Pendiente'],
+        to: 'Confirmado',
+        by: { kind: 'operador' },
+      });
+      const [cancel, advance] = await Promise.all([
+        h.send('PUT', `/api/pedido/${orderId}`, { estado: 'Cancelado' }, token),
+        moveOrder(h.app.db, {
+          orderId,
+          from: ['Confirmado'],
+          to: 'En curso',
+          by: { kind: 'operador' },
+        }),
+      ]);
+      const now = (await myOrders(token)).find((o) => o._id === orderId) as Json;
+      const refunds = await h.app.db.all('SELECT amount FROM refunds WHERE order_id = ?', orderId);
+      const events = await h.app.db.all<{ to_estado: string }>(
+        'SELECT to_estado FROM order_events WHERE order_id = ? ORDER BY to_estado',
+        orderId,
+      );
+      if (advance.moved) {
+        expect(cancel.statusCode).toBe(409);
+        expect(cancel.json()).toMatchObject({ success: false, estado: 'En curso' });
+        expect(now.estado).toBe('En curso');
+        expect(refunds).toEqual([]);
+        expect(events.map((e) => e.to_estado)).toEqual(['Confirmado', 'En curso']);
+      } else {
+        expect(advance).toEqual({ moved: false, current: 'Cancelado' });
+        expect(cancel.statusCode).toBe(200);
+        expect(now.estado).toBe('Cancelado');
+        expect(refunds).toEqual([{ amount: now.precioTotal }]);
+        expect(events.map((e) => e.to_estado)).toEqual(['Cancelado', 'Confirmado']);
+      }
+    }
   });
 });
 

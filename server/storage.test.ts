@@ -207,3 +207,17 @@ describe('the data folder', () => {
     await app.close();
   });
 });
+
+describe('a database with a newer schema', () => {
+  it('refuses to start, saying which versions and what to do', async () => {
+    const dir = folder();
+    const first = await serverOn(dir);
+    await first.db.run(
+      "INSERT INTO schema_migrations (version, name, applied_at) VALUES (999, 'futuro', 'x')",
+    );
+    await first.close();
+    await expect(serverOn(dir)).rejects.toThrow(
+      /La base de datos tiene el esquema 999 y este servidor solo conoce hasta el \d+\. Actualiza/,
+    );
+  });
+});

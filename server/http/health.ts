@@ -25,6 +25,11 @@ function within<T>(work: Promise<T>, ms: number): Promise<T> {
 export function healthRoutes(app: FastifyInstance, db: Store): void {
   app.decorate('lifecycle', { stopping: false });
   const noStore = { 'Cache-Control': 'no-store' };
+  // While an instance stops, every answer ends its connection: the client's next request opens
+  // a new one, which the proxy gives to another instance.
+  app.addHook('onSend', async (_request, reply) => {
+    if (app.lifecycle.stopping) reply.header('Connection', 'close');
+  });
 
   app.get('/healthz', async (_request, reply) => reply.headers(noStore).send({ status: 'ok' }));
 

@@ -19,6 +19,8 @@ export interface PostgresCluster {
   folder: string;
   /** Creates an empty database and gives its address. */
   createDatabase(name?: string): Promise<string>;
+  /** Restarts the server as an operator would (pg_ctl restart -m fast), waiting until it is up. */
+  restart(): Promise<void>;
   /** Stops the server and deletes its folder. */
   stop(): Promise<void>;
 }
@@ -78,6 +80,20 @@ export async function startPostgresCluster(
   const port = options.port ?? (await freePort());
   const pgCtl = join(bin, 'pg_ctl');
 
+  let settings = '';
+  const startArgs = (action: string, ...extra: string[]) => [
+    '-D',
+    data,
+    '-l',
+    join(folder, 'log'),
+    '-w',
+    '-t',
+    '30',
+    ...extra,
+    '-o',
+    settings,
+    action,
+  ];
   const exec = async (program: string, args: string[]) => {
     const [file, argv] = command(program, args, user);
     try {
@@ -110,7 +126,7 @@ export async function startPostgresCluster(
       '--locale=C',
       '--no-sync',
     ]);
-    const settings = [
+    settings = [
       `-p ${port}`,
       `-k ${folder}`,
       '-c listen_addresses=127.0.0.1',
@@ -119,18 +135,7 @@ export async function startPostgresCluster(
       '-c synchronous_commit=off',
       '-c full_page_writes=off',
     ].join(' ');
-    await exec(pgCtl, [
-      '-D',
-      data,
-      '-l',
-      join(folder, 'log'),
-      '-w',
-      '-t',
-      '30',
-      '-o',
-      settings,
-      'start',
-    ]);
+    await exec(pgCtl, startArgs('start'));
   } catch (error) {
     stopNow();
     throw error;
@@ -153,6 +158,7 @@ export async function startPostgresCluster(
       }
       return `postgres://postgres@127.0.0.1:${port}/${name}`;
     },
+    restart: () => exec(pgCtl, startArgs('restart', '-m', 'fast')),
     async stop() {
       process.removeListener('exit', stopNow);
       stopNow();

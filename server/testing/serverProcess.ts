@@ -8,7 +8,10 @@ export interface ServerProcess {
   origin: string;
   /** Everything the process printed so far, to show when a check fails. */
   output(): string;
-  stop(): Promise<void>;
+  /** Whether the process still runs. */
+  alive(): boolean;
+  /** Sends SIGTERM and waits for the exit; gives the exit code. */
+  stop(): Promise<number | null>;
 }
 
 const START_TIMEOUT_MS = 30_000;
@@ -20,10 +23,13 @@ function startOnce(env: Record<string, string>, port: number): Promise<ServerPro
   });
   let printed = '';
   child.stderr.on('data', (chunk: Buffer) => (printed += chunk.toString()));
-  const stopped = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const stopped = new Promise<number | null>((resolve) =>
+    child.once('exit', (code) => resolve(code)),
+  );
+  const alive = () => child.exitCode === null && child.signalCode === null;
   const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
-    await stopped;
+    if (alive()) child.kill('SIGTERM');
+    return stopped;
   };
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
@@ -40,7 +46,7 @@ function startOnce(env: Record<string, string>, port: number): Promise<ServerPro
       if (!line.startsWith('Stayora en http')) return;
       clearTimeout(timer);
       child.off('exit', early);
-      resolve({ origin: `http://127.0.0.1:${port}`, output: () => printed, stop });
+      resolve({ origin: `http://127.0.0.1:${port}`, output: () => printed, alive, stop });
     });
   });
 }
