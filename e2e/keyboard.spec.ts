@@ -100,7 +100,11 @@ test('a keyboard user opens a hotel and a service, books, pays and goes back', a
   await page.keyboard.press('Enter');
   const documentField = page.getByLabel('Número de documento');
   await expect(documentField).toBeFocused();
-  await expectNoticeClearOf(page, 'Pagar');
+  // Said once, beside the fields; no notice stands over the form.
+  await expect(page.getByRole('alert')).toHaveText(
+    'Por favor completa todos los campos para continuar.',
+  );
+  await expect(page.locator('[role=status][aria-live=polite]')).toBeEmpty();
   await expect(documentField).toHaveAttribute('aria-invalid', 'true');
   await page.keyboard.type('1020304050');
   await expect(documentField).not.toHaveAttribute('aria-invalid');

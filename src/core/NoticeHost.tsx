@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { NOTICE_AVOIDS, noticeStream, PRIMARY_ACTION, type Notice } from './notices';
+import { NOTICE_AVOIDS, noticeCleared, noticeStream, PRIMARY_ACTION, type Notice } from './notices';
 import { OUT_OF_REACH } from './focus';
 import styles from './NoticeHost.module.css';
 
@@ -7,6 +7,7 @@ const VISIBLE_MS = 4000;
 // A notice with something to do stays long enough to read it and reach its button.
 const WITH_ACTION_MS = 8000;
 const GAP = 8;
+const PLACE_EVERY_MS = 200;
 
 /**
  * How far above the bottom of the viewport a notice goes so that it covers none of the given
@@ -58,8 +59,12 @@ export function NoticeHost() {
   const [lift, setLift] = useState<{ id: number; bottom: number } | null>(null);
 
   useEffect(() => {
-    const subscription = noticeStream.subscribe(setNotice);
-    return () => subscription.unsubscribe();
+    const shown = noticeStream.subscribe(setNotice);
+    const gone = noticeCleared.subscribe(() => setNotice(null));
+    return () => {
+      shown.unsubscribe();
+      gone.unsubscribe();
+    };
   }, []);
 
   useEffect(() => {
@@ -74,11 +79,22 @@ export function NoticeHost() {
   useLayoutEffect(() => {
     const element = region.current;
     if (!element || !notice || notice.spokenOnly) return;
+    // Measured once, in the usual place; the screen under the notice may change while it shows
+    // (a tab opens, a field takes focus), so its place is found again a few times a second.
     const usual = window.innerHeight - element.getBoundingClientRect().bottom;
-    const bottom = noticeBottom(usual, element.offsetHeight, window.innerHeight, leftUncovered());
-    if (bottom > usual && bottom + element.offsetHeight < window.innerHeight) {
-      setLift({ id: notice.id, bottom });
-    }
+    const place = () => {
+      const bottom = noticeBottom(usual, element.offsetHeight, window.innerHeight, leftUncovered());
+      const fits = bottom > usual && bottom + element.offsetHeight < window.innerHeight;
+      setLift((last) => {
+        const next = fits ? bottom : usual;
+        return last?.id === notice.id && last.bottom === next
+          ? last
+          : { id: notice.id, bottom: next };
+      });
+    };
+    place();
+    const timer = window.setInterval(place, PLACE_EVERY_MS);
+    return () => window.clearInterval(timer);
   }, [notice]);
 
   const drawn = notice && !notice.spokenOnly;

@@ -19,6 +19,7 @@ import { CenteredProgress } from '../common/ProgressIndicator';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 import { currentFocus, returnFocus, useScreenFocus } from './focus';
+import { clearNotice } from './notices';
 import { sessionEndedStream } from './session';
 import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
 import styles from './navigation.module.css';
@@ -237,6 +238,8 @@ export function NavigatorHost({
     const push = <R,>(element: ReactNode, options?: PushOptions) =>
       new Promise<R | undefined>((resolve) => {
         const entry = entryFor(element, options, resolve as (r: unknown) => void);
+        // What was said on the screen below is not about the one opening over it.
+        if (!options?.overlay) clearNotice();
         const current = stackRef.current;
         const replaced = options?.replaceTop ? current[current.length - 1] : undefined;
         if (!replaced) {

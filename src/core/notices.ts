@@ -15,6 +15,7 @@ export interface Notice {
 }
 
 const notices = new UpdateStream<Notice>();
+const cleared = new UpdateStream<void>();
 let nextId = 1;
 
 /** Shows a transient message at the bottom of the current screen. */
@@ -26,6 +27,13 @@ export function showNotice(text: string, action?: NoticeAction): void {
 export function announce(text: string): void {
   notices.publish({ id: nextId++, text, spokenOnly: true });
 }
+
+/** The notice shown belongs to the screen it was shown on: a newly opened screen clears it. */
+export function clearNotice(): void {
+  cleared.publish();
+}
+
+export const noticeCleared = cleared.stream;
 
 export const noticeStream = notices.stream;
 
