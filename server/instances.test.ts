@@ -8,7 +8,8 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './app';
 import { readConfig } from './config';
-import { openStore, StoreUnavailableError } from './db/open';
+import pg from 'pg';
+import { openStore, StartError, StoreUnavailableError } from './db/open';
 import { DEFAULT_TIMEOUTS } from './db/postgres';
 import { MIGRATIONS } from './db/migrations';
 import { freshDatabase, testStore } from './testing/databases';
@@ -91,6 +92,34 @@ describe('the first start', () => {
       silent.close();
     }
   });
+
+  it.runIf(testStore === 'postgres')(
+    'says in one line what to do when its user may not create the tables',
+    async () => {
+      const database = await freshDatabase();
+      const admin = new pg.Client({ connectionString: database.url });
+      await admin.connect();
+      const role = `sin_permisos_${process.pid}`;
+      await admin.query(`DROP ROLE IF EXISTS ${role}`);
+      await admin.query(`CREATE ROLE ${role} LOGIN`);
+      await admin.end();
+      const url = new URL(database.url);
+      url.username = role;
+      try {
+        const start = openStore(
+          { dataDir: '', databaseUrl: url.toString(), databasePoolSize: 1 },
+          null,
+          () => undefined,
+        );
+        await expect(start).rejects.toThrow(StartError);
+        await expect(start).rejects.toThrow(
+          /no tiene permiso para crear o cambiar las tablas.*npm run migrate/,
+        );
+      } finally {
+        await database.drop();
+      }
+    },
+  );
 
   it.runIf(testStore === 'postgres')(
     'migrates and seeds once when several servers start at once on an empty database',
