@@ -13,6 +13,7 @@ import { RateCounters } from './limits/counters';
 import { limitRules } from './limits/rules';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
+import { KnownHosts, knownHostsOnly } from './http/hosts';
 import { requestLog, setLogFormat } from './http/log';
 import { requestIds } from './http/requestIds';
 import { metrics } from './http/metrics';
@@ -52,9 +53,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     lock.release();
     throw error;
   }
+  const hosts = new KnownHosts(config);
   const ctx: AppContext = {
     db,
     config,
+    hosts,
     limits: { counters: new RateCounters(db), rules: limitRules(config) },
   };
 
@@ -88,7 +91,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   healthRoutes(app, db);
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
-  crossOrigin(app, config);
+  knownHostsOnly(app, hosts);
+  crossOrigin(app, config, hosts);
   privateAnswers(app);
   await app.register(compress, { threshold: 1024 });
 

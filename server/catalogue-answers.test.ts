@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { asciiJson, preferredEncoding } from './catalogue/prepared';
+import { CatalogueAnswers } from './catalogue/answers';
 import { startHarness, type Harness } from './testing/harness';
 import { testStore } from './testing/databases';
 
@@ -100,7 +101,7 @@ describe('catalogue answers', () => {
     expect(unknown.statusCode).toBe(404);
   });
 
-  it('keep image addresses per origin', async () => {
+  it('keep image addresses per known host, on its fixed port', async () => {
     const one = await h.request({
       method: 'GET',
       url: '/api/banner',
@@ -111,8 +112,9 @@ describe('catalogue answers', () => {
       url: '/api/banner',
       headers: { host: '127.0.0.1:5678' },
     });
-    expect(one.json().banners[0].imagen).toMatch(/^http:\/\/localhost:1234\//);
-    expect(two.json().banners[0].imagen).toMatch(/^http:\/\/127\.0\.0\.1:5678\//);
+    // One fixed origin per known host: the port a client writes never reaches an address.
+    expect(one.json().banners[0].imagen).toMatch(/^http:\/\/localhost:8080\//);
+    expect(two.json().banners[0].imagen).toMatch(/^http:\/\/127\.0\.0\.1:8080\//);
   });
 
   // On PostgreSQL the rating goes through another server on the same database.
@@ -184,5 +186,37 @@ describe('choosing an encoding', () => {
     ['deflate', 'identity'],
   ])('Accept-Encoding "%s" gives %s', (header, encoding) => {
     expect(preferredEncoding(header)).toBe(encoding);
+  });
+});
+
+describe('the answers kept in memory', () => {
+  it('stay within their bytes, the least recently used going first and never all at once', async () => {
+    const kept = new CatalogueAnswers(h.app.db, 2_500);
+    const answer = (key: string) =>
+      kept.prepared(key, async () => ({ key, fill: 'x'.repeat(900) }));
+    await answer('a');
+    await answer('b');
+    await answer('a'); // "a" used again: "b" is now the oldest
+    await answer('c');
+    expect(kept.size).toBe(2);
+    expect(kept.bytes).toBeLessThanOrEqual(2_500);
+    let built = 0;
+    await kept.prepared('a', async () => ++built);
+    await kept.prepared('c', async () => ++built);
+    expect(built).toBe(0);
+    await kept.prepared('b', async () => ({ key: 'b', fill: 'x'.repeat(900) }));
+    expect(kept.size).toBe(2);
+  });
+
+  it('hold 300 hotels of answers without letting go of the catalogue asked for between them', async () => {
+    const kept = new CatalogueAnswers(h.app.db, 64 * 1024);
+    let builds = 0;
+    const catalogue = () => kept.prepared('catalogue', async () => ({ n: ++builds }));
+    await catalogue();
+    for (let i = 0; i < 300; i++) {
+      await kept.prepared(`hotel-${i}`, async () => ({ i, fill: 'x'.repeat(100) }));
+      await catalogue();
+    }
+    expect(builds).toBe(1);
   });
 });

@@ -109,13 +109,13 @@ describe('pictures', () => {
       banners[0].imagen,
     ];
     for (const url of urls) {
-      expect(url).toMatch(/^http:\/\/localhost:80\/media\//);
-      const image = await h.get(url.replace('http://localhost:80', ''));
+      expect(url).toMatch(/^http:\/\/localhost:8080\/media\//);
+      const image = await h.get(url.replace('http://localhost:8080', ''));
       expect(image.statusCode).toBe(200);
       expect(image.headers['content-type']).toMatch(/^image\/svg\+xml/);
       expect(image.body).toContain('<svg');
     }
-    const named = await h.get(service.imagenes[0].replace('http://localhost:80', ''));
+    const named = await h.get(service.imagenes[0].replace('http://localhost:8080', ''));
     expect(named.body).toContain(service.nombre.split(' ')[0]);
   });
 

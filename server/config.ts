@@ -14,6 +14,8 @@ export interface ServerConfig {
   /** Origin put in front of image addresses; empty means the origin each request came to. */
   publicOrigin: string;
   corsOrigins: string[];
+  /** More host names (or host:port) the server answers to, beyond its own and PUBLIC_ORIGIN's. */
+  allowedHosts: string[];
   demoEmail: string;
   demoPassword: string;
   payApprovedCard: string;
@@ -55,6 +57,8 @@ export interface ServerConfig {
   idempotencyWindowMs: number;
   /** /metrics answers any client, not only this machine. */
   metricsPublic: boolean;
+  /** Bytes the catalogue answers kept in memory may take. */
+  catalogueCacheBytes: number;
 }
 
 export interface DatabaseTimeouts {
@@ -134,6 +138,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     appDist: env.APP_DIST || 'dist',
     publicOrigin: (env.PUBLIC_ORIGIN ?? '').replace(/\/+$/, ''),
     corsOrigins: list(env.CORS_ORIGINS),
+    allowedHosts: list(env.ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     demoEmail: env.DEMO_EMAIL || 'demo@stayora.co',
     demoPassword: env.DEMO_PASSWORD || 'Stayora2026',
     payApprovedCard: env.PAY_APPROVED_CARD || '4242424242424242',
@@ -163,5 +168,6 @@ export function readConfig(env: Env = process.env): ServerConfig {
     retentionIntervalMs: positiveInt(env.RETENTION_INTERVAL_MS, 3_600_000),
     idempotencyWindowMs: positiveInt(env.IDEMPOTENCY_WINDOW_HOURS, 24) * 3_600_000,
     metricsPublic: env.METRICS_PUBLIC === '1',
+    catalogueCacheBytes: positiveInt(env.CATALOGUE_CACHE_MB, 192) * 1024 * 1024,
   };
 }

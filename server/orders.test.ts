@@ -552,9 +552,9 @@ describe('saving cards', () => {
       expect(answer.json().success).toBe(true);
     }
     const methods: Json[] = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago;
-    expect(methods.map((m) => [m.franquicia, m.ultimos])).toEqual([
-      ['visa', '4242'],
+    expect(methods.map((m) => [m.franquicia, m.ultimos]).sort()).toEqual([
       ['master-card', '4444'],
+      ['visa', '4242'],
     ]);
     expect(methods[0].token).toMatch(/^tok_[0-9a-f]{32}$/);
     const stored = JSON.stringify(await h.app.db.all('SELECT * FROM cards'));

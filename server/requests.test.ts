@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { InjectOptions } from 'fastify';
-import { JSON_HEADERS, startHarness, type Harness } from './testing/harness';
+import { DEMO, JSON_HEADERS, startHarness, type Harness } from './testing/harness';
 
 let h: Harness;
 let token: string;
@@ -174,16 +174,46 @@ describe('bad requests answer in the app form, in Spanish, before any handler', 
   });
 });
 
-describe('picture addresses', () => {
+describe('hosts', () => {
   it.each([
-    ['a forged Host', 'evil.example', 'http://localhost:8113/media/'],
-    ['a forged Host with a port', 'evil.example:8113', 'http://localhost:8113/media/'],
     ['localhost with its port', 'localhost:8113', 'http://localhost:8113/media/'],
+    ['localhost with a port the client wrote', 'localhost:40017', 'http://localhost:8113/media/'],
     ['the loopback address', '127.0.0.1:8113', 'http://127.0.0.1:8113/media/'],
-  ])('come from %s as %s', async (_name, host, origin) => {
+    ['the loopback address with another port', '127.0.0.1:1', 'http://127.0.0.1:8113/media/'],
+  ])('%s (%s) gives pictures on the fixed origin %s', async (_name, host, origin) => {
     const answer = await h.request({ method: 'GET', url: '/api/hotel/', headers: { host } });
     const [hotel] = answer.json().hoteles;
     expect(hotel.logo ?? JSON.stringify(hotel)).toContain(origin);
-    expect(answer.body).not.toContain('evil.example');
+    expect(answer.body).not.toMatch(/:40017|:1\//);
+  });
+
+  it.each([
+    ['a forged Host', 'evil.example'],
+    ['a forged Host with the port', 'evil.example:8113'],
+    ['a rebinding page resolved to this machine', 'rebind.attacker.example:8113'],
+  ])('refuses %s with 421 and a Spanish reason', async (_name, host) => {
+    for (const url of ['/api/hotel/', '/users/authenticate', '/', '/media/hoteles/x/logo.svg']) {
+      const answer = await h.request({ method: 'GET', url, headers: { host } });
+      expect(answer.statusCode).toBe(421);
+      expect(answer.json()).toEqual({
+        success: false,
+        msg: expect.stringMatching(/^Este servidor no atiende/),
+      });
+      expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    }
+  });
+
+  it('takes a page of another origin as foreign even when it sends its own Host', async () => {
+    const answer = await h.request({
+      method: 'POST',
+      url: '/users/authenticate',
+      payload: JSON.stringify(DEMO),
+      headers: {
+        ...JSON_HEADERS,
+        host: 'localhost:8113',
+        origin: 'http://rebind.attacker.example:8113',
+      },
+    });
+    expect(answer.statusCode).toBe(403);
   });
 });

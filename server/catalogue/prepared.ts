@@ -41,6 +41,13 @@ export class PreparedAnswer {
     this.encoded.set('identity', this.identity);
   }
 
+  /** Bytes held, every encoding made so far counted. */
+  get bytes(): number {
+    let total = 0;
+    for (const body of this.encoded.values()) total += body.length;
+    return total;
+  }
+
   etag(encoding: Encoding): string {
     return encoding === 'identity' ? `"${this.tag}"` : `"${this.tag}-${encoding}"`;
   }

@@ -5,11 +5,12 @@ import { sessionUser } from '../accounts/sessions';
 import { Catalogue } from '../catalogue/catalogue';
 import type { RateCounters } from '../limits/counters';
 import type { LimitRules } from '../limits/rules';
-import { publicOriginFor } from './hosts';
+import type { KnownHosts } from './hosts';
 
 export interface AppContext {
   db: Store;
   config: ServerConfig;
+  hosts: KnownHosts;
   limits: { counters: RateCounters; rules: LimitRules };
 }
 
@@ -19,13 +20,13 @@ declare module 'fastify' {
   }
 }
 
-/** The origin image addresses are built from: the setting, or the origin the request came to when the server answers to that host. */
-export function requestOrigin(config: ServerConfig, request: FastifyRequest): string {
-  return config.publicOrigin || publicOriginFor(config, request.protocol, request.host);
+/** The origin the server's addresses are built from: PUBLIC_ORIGIN, or the known host's fixed one. */
+export function requestOrigin(ctx: Pick<AppContext, 'hosts'>, request: FastifyRequest): string {
+  return ctx.hosts.originFor(request.protocol, request.host);
 }
 
 export function catalogueFor(ctx: AppContext, request: FastifyRequest): Catalogue {
-  return new Catalogue(ctx.db, requestOrigin(ctx.config, request));
+  return new Catalogue(ctx.db, requestOrigin(ctx, request));
 }
 
 /** A refusal the app shows or turns into false: {"success": false, "msg"}. */

@@ -1,18 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServerConfig } from '../config';
-import { requestOrigin } from './context';
+import type { KnownHosts } from './hosts';
 
-/** Cross-origin requests pass only from the allow-list; same-origin requests always pass. */
-export function crossOrigin(app: FastifyInstance, config: ServerConfig): void {
+/**
+ * Cross-origin requests pass only from the allow-list; a page of this server's own origins
+ * always passes. The origins are the server's known ones, never the request's own Host.
+ */
+export function crossOrigin(app: FastifyInstance, config: ServerConfig, hosts: KnownHosts): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
-    if (
-      !origin ||
-      origin === `${request.protocol}://${request.host}` ||
-      origin === requestOrigin(config, request)
-    ) {
-      return;
-    }
+    if (!origin || hosts.sameSite(origin)) return;
     if (!config.corsOrigins.includes(origin)) {
       return reply.code(403).send({ success: false, msg: 'Origen no permitido.' });
     }

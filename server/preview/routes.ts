@@ -27,7 +27,7 @@ export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
       const record = await (kind === 'hoteles' ? catalogue.hotel(id) : catalogue.service(id));
       const html = record ? await readFile(indexFile, 'utf8').catch(() => null) : null;
       if (!record || html === null) return reply.callNotFound();
-      const origin = requestOrigin(ctx.config, request);
+      const origin = requestOrigin(ctx, request);
       const page = previewPage(html, {
         title: String(record.nombre ?? 'Stayora'),
         description: shortDescription(String(record.descripcion ?? '')),

@@ -20,7 +20,7 @@ const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>]
 ];
 
 export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const answers = catalogueAnswersFor(ctx.db);
+  const answers = catalogueAnswersFor(ctx.db, ctx.config.catalogueCacheBytes);
 
   /** Image addresses carry the origin, so each origin has its own copy of an answer. */
   async function serve(
@@ -30,7 +30,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     member: string,
     list: (catalogue: Catalogue) => Promise<unknown>,
   ) {
-    const origin = requestOrigin(ctx.config, request);
+    const origin = requestOrigin(ctx, request);
     const prepared = await answers.prepared(`${origin} ${key}`, async () => ({
       success: true,
       [member]: await list(catalogueFor(ctx, request)),
