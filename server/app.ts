@@ -6,7 +6,8 @@ import { openStore, type Store } from './db/open';
 import { lockDataFolder } from './db/lock';
 import { seedDatabase } from './seed/seed';
 import type { AppContext } from './http/context';
-import { errorAnswers, frameworkErrors } from './http/errors';
+import { clientErrors, errorAnswers, frameworkErrors } from './http/errors';
+import { connectionLimits } from './http/connections';
 import { jsonBodies, MAX_BODY_BYTES } from './http/json-body';
 import { LIMITS } from './http/validation';
 import { RateCounters } from './limits/counters';
@@ -67,6 +68,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     routerOptions: { ignoreTrailingSlash: true, maxParamLength: LIMITS.id },
     bodyLimit: MAX_BODY_BYTES,
     frameworkErrors,
+    clientErrorHandler: clientErrors,
+    requestTimeout: config.requestTimeoutMs,
+    // How often Node checks the header and request time limits (30 s by default).
+    http: { connectionsCheckingInterval: 1_000 },
+    maxRequestsPerSocket: config.maxRequestsPerSocket,
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
     // A stop closes idle keep-alive connections at once and lets every request in flight finish
     // (index.ts bounds how long); one that arrives meanwhile on an open connection is served,
@@ -86,6 +92,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
 
   setLogFormat({ json: config.logJson });
+  connectionLimits(app, config, {
+    headersMs: Math.min(config.headersTimeoutMs, config.requestTimeoutMs),
+    silenceMs: config.bodySilenceMs,
+    perClient: config.maxConnectionsPerClient,
+  });
   requestIds(app);
   metrics(app, db, config.metricsPublic);
   healthRoutes(app, db);

@@ -59,6 +59,16 @@ export interface ServerConfig {
   metricsPublic: boolean;
   /** Bytes the catalogue answers kept in memory may take. */
   catalogueCacheBytes: number;
+  /** A whole request (headers and body) must arrive within this. */
+  requestTimeoutMs: number;
+  /** Its headers within this. */
+  headersTimeoutMs: number;
+  /** While it arrives, the longest silence. */
+  bodySilenceMs: number;
+  /** Open connections one client address may have (not counted behind a trusted proxy). */
+  maxConnectionsPerClient: number;
+  /** Requests one keep-alive connection may carry before it is closed. */
+  maxRequestsPerSocket: number;
 }
 
 export interface DatabaseTimeouts {
@@ -169,5 +179,10 @@ export function readConfig(env: Env = process.env): ServerConfig {
     idempotencyWindowMs: positiveInt(env.IDEMPOTENCY_WINDOW_HOURS, 24) * 3_600_000,
     metricsPublic: env.METRICS_PUBLIC === '1',
     catalogueCacheBytes: positiveInt(env.CATALOGUE_CACHE_MB, 192) * 1024 * 1024,
+    requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 30_000),
+    headersTimeoutMs: positiveInt(env.HEADERS_TIMEOUT_MS, 10_000),
+    bodySilenceMs: positiveInt(env.BODY_SILENCE_MS, 10_000),
+    maxConnectionsPerClient: positiveInt(env.MAX_CONNECTIONS_PER_CLIENT, 64),
+    maxRequestsPerSocket: positiveInt(env.MAX_REQUESTS_PER_SOCKET, 1000),
   };
 }

@@ -1,8 +1,11 @@
 // Every error the framework or a handler raises answers in the app's form, in Spanish.
 import type { FastifyError, FastifyInstance, FastifyReply } from 'fastify';
+import { STATUS_CODES } from 'node:http';
+import type { Socket } from 'node:net';
 import { validationMessage } from './validation';
 import { isBusy, isUnavailable, isUnstorableText } from '../db/dialect';
 import { aboutRequest, logLine } from './log';
+import { BARE_SECURITY_HEADERS } from './security';
 
 /** A refusal raised before a handler runs (body parser, hooks). */
 export class HttpRefusal extends Error {
@@ -77,10 +80,40 @@ export function errorAnswers(app: FastifyInstance): void {
   });
 }
 
-/** Errors the router raises before any route is found (a malformed address). */
+/** Errors the router raises before any route is found (a malformed address): no hook has run. */
 export function frameworkErrors(error: FastifyError, _request: unknown, reply: FastifyReply) {
   const status = error.statusCode && error.statusCode < 500 ? error.statusCode : 400;
   const msg =
     error.code === 'FST_ERR_BAD_URL' ? 'La dirección no es válida.' : spanishMessage(status);
+  reply.headers(BARE_SECURITY_HEADERS);
   return answer(reply, status, msg);
+}
+
+/** What Node's parser refuses before Fastify sees a request (headers too large, a broken request). */
+const CLIENT_ERRORS: Record<string, number> = {
+  HPE_HEADER_OVERFLOW: 431,
+  ERR_HTTP_REQUEST_TIMEOUT: 408,
+};
+const TIMEOUT_MSG = 'La solicitud tardó demasiado en llegar.';
+
+/** A raw HTTP answer in the app's JSON form, with the security headers, and the socket closed. */
+export function rawAnswer(status: number, msg: string, extra: Record<string, string> = {}): string {
+  const body = JSON.stringify({ success: false, msg });
+  const headers = {
+    ...BARE_SECURITY_HEADERS,
+    ...extra,
+    'Content-Type': 'application/json; charset=utf-8',
+    'Content-Length': String(Buffer.byteLength(body)),
+    Connection: 'close',
+  };
+  const lines = Object.entries(headers).map(([name, value]) => `${name}: ${value}`);
+  return `HTTP/1.1 ${status} ${STATUS_CODES[status]}\r\n${lines.join('\r\n')}\r\n\r\n${body}`;
+}
+
+/** Fastify's clientErrorHandler: the same Spanish JSON and headers as every other refusal. */
+export function clientErrors(error: Error & { code?: string }, socket: Socket) {
+  if (!socket.writable) return socket.destroy();
+  const status = CLIENT_ERRORS[error.code ?? ''] ?? 400;
+  const msg = status === 408 ? TIMEOUT_MSG : spanishMessage(status);
+  socket.end(rawAnswer(status, msg));
 }

@@ -2,6 +2,27 @@ import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from '../config';
 
+/** The device features pages of this server may use: the position, for the map. */
+export const PERMISSIONS_POLICY =
+  'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=(), ' +
+  'magnetometer=(), gyroscope=(), accelerometer=(), display-capture=(), interest-cohort=()';
+
+/**
+ * The headers of an answer written before any hook runs (a malformed address, a header block
+ * too large): the same protections, for an answer that is JSON and nothing to render.
+ */
+export const BARE_SECURITY_HEADERS: Record<string, string> = {
+  'Content-Security-Policy': "default-src 'none'; frame-ancestors 'none'",
+  'X-Content-Type-Options': 'nosniff',
+  'Referrer-Policy': 'strict-origin-when-cross-origin',
+  'Cross-Origin-Resource-Policy': 'same-origin',
+  'X-Frame-Options': 'SAMEORIGIN',
+  'Permissions-Policy': PERMISSIONS_POLICY,
+};
+
+/** Only pictures may be embedded by a page of another origin (an app served elsewhere). */
+const EMBEDDABLE = /^\/media\//;
+
 /** Security headers: a CSP that allows this origin plus the map tiles and the picture origin, no inline script. */
 export async function securityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const images = ["'self'", 'data:', 'blob:', ...config.imageHosts];
@@ -25,10 +46,14 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
         frameAncestors: ["'none'"],
       },
     },
-    // Pictures may be shown by an app served from another origin.
-    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    // Pictures open up below; everything else is for this origin's pages only.
+    crossOriginResourcePolicy: { policy: 'same-origin' },
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // The demo runs on plain http on a local port; HSTS belongs to the proxy in front of a deployment.
     strictTransportSecurity: false,
+  });
+  app.addHook('onSend', async (request, reply) => {
+    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    if (EMBEDDABLE.test(request.url)) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 }
