@@ -147,15 +147,19 @@ describe('password recovery and change', () => {
     expect(mails).toHaveLength(1);
     expect(mails[0]).toContain('Para: olvido@correo.co');
     const temporary = /contraseña temporal es: (\S+)/.exec(mails[0])?.[1] ?? '';
-    expect((await h.login('olvido@correo.co', temporary)).userId).toBe(userId);
     // The old password keeps working, so a stranger's request cannot lock the owner out.
     expect((await h.login('olvido@correo.co', 'Clave-segura-1')).userId).toBe(userId);
+    expect((await h.login('olvido@correo.co', temporary)).userId).toBe(userId);
   });
 
   it('changes the password only with the session of the account it names', async () => {
     const owner = await h.register('cambio@correo.co');
     const stranger = await h.register('extrano@correo.co');
-    const payload = { email: 'cambio@correo.co', password: 'Otra-clave-2' };
+    const payload = {
+      email: 'cambio@correo.co',
+      password: 'Otra-clave-2',
+      passwordActual: 'Clave-segura-1',
+    };
 
     const refused = await h.send('POST', '/users/reset', payload, stranger.token);
     expect(refused.statusCode).toBe(403);
@@ -238,6 +242,7 @@ describe('profile', () => {
         email: `x${Date.now()}@correo.co`,
         telefono: '',
         avatar: '',
+        passwordActual: 'Clave-segura-1',
         ...change,
       };
       const response = await h.send('PUT', `/api/user/${me.userId}`, body, me.token);

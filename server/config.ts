@@ -1,6 +1,7 @@
 // Settings of the demo backend, read from environment variables (defaults documented in the README).
 import { isIP } from 'node:net';
 import { parsePromoCodes, type PromoCode } from './orders/promo';
+import type { SessionRules } from './accounts/sessions';
 
 export interface ServerConfig {
   port: number;
@@ -69,6 +70,12 @@ export interface ServerConfig {
   maxConnectionsPerClient: number;
   /** Requests one keep-alive connection may carry before it is closed. */
   maxRequestsPerSocket: number;
+  /** When a session ends without use, and how many one account keeps. */
+  sessions: SessionRules;
+  /** Wrong logins allowed per client address and account each minute (per address: LOGIN_RATE_LIMIT). */
+  loginPairRateLimit: number;
+  /** Logins that succeed, per client address each minute. */
+  successLoginRateLimit: number;
 }
 
 export interface DatabaseTimeouts {
@@ -102,6 +109,9 @@ export function databaseUrl(text: string | undefined): string {
 }
 
 type Env = Record<string, string | undefined>;
+
+/** The demo account's published password: the one that may be printed. */
+export const DEFAULT_DEMO_PASSWORD = 'Stayora2026';
 
 function list(text: string | undefined): string[] {
   return (text ?? '')
@@ -150,7 +160,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     corsOrigins: list(env.CORS_ORIGINS),
     allowedHosts: list(env.ALLOWED_HOSTS).map((host) => host.toLowerCase()),
     demoEmail: env.DEMO_EMAIL || 'demo@stayora.co',
-    demoPassword: env.DEMO_PASSWORD || 'Stayora2026',
+    demoPassword: env.DEMO_PASSWORD || DEFAULT_DEMO_PASSWORD,
     payApprovedCard: env.PAY_APPROVED_CARD || '4242424242424242',
     payDeclinedCard: env.PAY_DECLINED_CARD || '4000000000000002',
     loginRateLimit: positiveInt(env.LOGIN_RATE_LIMIT, 20),
@@ -184,5 +194,11 @@ export function readConfig(env: Env = process.env): ServerConfig {
     bodySilenceMs: positiveInt(env.BODY_SILENCE_MS, 10_000),
     maxConnectionsPerClient: positiveInt(env.MAX_CONNECTIONS_PER_CLIENT, 64),
     maxRequestsPerSocket: positiveInt(env.MAX_REQUESTS_PER_SOCKET, 1000),
+    sessions: {
+      idleMs: positiveInt(env.SESSION_IDLE_DAYS, 14) * 24 * 3_600_000,
+      perAccount: positiveInt(env.MAX_SESSIONS_PER_ACCOUNT, 20),
+    },
+    loginPairRateLimit: positiveInt(env.LOGIN_PAIR_RATE_LIMIT, 10),
+    successLoginRateLimit: positiveInt(env.SUCCESS_LOGIN_RATE_LIMIT, 30),
   };
 }

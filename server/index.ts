@@ -2,6 +2,7 @@
 import type { Server } from 'node:http';
 import { Server as NetServer } from 'node:net';
 import { buildServer } from './app';
+import { DEFAULT_DEMO_PASSWORD } from './config';
 import { listenFailure } from './listen-failure';
 import { withoutPassword } from './db/open';
 import { logLine } from './http/log';
@@ -26,7 +27,10 @@ const data = config.databaseUrl
   : config.dataDir;
 console.log(`Stayora en http://${shown}:${config.port}  (datos en ${data})`);
 if (process.env.ANNOUNCE_DEMO === '1') {
-  console.log(`Cuenta demo: ${config.demoEmail} / ${config.demoPassword}`);
+  // The published password may be named; one the operator chose is never printed.
+  const password =
+    config.demoPassword === DEFAULT_DEMO_PASSWORD ? config.demoPassword : '(la de DEMO_PASSWORD)';
+  console.log(`Cuenta demo: ${config.demoEmail} / ${password}`);
 }
 
 /**

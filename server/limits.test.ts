@@ -88,13 +88,13 @@ describe('rate limits answer 429 with Retry-After and a Spanish reason', () => {
         ),
     ],
     [
-      'failed logins of one account from many addresses',
+      'failed logins of one account from one address',
       3,
       (i) =>
         post(
           '/users/authenticate',
           { email: DEMO.email, password: i < 3 ? 'mala' : DEMO.password },
-          fromNewAddress(),
+          { 'x-forwarded-for': '10.4.0.1' },
         ),
     ],
     [
@@ -225,7 +225,7 @@ describe('orders an account keeps', () => {
     await db.exec(`INSERT INTO orders SELECT 'copia-' || n.value, o.user_id, o.hotel_id, o.precio_total,
       o.impuesto, o.subtotal, o.hora, o.fecha, o.direccion, o.detalle_direccion, o.instrucciones,
       'Finalizado', o.cedula, o.apply_discount, o.tx_tipo_pago, o.tx_ref, o.tx_estado, o.tx_token,
-      o.tx_ip, o.created_at FROM orders o,
+      o.tx_ip, o.created_at, o.promo_code FROM orders o,
       (WITH RECURSIVE c(value) AS (SELECT 1 UNION ALL SELECT value + 1 FROM c WHERE value < 300) SELECT value FROM c) n
       WHERE o.id = '${original}'`);
     await db.exec(`INSERT INTO order_lines SELECT 'copia-' || n.value, l.position, l.line_id, l.service_id,
@@ -263,12 +263,17 @@ describe('limits under bursts: attempts sent at once are counted one by one', ()
       headers: { ...JSON_HEADERS, ...headers },
     });
 
-  it('evaluates at most the limit of 40 wrong logins of one account', async () => {
+  it('evaluates at most the limit of 40 wrong logins of one account from one address', async () => {
     const list = await servers();
     const email = `rafaga-login-${testStore}@correo.co`;
     await account(email);
     const answers = await spread(list, 40, (server) =>
-      sendTo(server, '/users/authenticate', { email, password: 'mala-clave' }, fromNewAddress()),
+      sendTo(
+        server,
+        '/users/authenticate',
+        { email, password: 'mala-clave' },
+        { 'x-forwarded-for': `10.3.${testStore.length}.9` },
+      ),
     );
     const evaluated = answers.filter((a) => a.statusCode === 200).length;
     expect(evaluated).toBeLessThanOrEqual(3);

@@ -127,7 +127,11 @@ describe('a data folder from before the migrations', () => {
     await first.close();
     // What the version before migrations left: its tables and rows, none of the new ones.
     const old = new Database(join(dir, 'stayora.sqlite'));
-    old.exec('DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;');
+    old.exec(`DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;
+      DROP TABLE order_events; DROP INDEX cards_same; DROP INDEX idempotent_answers_created;
+      DROP INDEX sessions_expires; DROP INDEX rate_counters_start; DROP INDEX sessions_user_seen;
+      ALTER TABLE sessions DROP COLUMN last_seen; ALTER TABLE sessions DROP COLUMN recovery;
+      DROP INDEX orders_user_promo; ALTER TABLE orders DROP COLUMN promo_code;`);
     old.close();
 
     const again = await serverOn(dir);

@@ -80,6 +80,27 @@ CREATE INDEX IF NOT EXISTS sessions_expires ON sessions(expires);
 CREATE INDEX IF NOT EXISTS rate_counters_start ON rate_counters(window_start);
 `,
   },
+  {
+    version: 4,
+    name: 'sesiones con último uso y de recuperación',
+    sql: `
+-- A session ends after a while without use; one opened with a temporary password may only set
+-- a new password.
+ALTER TABLE sessions ADD COLUMN last_seen INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE sessions ADD COLUMN recovery INTEGER NOT NULL DEFAULT 0;
+UPDATE sessions SET last_seen = expires - 2592000000;
+CREATE INDEX IF NOT EXISTS sessions_user_seen ON sessions(user_id, last_seen);
+`,
+  },
+  {
+    version: 5,
+    name: 'código promocional de cada pedido',
+    sql: `
+-- The code whose discount an order carries, so that its uses per account can be counted.
+ALTER TABLE orders ADD COLUMN promo_code TEXT;
+CREATE INDEX IF NOT EXISTS orders_user_promo ON orders(user_id, promo_code);
+`,
+  },
 ];
 
 /** The newest schema this code knows and works with. */

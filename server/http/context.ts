@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Store } from '../db/open';
 import type { ServerConfig } from '../config';
-import { sessionUser } from '../accounts/sessions';
+import { sessionOf } from '../accounts/sessions';
 import { Catalogue } from '../catalogue/catalogue';
 import type { RateCounters } from '../limits/counters';
 import type { LimitRules } from '../limits/rules';
@@ -17,8 +17,12 @@ export interface AppContext {
 declare module 'fastify' {
   interface FastifyRequest {
     userId: string;
+    /** The session was opened with a temporary password. */
+    recoverySession: boolean;
   }
 }
+
+const RECOVERY_ONLY = 'Elige una contraseña nueva para seguir usando tu cuenta.';
 
 /** The origin the server's addresses are built from: PUBLIC_ORIGIN, or the known host's fixed one. */
 export function requestOrigin(ctx: Pick<AppContext, 'hosts'>, request: FastifyRequest): string {
@@ -34,13 +38,23 @@ export function refuse(reply: FastifyReply, status: number, msg: string) {
   return reply.code(status).send({ success: false, msg });
 }
 
-/** Hook of the session endpoints: the raw token in "Authorization", or 401 Unauthorized (before the body is read). */
-export function requireSession(ctx: AppContext) {
+/**
+ * Hook of the session endpoints: the raw token in "Authorization", or 401 Unauthorized (before
+ * the body is read). A session opened with a temporary password reaches only the endpoints that
+ * allow it (setting the new password, logging out).
+ */
+export function requireSession(ctx: AppContext, { forRecovery = false } = {}) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const header = request.headers.authorization;
-    const userId = await sessionUser(ctx.db, typeof header === 'string' ? header : undefined);
-    if (!userId) return reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
-    request.userId = userId;
+    const session = await sessionOf(
+      ctx.db,
+      typeof header === 'string' ? header : undefined,
+      ctx.config.sessions,
+    );
+    if (!session) return reply.code(401).type('text/plain; charset=utf-8').send('Unauthorized');
+    if (session.recovery && !forRecovery) return refuse(reply, 403, RECOVERY_ONLY);
+    request.userId = session.userId;
+    request.recoverySession = session.recovery;
   };
 }
 

@@ -12,10 +12,15 @@ export function limitRules(config: ServerConfig) {
     client: { name: `${name}:cliente`, limit: limit * CLIENT_FACTOR } satisfies Rule,
   });
   return {
+    // Wrong logins count per address and per address and account, never per account alone: a
+    // stranger trying an account from one address cannot lock its owner out elsewhere.
     failedLogin: {
-      account: { name: 'login:cuenta', limit: config.loginRateLimit },
-      client: { name: 'login:cliente', limit: config.loginRateLimit },
+      client: { name: 'login:cliente', limit: config.loginRateLimit, growing: true },
+      pair: { name: 'login:par', limit: config.loginPairRateLimit, growing: true },
     },
+    successfulLogin: { name: 'login:exito', limit: config.successLoginRateLimit } satisfies Rule,
+    // Each try of a new e-mail tells whether it is taken: tried an account's own few times only.
+    emailChange: { name: 'correo:cuenta', limit: 5, windowMs: 3_600_000 } satisfies Rule,
     recovery: {
       account: { name: 'recuperacion:cuenta', limit: config.recoveryRateLimit },
       client: { name: 'recuperacion:cliente', limit: config.recoveryRateLimit },

@@ -11,7 +11,7 @@ import {
 import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
-import { discountLines } from './promo';
+import { discountLines, promoRefusal, type PromoCode } from './promo';
 import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 
 export interface Answer {
@@ -27,7 +27,8 @@ export interface Answer {
 
 /** What the guest confirmed beside the cart: the total the checkout showed, when the app sent it. */
 export interface Confirmed {
-  discountFraction: number;
+  /** The accepted code of the discount the guest saw, if any. */
+  promo?: PromoCode;
   expectedTotal?: number;
 }
 
@@ -99,7 +100,7 @@ export async function placeOrders(
   userId: string,
   body: Record<string, unknown>,
   ip: string,
-  { discountFraction, expectedTotal }: Confirmed = { discountFraction: 0 },
+  { promo, expectedTotal }: Confirmed = {},
 ): Promise<Answer> {
   const priced = await priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
@@ -109,6 +110,10 @@ export async function placeOrders(
     priced.map((line) => line.lineId),
   );
   if (paid) return paid;
+  // A code the account may not use now is refused before anything is charged.
+  const promoMsg = promo && (await promoRefusal(db, promo, userId));
+  if (promoMsg) return { ...refusal(409, promoMsg), notKept: true };
+  const discountFraction = promo?.fraction ?? 0;
   const lines = discountLines(priced, discountFraction);
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
@@ -191,7 +196,7 @@ export async function placeOrders(
     await db.run(
       `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
        fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
-       tx_estado, tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tx_estado, tx_token, tx_ip, created_at, promo_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       id,
       userId,
       hotelId,
@@ -211,6 +216,7 @@ export async function placeOrders(
       payment.token,
       ip,
       now,
+      promo?.code ?? null,
     );
     for (const [i, line] of group.entries()) {
       if (line.lineId && !orderOfLine.has(line.lineId)) orderOfLine.set(line.lineId, id);

@@ -6,7 +6,7 @@ import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '..
 import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
 import { hashPassword, verifyPassword } from '../accounts/passwords';
-import { createSession, endOtherSessions, revokeSession } from '../accounts/sessions';
+import { createSession, endOtherSessions, endRecovery, revokeSession } from '../accounts/sessions';
 import {
   AVATARS,
   ownUserJson,
@@ -17,6 +17,10 @@ import {
 } from '../accounts/users';
 import { sendMail } from '../accounts/outbox';
 import { newId } from '../db/ids';
+import type { UserRow } from '../catalogue/rows';
+import { accountTextProblem, passwordProblem } from '../accounts/passwordRules';
+import { currentPasswordCheck } from '../accounts/reauthentication';
+import { printable } from '../printable';
 
 const TEMP_PASSWORD_MINUTES = 30;
 const RECOVERY_MSG =
@@ -32,20 +36,48 @@ const PROFILE = {
   telefono: str(LIMITS.phone),
   avatar: str(10),
 };
-export const profileSchema = { body: bodySchema(PROFILE) };
+export const profileSchema = {
+  body: bodySchema({ ...PROFILE, passwordActual: str(LIMITS.passwordMax) }),
+};
 const loginSchema = { body: bodySchema({ email: EMAIL, password: str(LIMITS.passwordMax) }) };
 const registerSchema = { body: bodySchema({ ...PROFILE, password: PASSWORD, tipo: str(40) }) };
 const forgotSchema = { body: bodySchema({ email: EMAIL }) };
-const resetSchema = { body: bodySchema({ email: EMAIL, password: PASSWORD }) };
+const resetSchema = {
+  body: bodySchema({ email: EMAIL, password: PASSWORD, passwordActual: str(LIMITS.passwordMax) }),
+};
 
 /** E-mails compared the way the accounts table does (without case). */
 const accountKey = (email: string) => email.trim().toLowerCase();
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const refusedCurrentPassword = currentPasswordCheck(ctx);
   const { db, config } = ctx;
   const { counters, rules } = ctx.limits;
   // Compared against when the e-mail is unknown, so both cases take the same time.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
+  const failedLoginChecks = (ip: string, email: string): Check[] => {
+    const checks: Check[] = [[rules.failedLogin.client, ip]];
+    if (email) checks.push([rules.failedLogin.pair, `${ip}|${accountKey(email)}`]);
+    return checks;
+  };
+
+  /**
+   * Which password of the account this is: its own, its temporary one, or neither. Both checks
+   * always run (against a decoy when there is nothing to check), so a login takes the same time
+   * whether the account exists or asked for recovery.
+   */
+  async function passwordKind(user: UserRow | undefined, password: string) {
+    const decoy = await decoyHash;
+    const temporary =
+      user?.temp_hash && (user.temp_expires ?? 0) > Date.now() ? user.temp_hash : null;
+    const [own, temp] = await Promise.all([
+      verifyPassword(password, user?.password_hash ?? decoy),
+      verifyPassword(password, temporary ?? decoy),
+    ]);
+    if (!user) return null;
+    if (own) return 'own';
+    return temporary && temp ? 'temporary' : null;
+  }
 
   app.post(
     '/users/authenticate',
@@ -54,23 +86,35 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const body = bodyOf(request);
       const email = request.validationError ? '' : (text(body.email) ?? '');
       const password = text(body.password) ?? '';
-      const failed = rules.failedLogin;
-      const checks: Check[] = [[failed.client, request.ip]];
-      if (email) checks.push([failed.account, accountKey(email)]);
+      const checks = failedLoginChecks(request.ip, email);
       // Counted as failed before the password is checked, so that attempts made at once are
       // all counted, and given back once it proves right.
       const wait = await counters.take(checks);
       if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
       const user = email ? await userByEmail(db, email) : undefined;
-      let ok = (await verifyPassword(password, user?.password_hash ?? (await decoyHash))) && !!user;
-      if (!ok && user?.temp_hash && (user.temp_expires ?? 0) > Date.now()) {
-        ok = await verifyPassword(password, user.temp_hash);
-      }
-      if (!ok || !user) return { success: false, msg: 'Correo o contraseña incorrectos.' };
+      const kind = await passwordKind(user, password);
+      if (!kind || !user) return { success: false, msg: 'Correo o contraseña incorrectos.' };
       await counters.forgive(checks);
+      const busy = await counters.take([[rules.successfulLogin, request.ip]]);
+      if (busy) return tooMany(reply, busy, TOO_MANY_ATTEMPTS);
+      if (kind === 'temporary') {
+        // It works once, and only to choose a new password; every other session ends.
+        await db.run(
+          'UPDATE users SET temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+          user.id,
+        );
+        await endOtherSessions(db, user.id, null);
+        return {
+          success: true,
+          token: await createSession(db, user.id, config.sessions, true),
+          user: ownUserJson(user),
+          msg: 'Elige una contraseña nueva para seguir usando tu cuenta.',
+          cambiarContrasena: true,
+        };
+      }
       return {
         success: true,
-        token: await createSession(db, user.id),
+        token: await createSession(db, user.id, config.sessions),
         user: ownUserJson(user),
         msg: `¡Hola, ${user.nombre}! Iniciaste sesión.`,
       };
@@ -94,6 +138,8 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       }
       if (request.validationError)
         return { success: false, msg: validationMessage(request.validationError.validation) };
+      const problem = accountTextProblem({ nombre, apellido, email }) ?? passwordProblem(password);
+      if (problem) return { success: false, msg: problem };
       const wait = await counters.take([[rules.register, request.ip]]);
       if (wait) return tooMany(reply, wait);
       if (!validEmail(email)) return { success: false, msg: 'Escribe un correo válido.' };
@@ -147,8 +193,9 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         config.dataDir,
         user.email,
         'Tu contraseña temporal de Stayora',
-        `Hola ${user.nombre},\n\nTu contraseña temporal es: ${temporary}\n\n` +
-          `Es válida durante ${TEMP_PASSWORD_MINUTES} minutos. Ingresa con ella y cámbiala desde tu perfil.\n` +
+        `Hola ${printable(user.nombre)},\n\nTu contraseña temporal es: ${temporary}\n\n` +
+          `Es válida durante ${TEMP_PASSWORD_MINUTES} minutos y una sola vez: al ingresar con ella te ` +
+          'pediremos una contraseña nueva, y se cerrarán tus otras sesiones.\n' +
           'Si no la pediste, ignora este correo: tu contraseña actual sigue funcionando.',
       );
     }
@@ -157,7 +204,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/users/reset',
-    { onRequest: requireSession(ctx), schema: resetSchema },
+    { onRequest: requireSession(ctx, { forRecovery: true }), schema: resetSchema },
     async (request, reply) => {
       const body = bodyOf(request);
       const email = text(body.email) ?? '';
@@ -167,19 +214,33 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
         return refuse(reply, 403, 'Solo puedes cambiar la contraseña de tu propia cuenta.');
       }
       if (!password) return refuse(reply, 400, 'Escribe tu nueva contraseña.');
+      // A session alone is not enough: the owner proves the current password (a recovery
+      // session has just proved the temporary one).
+      if (!request.recoverySession) {
+        if (await refusedCurrentPassword(reply, user, body.passwordActual, request.ip))
+          return reply;
+      }
+      const problem = passwordProblem(password);
+      if (problem) return refuse(reply, 400, problem);
+      const token = request.headers.authorization as string;
       await db.run(
         'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
         await hashPassword(password),
         user.id,
       );
-      await endOtherSessions(db, user.id, request.headers.authorization as string);
+      await endOtherSessions(db, user.id, token);
+      await endRecovery(db, token);
       return { success: true, msg: 'Tu contraseña fue actualizada.' };
     },
   );
 
   // Logout: the token stops working here too, not only on the device.
-  app.post('/users/logout', { onRequest: requireSession(ctx) }, async (request) => {
-    await revokeSession(db, request.headers.authorization as string);
-    return { success: true };
-  });
+  app.post(
+    '/users/logout',
+    { onRequest: requireSession(ctx, { forRecovery: true }) },
+    async (request) => {
+      await revokeSession(db, request.headers.authorization as string);
+      return { success: true };
+    },
+  );
 }

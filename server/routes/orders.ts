@@ -10,7 +10,7 @@ import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { cancelOrder } from '../orders/cancel';
 import { PENDING } from '../orders/states';
 import { PaymentSimulator } from '../payments/simulator';
-import { discountFraction } from '../orders/promo';
+import { promoFor } from '../orders/promo';
 
 const text = (max: number) => ({ anyOf: [str(max), { type: 'null' }] });
 const placeSchema = {
@@ -95,11 +95,11 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (key && key.length > MAX_KEY_LENGTH)
       return refuse(reply, 400, 'La clave de la solicitud es demasiado larga.');
     const body = bodyOf(request);
-    const promo = request.headers['promo-code'];
-    const fraction = discountFraction(
+    const code = request.headers['promo-code'];
+    const promo = promoFor(
       config.promoCodes,
       body.applyDiscount,
-      typeof promo === 'string' ? promo : undefined,
+      typeof code === 'string' ? code : undefined,
     );
     const expected = expectedTotal(request.headers['expected-total']);
     if (expected === null) return refuse(reply, 400, 'El total esperado no es válido.');
@@ -111,7 +111,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       async (tx) =>
         (await limited(tx, request.userId, request.ip)) ??
         placeOrders(tx, payments, request.userId, body, request.ip, {
-          discountFraction: fraction,
+          promo,
           expectedTotal: expected,
         }),
     );

@@ -12,9 +12,16 @@ import {
 import { cardJson, cardsOf } from '../payments/cards';
 import { validationMessage } from '../http/validation';
 import { profileSchema } from './accounts';
+import { accountTextProblem } from '../accounts/passwordRules';
+import { currentPasswordCheck } from '../accounts/reauthentication';
+import { sendMail } from '../accounts/outbox';
+import { tooMany } from '../limits/rules';
+import { printable } from '../printable';
 
 export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db } = ctx;
+  const { counters, rules } = ctx.limits;
+  const refusedCurrentPassword = currentPasswordCheck(ctx);
   type WithId = { Params: { id: string } };
 
   app.get<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
@@ -62,7 +69,20 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (phone === 'invalid') return notSaved('Escribe un celular válido, solo con números.');
       if (avatar !== '' && !AVATARS.includes(avatar))
         return notSaved('Elige un avatar de la lista.');
-      const other = await userByEmail(db, email);
+      const problem = accountTextProblem({ nombre, apellido, email });
+      if (problem) return notSaved(problem);
+      const before = await userById(db, request.userId);
+      if (!before) return refuse(reply, 404, 'No encontramos tu cuenta.');
+      const emailChanges = email.trim().toLowerCase() !== before.email.toLowerCase();
+      if (emailChanges) {
+        // What guards the account changes: its owner proves the current password first, and
+        // only a few new e-mails an hour may be tried (each tells whether it is taken).
+        if (await refusedCurrentPassword(reply, before, body.passwordActual, request.ip))
+          return reply;
+        const wait = await counters.take([[rules.emailChange, request.userId]]);
+        if (wait) return tooMany(reply, wait);
+      }
+      const other = emailChanges ? await userByEmail(db, email) : undefined;
       if (other && other.id !== request.userId)
         return notSaved('Ese correo ya está en uso por otra cuenta.');
       await db.run(
@@ -74,6 +94,15 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
         avatar,
         request.userId,
       );
+      if (emailChanges) {
+        sendMail(
+          ctx.config.dataDir,
+          before.email,
+          'El correo de tu cuenta de Stayora cambió',
+          `Hola ${printable(before.nombre)},\n\nEl correo de tu cuenta de Stayora ahora es ` +
+            `${printable(email.trim())}.\n\nSi no fuiste tú, escríbenos de inmediato respondiendo a este correo.`,
+        );
+      }
       const user = await userById(db, request.userId);
       return {
         success: true,

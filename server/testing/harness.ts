@@ -27,6 +27,9 @@ export const RAISED_LIMITS = {
   ORDER_RATE_LIMIT: '1000',
   CARD_RATE_LIMIT: '1000',
   MAX_PENDING_ORDERS: '1000',
+  // Every test logs in again and again from the same address.
+  SUCCESS_LOGIN_RATE_LIMIT: '100000',
+  MAX_SESSIONS_PER_ACCOUNT: '100000',
 };
 
 export interface Harness {
