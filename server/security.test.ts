@@ -323,6 +323,7 @@ describe('mails and names', () => {
     );
     await post('/users/forgot', { email });
     const [mail] = mailsTo(email);
+    // eslint-disable-next-line no-control-regex -- finding them is the point
     expect(mail).not.toMatch(/[\u0000-\u0008\u000b-\u001f\u007f]/);
     expect(mail.split('\n').filter((line) => line.startsWith('Para:'))).toHaveLength(1);
   });

@@ -3,6 +3,7 @@ import { dictionary } from '@zxcvbn-ts/language-common';
 import { LIMITS } from '../http/validation';
 
 /** Characters that draw nothing and may drive a terminal or a mail reader (NUL included). */
+// eslint-disable-next-line no-control-regex -- finding them is the point
 const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 let common: Set<string> | undefined;
