@@ -1,10 +1,8 @@
 // What a password and the texts of an account may be: refused with a Spanish reason the forms show.
 import { dictionary } from '@zxcvbn-ts/language-common';
 import { LIMITS } from '../http/validation';
+import { printable } from '../printable';
 
-/** Characters that draw nothing and may drive a terminal or a mail reader (NUL included). */
-// eslint-disable-next-line no-control-regex -- finding them is the point
-const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
 
 let common: Set<string> | undefined;
 /** Passwords people use most (the zxcvbn-ts list of about 50,000), compared without case. */
@@ -13,8 +11,9 @@ function commonPasswords(): Set<string> {
   return common;
 }
 
+/** Characters that draw nothing and may drive a terminal or a mail reader (NUL included). */
 export function hasControlCharacters(text: string): boolean {
-  return CONTROL.test(text);
+  return printable(text) !== text;
 }
 
 /** Why a new password cannot be used, or null. Its length is counted in characters. */
