@@ -31,6 +31,15 @@ export default defineConfig({
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 120_000,
-    env: { PORT: String(port), DATA_DIR: dataDir, APP_DIST: appDist, FRESH_DATA: '1' },
+    env: {
+      PORT: String(port),
+      DATA_DIR: dataDir,
+      APP_DIST: appDist,
+      FRESH_DATA: '1',
+      // Every journey logs the demo account in from this machine: the limits stay out of the way.
+      SUCCESS_LOGIN_RATE_LIMIT: '100000',
+      MAX_SESSIONS_PER_ACCOUNT: '100000',
+      MAX_CONNECTIONS_PER_CLIENT: '100000',
+    },
   },
 });

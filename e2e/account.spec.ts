@@ -77,6 +77,8 @@ test('a new guest registers, logs in, edits the profile and the password, logs o
   await expect(button(page, 'Avatar 6')).toHaveAttribute('aria-pressed', 'true');
   await page.getByLabel('Nueva contraseña', { exact: true }).fill('Segunda-2026');
   await page.getByLabel('Confirma tu nueva contraseña').fill('Segunda-2026');
+  // What guards the account changes: the current password is asked for.
+  await page.getByLabel('Contraseña actual').fill('Primera-2026');
   await button(page, 'Guardar').click();
   await expect(notice(page, 'Tu contraseña fue actualizada.')).toBeVisible();
   await button(page, 'Volver').click();

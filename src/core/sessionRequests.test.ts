@@ -29,6 +29,7 @@ const form: ProfileForm = {
   password: 'Nueva-clave-1',
   confirmation: 'Nueva-clave-1',
   avatar: '3',
+  currentPassword: 'Stayora2026',
 };
 
 const requests: [string, string, () => Promise<unknown>][] = [

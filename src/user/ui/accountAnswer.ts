@@ -6,6 +6,8 @@ import { isObject, type JsonObject } from '../../core/json';
 import { showNotice } from '../../core/notices';
 
 export const NO_CONNECTION = 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.';
+export const MISMATCH_NOTICE =
+  'Las contraseñas no coinciden. No fue posible actualizar el usuario.';
 export const SERVER_TROUBLE =
   'Tuvimos un problema de nuestro lado. Intenta de nuevo en unos minutos.';
 

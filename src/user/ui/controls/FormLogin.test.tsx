@@ -8,7 +8,13 @@ import { accountServer, recordNotices, renderScreen } from '../testing';
 import { FormLogin } from './FormLogin';
 
 let reply: () => Response;
-const { seen } = accountServer(mswHttp.post('*/users/authenticate', () => reply()));
+const { seen } = accountServer(
+  mswHttp.post('*/users/authenticate', () => reply()),
+  mswHttp.post('*/users/reset', () =>
+    HttpResponse.json({ success: true, msg: 'Tu contraseña fue actualizada.' }),
+  ),
+  mswHttp.post('*/users/logout', () => HttpResponse.json({ success: true })),
+);
 const notices = recordNotices();
 
 async function logIn(onChangeForm = vi.fn()) {
@@ -23,6 +29,47 @@ async function logIn(onChangeForm = vi.fn()) {
 }
 
 describe('FormLogin', () => {
+  describe('with a temporary password', () => {
+    const user = { _id: 'u1', nombre: 'Ana', email: 'ana@correo.co' };
+    const recovery = () =>
+      HttpResponse.json({
+        success: true,
+        token: 'tok-recuperacion',
+        user,
+        cambiarContrasena: true,
+        msg: 'Elige una contraseña nueva para seguir usando tu cuenta.',
+      });
+
+    it('asks for a new password, sends it with the session alone, then opens the profile', async () => {
+      reply = recovery;
+      const { onChangeForm } = await logIn();
+      expect(
+        await screen.findByRole('heading', { name: 'Elige una contraseña nueva' }),
+      ).toBeInTheDocument();
+      expect(onChangeForm).not.toHaveBeenCalled();
+      await userEvent.type(screen.getByLabelText('Nueva contraseña'), 'Elegida-ahora-9');
+      await userEvent.type(
+        screen.getByLabelText('Confirma tu nueva contraseña'),
+        'Elegida-ahora-9',
+      );
+      await userEvent.click(screen.getByRole('button', { name: 'Guardar contraseña' }));
+      await waitFor(() => expect(onChangeForm).toHaveBeenCalledWith('profile'));
+      const reset = seen.find((r) => r.path === '/users/reset');
+      expect(reset?.body).toBe('{"email":"ana@correo.co","password":"Elegida-ahora-9"}');
+      expect(reset?.headers.authorization).toBe('tok-recuperacion');
+      expect(screen.queryByRole('heading', { name: 'Elige una contraseña nueva' })).toBeNull();
+    });
+
+    it('logs out again when the guest leaves without choosing one', async () => {
+      reply = recovery;
+      const { prefs, onChangeForm } = await logIn();
+      await screen.findByRole('heading', { name: 'Elige una contraseña nueva' });
+      await userEvent.click(screen.getByRole('button', { name: 'Volver' }));
+      await waitFor(() => expect(prefs.getString(PrefKeys.token)).toBeNull());
+      expect(onChangeForm).not.toHaveBeenCalled();
+    });
+  });
+
   it('sends the texts as typed and stores "token" then "user" on success', async () => {
     const user = { _id: 'u1', nombre: 'Ana', telefono: 300, avatar: '3' };
     reply = () => HttpResponse.json({ success: true, token: 'tok', user, msg: '¡Hola, Ana!' });

@@ -10,16 +10,26 @@ import { LockIcon } from '../../../common/screenIcons';
 import { emailField } from './accountFields';
 import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { ForgotPassword } from '../screens/ForgotPassword';
+import { ChooseNewPassword } from '../screens/ChooseNewPassword';
+import { userBloc } from '../../bloc/UserBloc';
 import { FormField } from './FormField';
 import styles from './accountForms.module.css';
 
 export type OnChangeForm = (form: string) => void;
 
-/** Sends the login; a successful one stores "token" and then "user" before showing the profile. */
+/** Opens the screen that asks for a new password; resolves true once one is saved. */
+export type AskForNewPassword = (email: string) => Promise<boolean>;
+
+/**
+ * Sends the login; a successful one stores "token" and then "user" before showing the profile.
+ * A login with a temporary password goes on only once a new password is chosen; leaving that
+ * step logs out again.
+ */
 export async function loginUser(
   email: string,
   password: string,
   onChangeForm: OnChangeForm,
+  askForNewPassword?: AskForNewPassword,
 ): Promise<void> {
   const answer = await accountAnswer(
     http.post(usersUrl('authenticate'), JSON.stringify({ email, password }), jsonHeaders),
@@ -34,6 +44,12 @@ export async function loginUser(
     const prefs = await getPreferences();
     void prefs.setString(PrefKeys.token, token);
     void prefs.setString(PrefKeys.user, JSON.stringify(user));
+    if (answer.cambiarContrasena === true && askForNewPassword) {
+      showAnswerMessage(answer);
+      if (await askForNewPassword(readText(user, 'email') ?? email)) onChangeForm('profile');
+      else await userBloc.logout();
+      return;
+    }
     onChangeForm('profile');
   }
   showAnswerMessage(answer);
@@ -44,9 +60,11 @@ export function FormLogin({ onChangeForm }: { onChangeForm: OnChangeForm }) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
 
+  const askForNewPassword: AskForNewPassword = async (account) =>
+    (await navigator.push<boolean>(<ChooseNewPassword email={account} />)) === true;
   const submit = (event?: FormEvent) => {
     event?.preventDefault();
-    run(loginUser(email, password, onChangeForm).catch(tellAccountFailure));
+    run(loginUser(email, password, onChangeForm, askForNewPassword).catch(tellAccountFailure));
   };
   const navigateToForgotPass = () => void navigator.push(<ForgotPassword />);
 

@@ -92,18 +92,39 @@ describe('ProfileEdit', () => {
     expect(notices).toEqual([MISMATCH_NOTICE]);
   });
 
+  it('asks for the current password only while the password or the e-mail changes', async () => {
+    await open();
+    const current = () => screen.queryByLabelText('Contraseña actual');
+    expect(current()).toBeNull();
+    await userEvent.type(screen.getByLabelText('Apellido'), 'x');
+    expect(current()).toBeNull();
+    await userEvent.type(screen.getByLabelText('Email'), 'x');
+    expect(current()).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Email'), '{Backspace}');
+    expect(current()).toBeNull();
+    await userEvent.type(screen.getByLabelText('Nueva contraseña'), 'n');
+    expect(current()).toHaveAttribute('autocomplete', 'current-password');
+  });
+
   it('after the profile, changes the password with the session and shows only its message', async () => {
     await open();
     await userEvent.clear(screen.getByLabelText('Email'));
     await userEvent.type(screen.getByLabelText('Email'), 'nuevo@correo.co');
     await userEvent.type(screen.getByLabelText('Nueva contraseña'), 'nueva-1');
     await userEvent.type(screen.getByLabelText('Confirma tu nueva contraseña'), 'nueva-1');
+    await userEvent.type(screen.getByLabelText('Contraseña actual'), 'la-de-hoy');
     await save();
     expect(seen.map((r) => `${r.method} ${r.path}`)).toEqual([
       'PUT /api/user/u%201',
       'POST /users/reset',
     ]);
-    expect(seen[1].body).toBe('{"email":"nuevo@correo.co","password":"nueva-1"}');
+    expect(JSON.parse(seen[0].body)).toMatchObject({
+      email: 'nuevo@correo.co',
+      passwordActual: 'la-de-hoy',
+    });
+    expect(seen[1].body).toBe(
+      '{"email":"nuevo@correo.co","password":"nueva-1","passwordActual":"la-de-hoy"}',
+    );
     expect(seen[1].headers.authorization).toBe('tok');
     expect(notices).toEqual(['Tu contraseña fue actualizada.']);
     expect(screen.getByLabelText('Nueva contraseña')).toHaveValue('nueva-1');

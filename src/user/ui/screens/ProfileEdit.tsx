@@ -10,7 +10,12 @@ import { run } from '../../../core/streams';
 import { LockIcon, PhoneIcon } from '../../../common/screenIcons';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { User } from '../../model/User';
-import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
+import {
+  accountAnswer,
+  MISMATCH_NOTICE,
+  showAnswerMessage,
+  tellAccountFailure,
+} from '../accountAnswer';
 import { AVATAR_NUMBERS } from '../avatars';
 import { AvatarCircle } from '../controls/AvatarCircle';
 import { BackButton } from '../../../common/BackButton';
@@ -20,8 +25,7 @@ import { FormLabel } from '../controls/FormLabel';
 import styles from './ProfileEdit.module.css';
 import { ScreenHeading } from '../../../common/ScreenHeading';
 
-export const MISMATCH_NOTICE =
-  'Las contraseñas no coinciden. No fue posible actualizar el usuario.';
+export { MISMATCH_NOTICE };
 
 export interface ProfileForm {
   nombre: string;
@@ -31,6 +35,8 @@ export interface ProfileForm {
   password: string;
   confirmation: string;
   avatar: string;
+  /** Asked for only when what guards the account (its password, its e-mail) changes. */
+  currentPassword: string;
 }
 
 const EMPTY: ProfileForm = {
@@ -41,7 +47,16 @@ const EMPTY: ProfileForm = {
   password: '',
   confirmation: '',
   avatar: '',
+  currentPassword: '',
 };
+
+/** The e-mail the account has now, compared the way the backend does (without case). */
+const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
+/** Whether saving the form changes what guards the account, so the current password is asked. */
+export function guardsChange(form: ProfileForm, storedEmail: string): boolean {
+  return form.password !== '' || !sameEmail(form.email, storedEmail);
+}
 
 async function storedUser() {
   return asObject(storedUserJson(await getPreferences()), 'user');
@@ -69,7 +84,11 @@ export async function updatePassword(form: ProfileForm): Promise<void> {
     sendWithSession((headers) =>
       http.post(
         usersUrl('reset'),
-        JSON.stringify({ email: form.email, password: form.password }),
+        JSON.stringify({
+          email: form.email,
+          password: form.password,
+          passwordActual: form.currentPassword,
+        }),
         headers,
       ),
     ),
@@ -107,14 +126,19 @@ async function profileSavedAfterAll(
 /** Saves the profile, then the password when a new one was typed. */
 export async function saveUser(form: ProfileForm): Promise<void> {
   const prefs = await getPreferences();
-  const id = readText(await storedUser(), '_id');
-  const body = {
+  const stored = await storedUser();
+  const id = readText(stored, '_id');
+  const body: Record<string, string> = {
     nombre: form.nombre,
     apellido: form.apellido,
     email: form.email,
     telefono: form.telefono,
     avatar: form.avatar,
   };
+  // A new e-mail is accepted with the current password only.
+  if (!sameEmail(form.email, readText(stored, 'email') ?? '')) {
+    body.passwordActual = form.currentPassword;
+  }
   const answer = await accountAnswer(
     sendWithSession((headers) =>
       http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), headers),
@@ -137,12 +161,19 @@ export async function saveUser(form: ProfileForm): Promise<void> {
 
 export function ProfileEdit() {
   const [form, setForm] = useState<ProfileForm>(EMPTY);
+  // The e-mail the account had when the screen opened: a change of it asks for the password.
+  const [storedEmail, setStoredEmail] = useState('');
   const [loading, updateLoading] = useState(false);
   const edit = (key: keyof ProfileForm) => (value: string) =>
     setForm((current) => ({ ...current, [key]: value }));
 
   useEffect(() => {
-    run(getUserInfo().then((info) => setForm((current) => ({ ...current, ...info }))));
+    run(
+      getUserInfo().then((info) => {
+        setStoredEmail(info.email ?? '');
+        setForm((current) => ({ ...current, ...info }));
+      }),
+    );
   }, []);
 
   const save = () => {
@@ -208,6 +239,17 @@ export function ProfileEdit() {
           onChange={edit('confirmation')}
           autoComplete="new-password"
         />
+        {guardsChange(form, storedEmail) && (
+          <FormField
+            label="Contraseña actual"
+            kind="password"
+            hint="Escribe tu contraseña actual"
+            icon={<LockIcon />}
+            value={form.currentPassword}
+            onChange={edit('currentPassword')}
+            autoComplete="current-password"
+          />
+        )}
         <FormLabel text="Elige un Avatar" />
         <div className={styles.avatars} role="group" aria-label="Elige un Avatar">
           {AVATAR_NUMBERS.map((n) => (
