@@ -3,7 +3,6 @@ import { dictionary } from '@zxcvbn-ts/language-common';
 import { LIMITS } from '../http/validation';
 import { printable } from '../printable';
 
-
 let common: Set<string> | undefined;
 /** Passwords people use most (the zxcvbn-ts list of about 50,000), compared without case. */
 function commonPasswords(): Set<string> {
