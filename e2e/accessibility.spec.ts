@@ -41,7 +41,7 @@ test('every screen a visitor reaches', async ({ page }) => {
   await button(page, 'Selecciona una ciudad').click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await sweep(page, 'ciudades');
-  await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
 
   await button(page, 'Filtros').click();
   await expect(page.getByRole('slider', { name: 'Precio mínimo' })).toBeVisible();
@@ -66,7 +66,7 @@ test('every screen a visitor reaches', async ({ page }) => {
   await sweep(page, 'servicio');
   await page.goBack();
 
-  await tab(page, 'Cerca a mi').click();
+  await tab(page, 'Cerca a mí').click();
   await page.waitForTimeout(800);
   await sweep(page, 'mapa');
 
@@ -109,7 +109,7 @@ test('every screen the demo account reaches', async ({ page }) => {
   await page.getByRole('button', { name: /Selecciona una o varias adiciones/ }).click();
   await expect(page.getByRole('dialog')).toBeVisible();
   await sweep(page, 'adiciones');
-  await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
   await page.getByLabel('Hora del servicio').fill('10:30');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('heading', { name: 'Mi Pedido' })).toBeVisible();

@@ -180,7 +180,7 @@ test.describe('addresses of the screens', () => {
     for (const [name, address] of [
       ['Carrito', '/carrito'],
       ['Perfil', '/perfil'],
-      ['Cerca a mi', '/cerca'],
+      ['Cerca a mí', '/cerca'],
       ['Explorar', '/'],
     ] as const) {
       await tab(page, new RegExp(name)).click();
@@ -202,11 +202,11 @@ test.describe('addresses of the screens', () => {
     await button(page, 'Reservar').click();
     const selection = path(page);
     await button(page, 'Selecciona una o varias adiciones').click();
-    await expect(button(page, 'OK')).toBeVisible();
+    await expect(button(page, 'Aceptar')).toBeVisible();
     expect(path(page)).toBe(selection);
     await page.reload();
     await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
-    await expect(button(page, 'OK')).toBeHidden();
+    await expect(button(page, 'Aceptar')).toBeHidden();
     expect(path(page)).toBe(selection);
   });
 

@@ -115,7 +115,7 @@ test.describe('one message per refusal', () => {
     await openLoggedIn(page, undefined, { cart: JSON.stringify([line]) });
     await page.goto(`/servicios/${String(line.servicio.id)}/reservar`);
     await page.getByRole('button', { name: 'Continuar' }).click();
-    await saidOnce(page, 'Por favor seleciona una hora');
+    await saidOnce(page, 'Por favor selecciona una hora');
 
     await page.goto('/carrito');
     await page.getByRole('button', { name: 'Pagar' }).click();

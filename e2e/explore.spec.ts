@@ -83,7 +83,7 @@ test.describe('explore tab', () => {
     const dialog = page.getByRole('dialog');
     await dialog.getByLabel('Santa Marta').check();
     await dialog.getByLabel('Cali').check();
-    await dialog.getByRole('button', { name: 'OK' }).click();
+    await dialog.getByRole('button', { name: 'Aceptar' }).click();
     const chooser = page.getByRole('button', { name: 'Santa Marta, Cali', exact: true });
     await expect(chooser).toBeVisible();
     await expect(hotelsRow(page).getByRole('button')).toHaveText([
@@ -94,7 +94,7 @@ test.describe('explore tab', () => {
     ]);
 
     await chooser.click();
-    await page.getByRole('dialog').getByRole('button', { name: 'CANCEL' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
     await expect(
       page.getByRole('button', { name: 'Selecciona una ciudad', exact: true }),
     ).toBeVisible();

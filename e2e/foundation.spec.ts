@@ -12,10 +12,10 @@ test.describe('main tabs', () => {
     await expect(tab(page, 'Explorar')).toHaveAttribute('aria-current', 'page');
     await expect(page.getByTestId('cart-badge')).toHaveText('0');
 
-    await tab(page, 'Cerca a mi').click();
-    await expect(tab(page, 'Cerca a mi')).toHaveAttribute('aria-current', 'page');
+    await tab(page, 'Cerca a mí').click();
+    await expect(tab(page, 'Cerca a mí')).toHaveAttribute('aria-current', 'page');
     await page.reload();
-    await expect(tab(page, 'Cerca a mi')).toHaveAttribute('aria-current', 'page');
+    await expect(tab(page, 'Cerca a mí')).toHaveAttribute('aria-current', 'page');
   });
 
   test('counts the stored cart lines in the badge', async ({ page }) => {

@@ -46,7 +46,7 @@ test('a hotel narrowed by a chip leads to a service, its comments and the cart',
   await page.getByRole('button', { name: 'Selecciona una o varias adiciones' }).click();
   await page.getByLabel('Desayuno para dos $60,000').check();
   await page.getByLabel('Botella de vino $90,000').check();
-  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Desayuno para dos, Botella de vino')).toBeVisible();
 
   // Two days of the month on show (outside days of the next month excluded).
@@ -103,7 +103,7 @@ test('a visitor is asked to log in, logs in and then sees the hotel services', a
   await page.getByRole('button', { name: `Agregar ${SUITE}` }).click();
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
   await page.getByRole('button', { name: 'Continuar' }).click();
-  await expect(page.getByRole('alert')).toHaveText('Por favor seleciona una hora');
+  await expect(page.getByRole('alert')).toHaveText('Por favor selecciona una hora');
   await expect(page.getByLabel('Hora del servicio')).toBeFocused();
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();
 });

@@ -13,7 +13,7 @@ const preview = (page: Page) => page.getByRole('region', { name: 'Hotel seleccio
 
 async function openMapTab(page: Page) {
   await page.goto('/');
-  await page.getByRole('button', { name: 'Cerca a mi' }).click();
+  await page.getByRole('button', { name: 'Cerca a mí' }).click();
 }
 
 /** The horizontal distance between a marker's anchor and the middle of the map. */
@@ -95,7 +95,7 @@ test.describe('with the position granted', () => {
 
     await page.getByRole('button', { name: 'Explorar' }).click();
     await expect(map(page)).toHaveCount(0);
-    await page.getByRole('button', { name: 'Cerca a mi' }).click();
+    await page.getByRole('button', { name: 'Cerca a mí' }).click();
     await expect(page.getByRole('img', { name: 'Mi ubicación' })).toBeVisible();
     expect(await requests()).toBe(2);
   });

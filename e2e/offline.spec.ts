@@ -271,7 +271,7 @@ test.describe('a deploy under an open tab', () => {
     await page.getByRole('button', { name: 'Filtros' }).click();
     await expect(page.getByRole('button', { name: 'Aplicar Filtros' })).toBeVisible();
     await page.getByRole('button', { name: 'Volver' }).last().click();
-    await tab(page, 'Cerca a mi').click();
+    await tab(page, 'Cerca a mí').click();
     await expect(
       page.getByText('Activa la ubicación para ver los hoteles cerca de ti.'),
     ).toBeVisible();

@@ -131,7 +131,8 @@ describe('a data folder from before the migrations', () => {
       DROP TABLE order_events; DROP INDEX cards_same; DROP INDEX idempotent_answers_created;
       DROP INDEX sessions_expires; DROP INDEX rate_counters_start; DROP INDEX sessions_user_seen;
       ALTER TABLE sessions DROP COLUMN last_seen; ALTER TABLE sessions DROP COLUMN recovery;
-      DROP INDEX orders_user_promo; ALTER TABLE orders DROP COLUMN promo_code;`);
+      DROP INDEX orders_user_promo; ALTER TABLE orders DROP COLUMN promo_code;
+      ALTER TABLE orders DROP COLUMN descuento;`);
     old.close();
 
     const again = await serverOn(dir);

@@ -55,7 +55,7 @@ describe('main tabs', () => {
   });
 
   it.each([
-    [1, 'Cerca a mi'],
+    [1, 'Cerca a mí'],
     [7, 'Explorar'],
     [-1, 'Explorar'],
   ])('opens on the stored index %d as "%s"', async (index, label) => {

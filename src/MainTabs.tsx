@@ -16,7 +16,7 @@ interface TabItem {
 
 const TAB_ITEMS: TabItem[] = [
   { label: 'Explorar', icon: <HouseIcon /> },
-  { label: 'Cerca a mi', icon: <MapIcon /> },
+  { label: 'Cerca a mí', icon: <MapIcon /> },
   { label: 'Carrito', icon: <CartBadgeIcon /> },
   { label: 'Perfil', icon: <PersonIcon /> },
 ];

@@ -125,7 +125,7 @@ const screens: ListScreen[] = [
     key: 'calificaciones',
     draw: () => <ServiceDetails service={makeService()} />,
     shows: 'Volvería sin dudarlo',
-    empty: 'La experiencia aun no tiene comentarios.',
+    empty: 'La experiencia aún no tiene comentarios.',
     session: true,
   },
   {

@@ -12,6 +12,7 @@ import type { Service } from './hotel/model/Service';
 import { HotelRepository } from './hotel/resources/HotelRepository';
 import { ServiceRepository } from './hotel/resources/ServiceRepository';
 import type { Order } from './order/model/Order';
+import type { PaymentDetail } from './order/ui/screens/PaymentResult';
 import { OrderRepository } from './order/resources/OrderRepository';
 import * as screens from './screens';
 import { TAB_CART, TAB_EXPLORE, TAB_MAP, TAB_PROFILE, tabsBloc } from './tabs/bloc/TabsBloc';
@@ -131,7 +132,8 @@ export const places = {
   profileEdit: profileEdit.place,
   terms: terms.place,
   checkout: () => step(<screens.CartPaymentInfo />, true),
-  paymentResult: (result: string) => step(<screens.PaymentResult result={result} />),
+  paymentResult: (result: string, detail?: PaymentDetail) =>
+    step(<screens.PaymentResult result={result} detail={detail} />),
   rate: (props: { service: Service; hotelId: string | null }) =>
     step(<screens.OrderRate {...props} />, true),
   rateResult: (status: string) => step(<screens.OrderRateResult status={status} />),

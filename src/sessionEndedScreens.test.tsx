@@ -88,7 +88,10 @@ const rows: Row[] = [
     element: <OrderDetails order={makeOrder({ _id: 'o1', estado: 'Pendiente' })} />,
     sessionOnly: true,
     request: 'PUT /api/pedido/o1',
-    steps: () => click('Cancelar pedido'),
+    steps: async () => {
+      await click('Cancelar pedido');
+      await click('Sí, cancelar');
+    },
   },
   {
     screen: 'order rating',

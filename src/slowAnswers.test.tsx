@@ -63,6 +63,8 @@ interface SlowAction {
   /** Makes the form ready to send. */
   fill?: () => Promise<void>;
   send: string;
+  /** The answer to the question the send button asks first, when it asks one. */
+  confirm?: string;
   /** Waits for the result the guest is told. */
   done: () => Promise<unknown>;
 }
@@ -86,6 +88,7 @@ const actions: SlowAction[] = [
     path: /^\/api\/pedido\/o1$/,
     draw: () => <OrderDetails order={makeOrder({ _id: 'o1', estado: 'Pendiente' })} />,
     send: 'Cancelar pedido',
+    confirm: 'Sí, cancelar',
     done: () => waitFor(() => expect(notices).toContain('¡Pedido cancelado!')),
   },
   {
@@ -155,7 +158,12 @@ describe.each(actions)('$name', (action) => {
 
   it('sends once however often it is tapped while the answer waits', async () => {
     await open(action);
-    const button = await screen.findByRole('button', { name: action.send });
+    let tapped = action.send;
+    if (action.confirm) {
+      await userEvent.click(await screen.findByRole('button', { name: action.send }));
+      tapped = action.confirm;
+    }
+    const button = await screen.findByRole('button', { name: tapped });
     await userEvent.dblClick(button);
     // And once more on whatever stands where the button was.
     const again = screen.queryByRole('button', { name: action.send });

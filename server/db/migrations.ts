@@ -94,10 +94,12 @@ CREATE INDEX IF NOT EXISTS sessions_user_seen ON sessions(user_id, last_seen);
   },
   {
     version: 5,
-    name: 'código promocional de cada pedido',
+    name: 'código promocional y descuento de cada pedido',
     sql: `
--- The code whose discount an order carries, so that its uses per account can be counted.
+-- The code whose discount an order carries, so that its uses per account can be counted, and
+-- what the discount took off the order, so that the guest's record shows it.
 ALTER TABLE orders ADD COLUMN promo_code TEXT;
+ALTER TABLE orders ADD COLUMN descuento INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX IF NOT EXISTS orders_user_promo ON orders(user_id, promo_code);
 `,
   },

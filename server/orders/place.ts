@@ -114,7 +114,11 @@ export async function placeOrders(
   const promoMsg = promo && (await promoRefusal(db, promo, userId));
   if (promoMsg) return { ...refusal(409, promoMsg), notKept: true };
   const discountFraction = promo?.fraction ?? 0;
-  const lines = discountLines(priced, discountFraction);
+  // The discount is what the lines' own prices lose to it.
+  const lines = discountLines(priced, discountFraction).map((line, i) => ({
+    ...line,
+    descuento: priced[i].precio - line.precio,
+  }));
   const direccion = optionalText(body.direccion, 300);
   const detalle = optionalText(body.detalleDireccion, 300);
   const instrucciones = optionalText(body.instrucciones, 1000);
@@ -168,7 +172,7 @@ export async function placeOrders(
     }
     const authorisation = payments.authorise(card);
     if (!authorisation.approved)
-      return refusal(402, 'Tu tarjeta fue rechazada. Intenta con otra tarjeta.');
+      return refusal(402, 'Tu banco rechazó la tarjeta. Prueba con otra.');
     payment = { tipo: 'Tarjeta de crédito', ...authorisation, ...card };
   }
 
@@ -185,7 +189,7 @@ export async function placeOrders(
       now,
     );
   }
-  const byHotel = new Map<string, PricedLine[]>();
+  const byHotel = new Map<string, typeof lines>();
   for (const line of lines)
     byHotel.set(line.service.hotel_id, [...(byHotel.get(line.service.hotel_id) ?? []), line]);
   const orderIds: string[] = [];
@@ -196,7 +200,8 @@ export async function placeOrders(
     await db.run(
       `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
        fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
-       tx_estado, tx_token, tx_ip, created_at, promo_code) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tx_estado, tx_token, tx_ip, created_at, promo_code, descuento)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       id,
       userId,
       hotelId,
@@ -217,6 +222,7 @@ export async function placeOrders(
       ip,
       now,
       promo?.code ?? null,
+      group.reduce((sum, line) => sum + line.descuento, 0),
     );
     for (const [i, line] of group.entries()) {
       if (line.lineId && !orderOfLine.has(line.lineId)) orderOfLine.set(line.lineId, id);

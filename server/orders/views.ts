@@ -26,6 +26,10 @@ export interface OrderRow {
   tx_token: string | null;
   tx_ip: string | null;
   created_at: string;
+  descuento: number;
+  /** The charge's card, joined in. */
+  pago_franquicia?: string | null;
+  pago_ultimos?: string | null;
 }
 
 interface LineRow {
@@ -49,8 +53,10 @@ const MAX_LISTED_LINES = 300;
 
 export async function newestOrders(db: Db, userId: string): Promise<OrderRow[]> {
   const rows = await db.all<OrderRow & { line_count: number }>(
-    `SELECT o.*, (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
-     FROM orders o WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
+    `SELECT o.*, c.franquicia AS pago_franquicia, c.ultimos AS pago_ultimos,
+       (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
+     FROM orders o LEFT JOIN charges c ON c.ref = o.tx_ref
+     WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
     userId,
     MAX_LISTED_ORDERS,
   );
@@ -141,5 +147,10 @@ function orderJson(
     transaccionDireccionIp: order.tx_ip,
     applyDiscount: order.apply_discount === 1,
     createdAt: order.created_at,
+    // Additions the app reads when they are there: what the discount took off, and the card paid with.
+    descuento: Number(order.descuento ?? 0),
+    pago: order.pago_franquicia
+      ? { franquicia: order.pago_franquicia, ultimos: order.pago_ultimos, estado: order.tx_estado }
+      : null,
   };
 }

@@ -90,6 +90,23 @@ export interface Navigator {
 
 const NavigatorContext = createContext<Navigator | null>(null);
 const EntryContext = createContext<Entry | null>(null);
+/** Whether a screen opened over this one covers it now. */
+const CoveredContext = createContext(false);
+
+/**
+ * Runs `shown` each time the screen is uncovered again (the guest comes back to it from a screen
+ * opened over it): a list shows what changed meanwhile.
+ */
+export function useShownAgain(shown: () => void): void {
+  const covered = useContext(CoveredContext);
+  const wasCovered = useRef(covered);
+  const latest = useRef(shown);
+  latest.current = shown;
+  useEffect(() => {
+    if (wasCovered.current && !covered) latest.current();
+    wasCovered.current = covered;
+  }, [covered]);
+}
 
 /** Keeps the screen open on back actions while `hold` is true (a payment being processed). */
 export function useHoldBack(hold: boolean): void {
@@ -462,19 +479,21 @@ function Layer({
   const ref = useRef<HTMLDivElement>(null);
   useScreenFocus(ref, !inert && !overlay, !home);
   return (
-    <div
-      ref={ref}
-      role={home || overlay ? undefined : 'main'}
-      className={classes}
-      // A covered layer's contents are skipped (neither drawn, focusable nor found by a search
-      // of the page); marking them inert as well would restyle every one of them each time a
-      // screen opens over them.
-      inert={inert && !hidden}
-      data-layer=""
-      data-covered={hidden || undefined}
-      aria-hidden={inert || undefined}
-    >
-      {children}
-    </div>
+    <CoveredContext.Provider value={hidden}>
+      <div
+        ref={ref}
+        role={home || overlay ? undefined : 'main'}
+        className={classes}
+        // A covered layer's contents are skipped (neither drawn, focusable nor found by a search
+        // of the page); marking them inert as well would restyle every one of them each time a
+        // screen opens over them.
+        inert={inert && !hidden}
+        data-layer=""
+        data-covered={hidden || undefined}
+        aria-hidden={inert || undefined}
+      >
+        {children}
+      </div>
+    </CoveredContext.Provider>
   );
 }

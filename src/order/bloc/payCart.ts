@@ -4,7 +4,8 @@ import { paidAfterAll } from './dropPaidLines';
 import { orderBloc } from './OrderBloc';
 
 export type PayResult =
-  | { kind: 'paid' }
+  /** The orders made, when the answer named them (not after a read-back). */
+  | { kind: 'paid'; orderIds: string[] }
   | { kind: 'totalChanged'; msg: string | null }
   | { kind: 'refused'; status: number; msg: string | null }
   /** No answer, and the orders read back do not show the payment. */
@@ -28,11 +29,13 @@ export async function payCart(order: NewOrder): Promise<PayResult> {
     } catch (error) {
       if (error instanceof OfflineActionError) return { kind: 'notSent', sessionEnded: false };
       if (error instanceof SessionEndedError) return { kind: 'notSent', sessionEnded: true };
-      return (await paidAfterAllOrNot(order)) ? { kind: 'paid' } : { kind: 'unknown' };
+      return (await paidAfterAllOrNot(order))
+        ? { kind: 'paid', orderIds: [] }
+        : { kind: 'unknown' };
     }
-    if (outcome.kind === 'placed') return { kind: 'paid' };
+    if (outcome.kind === 'placed') return { kind: 'paid', orderIds: outcome.orderIds };
     if (outcome.kind !== 'keyUsed') return outcome;
-    if (await paidAfterAllOrNot(order)) return { kind: 'paid' };
+    if (await paidAfterAllOrNot(order)) return { kind: 'paid', orderIds: [] };
   }
   return { kind: 'unknown' };
 }

@@ -1,4 +1,11 @@
-import { asObject, readList, readRequiredReal, readText, type JsonObject } from '../../core/json';
+import {
+  asObject,
+  isObject,
+  readList,
+  readRequiredReal,
+  readText,
+  type JsonObject,
+} from '../../core/json';
 import { Hotel } from '../../hotel/model/Hotel';
 import { User } from '../../user/model/User';
 import { ServiceOrder } from './ServiceOrder';
@@ -24,6 +31,31 @@ export interface Order {
   transaccionToken: string | null;
   transaccionDireccionIp: string | null;
   createdAt: string | null;
+  /** Additions of the demo backend, absent from others: what the discount took off, the card. */
+  descuento: number;
+  pago: OrderPayment | null;
+}
+
+/** The card an order was paid with, as far as it may be shown. */
+export interface OrderPayment {
+  franquicia: string;
+  ultimos: string;
+  estado: string | null;
+}
+
+/** Extensions are read leniently: a backend that sends something else for them just lacks them. */
+function paymentOf(value: unknown): OrderPayment | null {
+  if (!isObject(value) || typeof value.franquicia !== 'string') return null;
+  return {
+    franquicia: value.franquicia,
+    ultimos: typeof value.ultimos === 'string' ? value.ultimos : '',
+    estado: typeof value.estado === 'string' ? value.estado : null,
+  };
+}
+
+/** A short reference the guest can read out, from the order's identifier. */
+export function orderReference(id: string): string {
+  return id.slice(-6).toUpperCase();
 }
 
 export const Order = {
@@ -50,6 +82,8 @@ export const Order = {
       transaccionToken: readText(json, 'transaccionToken'),
       transaccionDireccionIp: readText(json, 'transaccionDireccionIp'),
       createdAt: readText(json, 'createdAt'),
+      descuento: typeof json.descuento === 'number' && json.descuento > 0 ? json.descuento : 0,
+      pago: paymentOf(json.pago),
     };
   },
   toJson(order: Order): JsonObject {
@@ -73,6 +107,8 @@ export const Order = {
       transaccionToken: order.transaccionToken,
       transaccionDireccionIp: order.transaccionDireccionIp,
       createdAt: order.createdAt,
+      ...(order.descuento > 0 && { descuento: order.descuento }),
+      ...(order.pago && { pago: { ...order.pago } }),
     };
   },
 };

@@ -1,6 +1,6 @@
 /** How the backend answered an order: placed, or refused with its reason. */
 export type PlaceOutcome =
-  | { kind: 'placed' }
+  | { kind: 'placed'; orderIds: string[] }
   /** Prices moved since the guest saw the total: nothing was charged. */
   | { kind: 'totalChanged'; msg: string | null }
   /** The attempt's key was already used with other data: whether it was charged is unknown. */

@@ -34,7 +34,10 @@ function placeOutcome(answer: HttpAnswer): PlaceOutcome {
   if (answer.status === TOTAL_CHANGED && typeof body.total === 'number') {
     return { kind: 'totalChanged', msg };
   }
-  if (sessionAction(answer)) return { kind: 'placed' };
+  if (sessionAction(answer)) {
+    const ids = Array.isArray(body.pedidoIds) ? body.pedidoIds : [];
+    return { kind: 'placed', orderIds: ids.filter((id): id is string => typeof id === 'string') };
+  }
   return { kind: 'refused', status: answer.status, msg };
 }
 

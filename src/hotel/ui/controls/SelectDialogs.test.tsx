@@ -32,37 +32,43 @@ describe('selection dialogs', () => {
     await user.click(screen.getByLabelText('Uno'));
     await user.click(screen.getByLabelText('Dos'));
     await user.click(screen.getByLabelText('Dos'));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(await result).toEqual([0, 1, 2]);
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
 
-  it('gives an empty set on OK but no result on CANCEL', async () => {
+  it('gives an empty set on "Aceptar" but no result on "Cancelar"', async () => {
     const user = userEvent.setup();
     const { result: first } = await open(() => showMultiSelectDialog(getNavigator(), items));
     await user.click(screen.getByLabelText('Uno'));
     await user.click(screen.getByLabelText('Uno'));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(await first).toEqual([]);
     let second!: Promise<number[] | undefined>;
     act(() => {
       second = showMultiSelectDialog(getNavigator(), items);
     });
     expect(await screen.findByLabelText('Uno')).not.toBeChecked();
-    await user.click(screen.getByRole('button', { name: 'CANCEL' }));
+    await user.click(screen.getByRole('button', { name: 'Cancelar' }));
     expect(await second).toBeUndefined();
   });
 
-  it('keeps exactly one value in the single choice once one is chosen', async () => {
+  it('keeps exactly one value in the single choice once one is chosen, as radio buttons under its own title', async () => {
     const user = userEvent.setup();
-    const { result } = await open(() => showSingleSelectDialog(getNavigator(), items));
-    expect(screen.getByText('Selecciona los adicionales')).toBeInTheDocument();
+    const { result } = await open(() =>
+      showSingleSelectDialog(getNavigator(), 'Selecciona el tipo de documento', items),
+    );
+    expect(
+      screen.getByRole('dialog', { name: 'Selecciona el tipo de documento' }),
+    ).toBeInTheDocument();
+    expect(screen.getAllByRole('radio')).toHaveLength(3);
+    expect(screen.queryByRole('checkbox')).toBeNull();
     await user.click(screen.getByLabelText('Uno'));
     await user.click(screen.getByLabelText('Uno'));
     expect(screen.getByLabelText('Uno')).toBeChecked();
     await user.click(screen.getByLabelText('Dos'));
     expect(screen.getByLabelText('Uno')).not.toBeChecked();
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(await result).toEqual([2]);
   });
 });

@@ -36,7 +36,7 @@ export function ServiceComments({ loggedIn }: { loggedIn: boolean }) {
         {(ratings) => {
           if (ratings.length > 0) return buildList(ratings);
           return loggedIn ? (
-            <EmptyState image="vacio-general" message="La experiencia aun no tiene comentarios." />
+            <EmptyState image="vacio-general" message="La experiencia aún no tiene comentarios." />
           ) : (
             loginFirst
           );

@@ -1,12 +1,13 @@
 import { useRef, useState } from 'react';
 import { ClockIcon } from '../../../common/screenIcons';
+import { readableHour } from '../../../core/formats';
 import { markAttributes, type FieldMark } from '../../../common/useFieldCheck';
 import styles from './ServiceTimeField.module.css';
 
 const HINT = 'Selecciona la hora del servicio';
 
 /**
- * The phone's own hour-and-minute picker behind a field that shows "HH:mm". Only a pick
+ * The phone's own hour-and-minute picker behind a field that shows the hour picked ("7:05 p. m."). Only a pick
  * reports a value: clearing the native field leaves the last pick in place.
  */
 export function ServiceTimeField({
@@ -46,7 +47,7 @@ export function ServiceTimeField({
         onChange={(event) => {
           const value = event.target.value;
           if (!value) return;
-          setShown(value.slice(0, 5));
+          setShown(readableHour(value));
           onPick(value);
         }}
       />

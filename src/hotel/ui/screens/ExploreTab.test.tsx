@@ -109,13 +109,13 @@ describe('ExploreTab greeting and city chooser', () => {
     const dialog = await screen.findByRole('dialog');
     await userEvent.click(within(dialog).getByLabelText('Villa de Leyva Boyacá'));
     await userEvent.click(within(dialog).getByLabelText('San Andrés de Tumaco del Pacífico'));
-    await userEvent.click(within(dialog).getByRole('button', { name: 'OK' }));
+    await userEvent.click(within(dialog).getByRole('button', { name: 'Aceptar' }));
     // In the order the dialog returns them: the order they were checked.
     const label = 'Villa de Leyva Boyacá, San Andrés de Tum... ';
     expect(await screen.findByRole('button', { name: label.trim() })).toBeVisible();
     await userEvent.click(screen.getByRole('button', { name: label.trim() }));
     await userEvent.click(
-      within(await screen.findByRole('dialog')).getByRole('button', { name: 'CANCEL' }),
+      within(await screen.findByRole('dialog')).getByRole('button', { name: 'Cancelar' }),
     );
     expect(await screen.findByRole('button', { name: 'Selecciona una ciudad' })).toBeVisible();
   });

@@ -27,7 +27,7 @@ interface MapTabView {
   zoom: number;
 }
 
-/** "Cerca a mi": every hotel around the device's position. */
+/** "Cerca a mí": every hotel around the device's position. */
 export function MapTab() {
   useRedrawOnReconnect();
   const navigator = useNavigator();
@@ -69,7 +69,7 @@ export function MapTab() {
 
   return (
     <div className={styles.screen}>
-      <ScreenHeading text="Cerca a mi" />
+      <ScreenHeading text="Cerca a mí" />
       <MapSetupGate setup={setup} askAgain={askAgain}>
         {({ devicePosition, icons }) => (
           <>

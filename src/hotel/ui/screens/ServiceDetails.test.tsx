@@ -73,7 +73,7 @@ describe('ServiceDetails comments', () => {
 
   it.each([
     ['logged out', false, 'Inicia sesión para ver los comentarios', 'Iniciar sesión'],
-    ['logged in', true, 'La experiencia aun no tiene comentarios.', 'Reservar'],
+    ['logged in', true, 'La experiencia aún no tiene comentarios.', 'Reservar'],
   ])(
     '%s shows its own message when there is no comment',
     async (_name, loggedIn, message, button) => {
@@ -104,7 +104,7 @@ describe('ServiceDetails comments', () => {
     );
     await renderPushed(<ServiceDetails service={makeService()} />);
     await screen.findByRole('button', { name: 'Reservar' });
-    await screen.findByText('La experiencia aun no tiene comentarios.');
+    await screen.findByText('La experiencia aún no tiene comentarios.');
     expect(asked.length).toBeGreaterThanOrEqual(2);
     expect(new Set(asked)).toEqual(new Set(['s1']));
   });

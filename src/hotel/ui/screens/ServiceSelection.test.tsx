@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { readableHour } from '../../../core/formats';
 import { noticeStream } from '../../../core/notices';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
 import {
@@ -23,9 +24,10 @@ async function storedCart(): Promise<Record<string, unknown>[]> {
   return JSON.parse(prefs.getString(PrefKeys.cart) ?? '[]') as Record<string, unknown>[];
 }
 
+/** Picks the hour as the field gives it ("07:05"); the field then shows it readably. */
 async function pickHour(value: string) {
   fireEvent.change(screen.getByLabelText('Hora del servicio'), { target: { value } });
-  expect(await screen.findByText(value)).toBeInTheDocument();
+  expect(await screen.findByText(readableHour(value))).toBeInTheDocument();
 }
 
 describe('ServiceSelection', () => {
@@ -41,6 +43,16 @@ describe('ServiceSelection', () => {
     expect(hour).toHaveFocus();
     expect(screen.getByText('Personaliza tu servicio')).toBeInTheDocument();
     expect(await storedCart()).toEqual([]);
+    // Once an hour is chosen, the message about it goes.
+    await pickHour('14:30');
+    expect(screen.queryByText(NO_HOUR_NOTICE)).toBeNull();
+    expect(hour).not.toHaveAttribute('aria-invalid');
+  });
+
+  it('offers no extras to choose for a service without any', async () => {
+    await renderPushed(<ServiceSelection service={makeService({ adicionales: [] })} />);
+    expect(screen.getByRole('heading', { name: 'Personaliza tu servicio' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /adiciones/ })).toBeNull();
   });
 
   it('adds extras, days and the unpadded hour to the cart and returns to the first screen', async () => {
@@ -49,7 +61,7 @@ describe('ServiceSelection', () => {
     await user.click(screen.getByRole('button', { name: 'Selecciona una o varias adiciones' }));
     await user.click(await screen.findByLabelText('Flores $50,000'));
     await user.click(screen.getByLabelText('Vino $20,000'));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(await screen.findByText('Flores, Vino')).toBeInTheDocument();
 
     // Two days of the month on show, picked out of order.
@@ -84,9 +96,9 @@ describe('ServiceSelection', () => {
     await renderPushed(<ServiceSelection service={makeService()} />);
     await user.click(screen.getByRole('button', { name: 'Selecciona una o varias adiciones' }));
     await user.click(await screen.findByLabelText('Vino $20,000'));
-    await user.click(screen.getByRole('button', { name: 'OK' }));
+    await user.click(screen.getByRole('button', { name: 'Aceptar' }));
     await user.click(await screen.findByRole('button', { name: 'Adiciones: Vino' }));
-    await user.click(await screen.findByRole('button', { name: 'OK' }));
+    await user.click(await screen.findByRole('button', { name: 'Aceptar' }));
     expect(
       await screen.findByRole('button', { name: 'Selecciona una o varias adiciones' }),
     ).toBeInTheDocument();

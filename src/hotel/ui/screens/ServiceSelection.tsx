@@ -25,7 +25,7 @@ import {
 } from '../controls/serviceSelectionLines';
 import styles from './ServiceSelection.module.css';
 
-export const NO_HOUR_NOTICE = 'Por favor seleciona una hora';
+export const NO_HOUR_NOTICE = 'Por favor selecciona una hora';
 export const ADDED_NOTICE = '¡Agregado a tu pedido!';
 export const NOT_ADDED_NOTICE = 'No pudimos agregar el servicio a tu pedido. Inténtalo de nuevo.';
 
@@ -69,18 +69,28 @@ export function ServiceSelection({ service }: { service: Service }) {
       <ServiceSelectionBackButton service={service} />
 
       <h1 className={styles.heading}>Personaliza tu servicio</h1>
-      <ServiceSelectionButton
-        text={extras.length > 0 ? extrasText(extras) : 'Selecciona una o varias adiciones'}
-        icon={<AddCircleIcon />}
-        label={extras.length > 0 ? `Adiciones: ${extrasText(extras)}` : undefined}
-        action={() => void chooseExtras()}
-      />
+      {/* A service without extras has nothing to choose here. */}
+      {service.adicionales.length > 0 && (
+        <ServiceSelectionButton
+          text={extras.length > 0 ? extrasText(extras) : 'Selecciona una o varias adiciones'}
+          icon={<AddCircleIcon />}
+          label={extras.length > 0 ? `Adiciones: ${extrasText(extras)}` : undefined}
+          action={() => void chooseExtras()}
+        />
+      )}
 
       <h2 className={styles.heading}>Día del servicio</h2>
       <ServiceDayPicker selected={days} onChange={setDays} />
 
       <h2 className={styles.heading}>Hora del servicio</h2>
-      <ServiceTimeField onPick={(value) => setHour(unpaddedHour(value))} mark={check.mark()} />
+      <ServiceTimeField
+        onPick={(value) => {
+          setHour(unpaddedHour(value));
+          // The hour was what the message asked for: it goes with its cause.
+          check.pass();
+        }}
+        mark={check.mark()}
+      />
       <FieldCheckMessage check={check} />
 
       <div className={styles.action}>

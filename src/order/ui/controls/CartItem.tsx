@@ -1,4 +1,5 @@
 import { CloseIcon } from '../../../common/screenIcons';
+import { readableHour } from '../../../core/formats';
 import { run } from '../../../core/streams';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
@@ -27,7 +28,7 @@ export function CartItem({ line }: { line: ServiceOrder }) {
       rows={
         <>
           <LabelValueRow label="Fecha del servicio:" value={line.fecha} />
-          <LabelValueRow label="Hora del servicio:" value={line.hora} />
+          <LabelValueRow label="Hora del servicio:" value={readableHour(line.hora)} />
         </>
       }
     />

@@ -27,7 +27,7 @@ export function CartTotals({
 }) {
   return (
     <section className={styles.block} aria-label="Totales">
-      <LabelValueRow label="Items" value={items} />
+      <LabelValueRow label="Artículos" value={items} />
       <LabelValueRow label="Subtotal" value={subtotal} />
       <LabelValueRow label="Impuestos" value={taxes} />
       <div className={styles.rule} />

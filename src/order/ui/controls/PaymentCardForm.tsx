@@ -13,7 +13,7 @@ export function PaymentCardForm({ card, mark }: { card: CardControllers; mark?: 
     <div className={styles.form}>
       <FormFieldCart
         label="Nombre como aparece en la tarjeta"
-        hint="EJ: PEDRO PEREZ"
+        hint="EJ: PEDRO PÉREZ"
         controller={card.name}
         autoComplete="cc-name"
         mark={mark}

@@ -18,13 +18,17 @@ export function ResultCard({
   message,
   main,
   secondary,
+  facts = [],
 }: {
   success: boolean;
   title: string;
   message: string;
   main: ResultAction;
   secondary?: ResultAction;
+  /** Short lines under the message (an order's reference, what was paid); empty ones are left out. */
+  facts?: (string | null)[];
 }) {
+  const shownFacts = facts.filter((fact): fact is string => !!fact);
   return (
     <AccentCardPage
       cardClassName={success ? `${styles.card} ${styles.tall}` : styles.card}
@@ -39,6 +43,13 @@ export function ResultCard({
       </span>
       <h1 className={styles.title}>{title}</h1>
       <p className={styles.message}>{message}</p>
+      {shownFacts.length > 0 && (
+        <ul className={styles.facts}>
+          {shownFacts.map((fact) => (
+            <li key={fact}>{fact}</li>
+          ))}
+        </ul>
+      )}
       <div className={styles.actions}>
         <ButtonFullWidth label={main.label} action={main.action} />
         {secondary && (

@@ -29,11 +29,12 @@ export const STATUS_ROWS: Record<string, StatusRow> = {
   },
   [FINALIZADO]: {
     title: 'Tu pedido ya fue entregado.',
-    next: '¿Listo para tu próximo pedido?.',
+    next: '¿Listo para tu próximo pedido?',
     step: '4/4',
     fraction: 1.0,
   },
-  [CANCELADO]: { title: 'Tu pedido fue cancelado.', next: '', step: '4/4', fraction: 1.0 },
+  // A cancelled order never reached its end: its ring is empty, not full like a finished one.
+  [CANCELADO]: { title: 'Tu pedido fue cancelado.', next: '', step: '—', fraction: 0 },
 };
 
 /** A status outside the table has no row (its ring spins). */

@@ -131,8 +131,8 @@ describe('CartPaymentInfo pay', () => {
   it('stores the purchase data and sends the chosen document type', async () => {
     await openCheckout();
     await userEvent.click(screen.getByRole('button', { name: /Tipo de documento/ }));
-    await userEvent.click(await screen.findByRole('checkbox', { name: 'CE' }));
-    await userEvent.click(screen.getAllByRole('button', { name: 'OK' }).at(-1)!);
+    await userEvent.click(await screen.findByRole('radio', { name: 'CE' }));
+    await userEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     expect(await screen.findByText('CE')).toBeInTheDocument();
     await typeDocument();
     await chooseSavedCard();
@@ -198,16 +198,60 @@ describe('CartPaymentInfo pay', () => {
     ['a refusal', () => HttpResponse.json({ success: false }, { status: 402 })],
     ['no answer', () => HttpResponse.error()],
     ['a body that is not JSON', () => new HttpResponse('Bad gateway', { status: 502 })],
-  ])('%s opens the error form and withdraws the discount', async (_, answer) => {
+  ])(
+    '%s says why, and "Probar otra tarjeta" returns to everything as it was',
+    async (_, answer) => {
+      orderAnswer = answer;
+      await openCheckout();
+      await applyCode('lunaverd15');
+      await typeDocument();
+      await chooseSavedCard();
+      await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+      expect(await screen.findByText('No pudimos cobrar tu pedido')).toBeInTheDocument();
+      expect(screen.getByText('Ir al inicio')).toBeInTheDocument();
+      await userEvent.click(screen.getByRole('button', { name: 'Probar otra tarjeta' }));
+      expect(await screen.findByText('Descuento de 15% aplicado.')).toBeInTheDocument();
+      expect(serviceOrderBloc.discountActive).toBe(true);
+      expect(field('Escribe tu número de documento')).toHaveValue('1020304050');
+      expect(screen.getByRole('radio', { name: 'VISA **** 4242' })).toBeChecked();
+      orderAnswer = () => HttpResponse.json({ success: true });
+    },
+  );
+
+  it.each([
+    [
+      'a declined card with the reason',
+      () =>
+        HttpResponse.json(
+          { success: false, msg: 'Tu banco rechazó la tarjeta. Prueba con otra.' },
+          { status: 402 },
+        ),
+      'Tu banco rechazó la tarjeta. Prueba con otra.',
+    ],
+    [
+      'a declined card without one',
+      () => HttpResponse.json({ success: false }, { status: 402 }),
+      'Tu banco rechazó la tarjeta. Prueba con otra.',
+    ],
+    [
+      'an expired card',
+      () => HttpResponse.json({ success: false, msg: 'La tarjeta está vencida.' }, { status: 400 }),
+      'La tarjeta está vencida.',
+    ],
+    [
+      'no answer, not found in the orders',
+      () => HttpResponse.error(),
+      'No recibimos la respuesta del pago y todavía no aparece en tus pedidos.',
+    ],
+  ])('%s is told as it is', async (_name, answer, said) => {
     orderAnswer = answer;
     await openCheckout();
-    await applyCode('lunaverd15');
     await typeDocument();
     await chooseSavedCard();
     await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
-    expect(await screen.findByText('Error')).toBeInTheDocument();
-    expect(screen.getByText('Ir al inicio')).toBeInTheDocument();
-    expect(serviceOrderBloc.discountActive).toBe(false);
+    expect(
+      await screen.findByText(new RegExp(`^${said.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`)),
+    ).toBeInTheDocument();
     orderAnswer = () => HttpResponse.json({ success: true });
   });
 

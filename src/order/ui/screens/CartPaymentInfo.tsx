@@ -15,7 +15,10 @@ import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelect
 import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
 import { places } from '../../../routes';
 import { userBloc } from '../../../user/bloc/UserBloc';
-import { payCart } from '../../bloc/payCart';
+import { payCart, type PayResult } from '../../bloc/payCart';
+import { formatAmount } from '../../../core/formats';
+import { orderReference } from '../../model/Order';
+import type { PaymentDetail } from './PaymentResult';
 import { repriceCart } from '../../bloc/repriceCart';
 import { sameLines, serviceOrderBloc, type CartState } from '../../bloc/ServiceOrderBloc';
 import { cardToken, newCardMap } from '../../model/CardMap';
@@ -45,6 +48,25 @@ import styles from './CartPaymentInfo.module.css';
 export const EMPTY_FIELDS_NOTICE = 'Por favor completa todos los campos para continuar.';
 export const CART_CHANGED_NOTICE = 'Tu carrito cambió en otra pestaña.';
 export const EMPTY_CART_NOTICE = 'Agrega servicios para crear un pedido.';
+
+const DECLINED = 'Tu banco rechazó la tarjeta. Prueba con otra.';
+const NOT_KNOWN =
+  'No recibimos la respuesta del pago y todavía no aparece en tus pedidos. Revisa tu conexión y tus pedidos antes de intentarlo de nuevo.';
+
+/** What the result screen says: why a payment was refused, or what was paid and its reference. */
+function resultDetail(result: PayResult, shown: CartState): PaymentDetail {
+  if (result.kind === 'paid') {
+    const count = shown.lines.length;
+    return {
+      reference: result.orderIds[0] ? orderReference(result.orderIds[0]) : null,
+      summary: `${count} ${count === 1 ? 'servicio' : 'servicios'} · $${formatAmount(shown.totals.total)}`,
+    };
+  }
+  if (result.kind === 'refused')
+    return { msg: result.msg ?? (result.status === 402 ? DECLINED : null) };
+  if (result.kind === 'unknown') return { msg: NOT_KNOWN };
+  return {};
+}
 
 function textOf(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -123,6 +145,7 @@ export function CartPaymentInfo() {
   const chooseDocumentType = async () => {
     const chosen = await showSingleSelectDialog(
       navigator,
+      'Selecciona el tipo de documento',
       DOCUMENT_TYPES.map((label, value) => ({ value, label })),
     );
     if (chosen && chosen.length > 0 && live.current) {
@@ -217,15 +240,22 @@ export function CartPaymentInfo() {
       showNotice(result.msg ?? 'Los precios cambiaron. Revisa el nuevo total antes de pagar.');
       return;
     }
-    serviceOrderBloc.deactivateDiscount();
-    if (!live.current) return;
-    // The bloc's discount is gone, so the screen no longer claims one.
-    setDiscountApplied(false);
-    setDiscountCode(null);
-    setWaiting(false);
     const paid = result.kind === 'paid';
+    // After a refusal the guest tries again with everything as it was, the discount included.
+    if (paid) serviceOrderBloc.deactivateDiscount();
+    if (!live.current) return;
+    setWaiting(false);
+    if (paid) {
+      setDiscountApplied(false);
+      setDiscountCode(null);
+    }
     // After a payment there is nothing left to do here: back leads to the tab below.
-    void navigator.open(places.paymentResult(paid ? 'success' : 'error'), { replaceTop: paid });
+    void navigator.open(
+      places.paymentResult(paid ? 'success' : 'error', resultDetail(result, shown)),
+      {
+        replaceTop: paid,
+      },
+    );
   };
 
   return (

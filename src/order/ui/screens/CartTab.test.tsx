@@ -62,7 +62,7 @@ describe('CartTab', () => {
     expect(await totalsRow('Subtotal')).toBe('$84,034');
     expect(await totalsRow('Impuestos')).toBe('$15,966');
     expect(await totalsRow('Total')).toBe('$100,000');
-    expect(await totalsRow('Items')).toBe('2');
+    expect(await totalsRow('Artículos')).toBe('2');
     expect(screen.getAllByText('Cena romántica')).toHaveLength(2);
     expect(screen.getAllByText('$50,000')).toHaveLength(2);
     // The second line has no day and no hour.
@@ -151,7 +151,7 @@ describe('CartTab', () => {
     await settle();
     expect(await storedIds()).toEqual(left);
     expect(notices).toEqual(shown);
-    expect(await totalsRow('Items')).toBe(String(left.length));
+    expect(await totalsRow('Artículos')).toBe(String(left.length));
   });
 });
 

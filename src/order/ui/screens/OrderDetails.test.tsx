@@ -58,11 +58,12 @@ describe('OrderDetails header and actions', () => {
       'Finalizado',
       '4/4',
       'Tu pedido ya fue entregado.',
-      '¿Listo para tu próximo pedido?.',
+      '¿Listo para tu próximo pedido?',
       100,
       ['Dejar comentario'],
     ],
-    ['Cancelado', '4/4', 'Tu pedido fue cancelado.', '', 100, ['Pedir ayuda']],
+    // Never reached its end: its ring is empty.
+    ['Cancelado', '—', 'Tu pedido fue cancelado.', '', 0, ['Pedir ayuda']],
   ])(
     '"%s" shows %s, its title and next step, and only its actions',
     (estado, step, title, next, percent, actions) => {
@@ -85,24 +86,59 @@ describe('OrderDetails header and actions', () => {
     expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
   });
 
-  it('shows the first line with the whole order amounts; an order without lines shows N/A', () => {
-    const two = orderJson({
-      precioTotal: 1234567.5,
-      subtotal: 1000000,
-      impuesto: 234567.5,
+  it('lists every line with its days, readable hour, quantity, extras and amount, then the charge', () => {
+    const order = orderJson({
+      precioTotal: 1606500,
+      subtotal: 1350000,
+      impuesto: 256500,
+      direccion: 'Calle 93 # 11-27',
+      detalleDireccion: 'Apto 502',
+      descuento: 178500,
+      pago: { franquicia: 'visa', ultimos: '4242', estado: 'Aceptada' },
       serviciosPedidos: [
-        lineJson(),
-        lineJson({ _id: 'l2', servicio: serviceJson({ nombre: 'Spa' }) }),
+        lineJson({
+          _id: 'a',
+          fecha: '2027-01-10',
+          fechaFin: '2027-01-13',
+          hora: '19:5',
+          precioUnitario: 1466500,
+          adicionales: [
+            { nombre: 'Vino', precio: 20000, impuesto: 3200, subtotal: 16800 },
+            { nombre: 'Flores', precio: 50000, impuesto: 8000, subtotal: 42000 },
+          ],
+        }),
+        lineJson({
+          _id: 'b',
+          hora: '9:0',
+          cantidad: 2,
+          precioUnitario: 140000,
+          servicio: serviceJson({ nombre: 'Pass Day en la terraza', tipoEntrega: 'Domicilio' }),
+        }),
       ],
     });
-    const { unmount } = renderScreen(<OrderDetails order={makeOrder(two)} />);
-    expect(screen.getByText('Cena romántica')).toBeInTheDocument();
-    expect(screen.queryByText('Spa')).toBeNull();
-    expect(screen.getAllByText('$1,234,568')).toHaveLength(2);
-    expect(screen.getByText('$234,568')).toBeInTheDocument();
-    unmount();
-    renderScreen(<OrderDetails order={makeOrder({ serviciosPedidos: [] })} />);
-    expect(screen.getAllByText('N/A').length).toBeGreaterThanOrEqual(3);
+    renderScreen(<OrderDetails order={makeOrder(order)} />);
+    const lines = within(screen.getByRole('list', { name: 'Servicios del pedido' })).getAllByRole(
+      'listitem',
+    );
+    expect(lines).toHaveLength(2);
+    const [dinner, pass] = lines.map((line) => line.textContent ?? '');
+    expect(dinner).toContain('Cena romántica');
+    expect(dinner).toContain('2027-01-10 al 2027-01-13');
+    expect(dinner).toContain('7:05 p. m.');
+    expect(dinner).toMatch(/\+ Vino\$20,000/);
+    expect(dinner).toMatch(/\+ Flores\$50,000/);
+    expect(dinner).toContain('$1,466,500');
+    expect(dinner).not.toContain('Entrega en');
+    expect(pass).toContain('Pass Day en la terraza');
+    expect(pass).toContain('9:00 a. m.');
+    expect(pass).toMatch(/Cantidad:2/);
+    expect(pass).toContain('Entrega en:Calle 93 # 11-27, Apto 502');
+    const charge = within(screen.getByRole('region', { name: 'Pago del pedido' }));
+    expect(charge.getByText('−$178,500')).toBeInTheDocument();
+    expect(charge.getByText('$1,350,000')).toBeInTheDocument();
+    expect(charge.getByText('$256,500')).toBeInTheDocument();
+    expect(charge.getByText('$1,606,500')).toBeInTheDocument();
+    expect(charge.getByText('VISA **** 4242 · Aceptada')).toBeInTheDocument();
   });
 });
 
@@ -111,22 +147,54 @@ describe('OrderDetails cancel', () => {
     void (await getPreferences()).setString(PrefKeys.token, 'tok-1');
   });
 
-  it('turns the same screen to the "Cancelado" form at once', async () => {
-    renderScreen(<OrderDetails order={makeOrder({ _id: 'o7', estado: 'Confirmado' })} />);
+  /** Taps "Cancelar pedido" and answers the question with `answer`. */
+  async function cancelWith(answer: 'Sí, cancelar' | 'No') {
     await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
+    const dialog = await screen.findByRole('dialog', { name: '¿Cancelar este pedido?' });
+    await userEvent.click(within(dialog).getByRole('button', { name: answer }));
+    return dialog;
+  }
+
+  const paidOrder = (change: Record<string, unknown> = {}) =>
+    makeOrder({
+      _id: 'o7',
+      estado: 'Confirmado',
+      precioTotal: 1606500,
+      pago: { franquicia: 'visa', ultimos: '4242', estado: 'Aceptada' },
+      ...change,
+    });
+
+  it('asks first, naming the order and what will be refunded; "No" leaves it as it was', async () => {
+    renderScreen(<OrderDetails order={paidOrder()} />);
+    await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
+    const dialog = await screen.findByRole('dialog', { name: '¿Cancelar este pedido?' });
+    expect(dialog).toHaveTextContent('Cena romántica en Hotel Luna Verde.');
+    expect(dialog).toHaveTextContent('Se reembolsarán $1,606,500 a tu tarjeta VISA **** 4242.');
+    await userEvent.click(within(dialog).getByRole('button', { name: 'No' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(seen).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Cancelar pedido' })).toBeInTheDocument();
+  });
+
+  it('turns the same screen to the "Cancelado" form at once, with its refund', async () => {
+    renderScreen(<OrderDetails order={paidOrder()} />);
+    await cancelWith('Sí, cancelar');
     expect(
       await screen.findByRole('heading', { name: 'Tu pedido fue cancelado.' }),
     ).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Cancelar pedido' })).toBeNull();
     expect(notices).toEqual(['¡Pedido cancelado!']);
     expect(seen).toMatchObject([{ method: 'PUT', path: '/api/pedido/o7' }]);
+    const charge = within(screen.getByRole('region', { name: 'Pago del pedido' }));
+    expect(charge.getByText('VISA **** 4242 · Reversada')).toBeInTheDocument();
+    expect(charge.getByText('$1,606,500 a VISA **** 4242')).toBeInTheDocument();
   });
 
   it.each<[string, () => Response, string]>([
     [
       'a refusal',
       () => HttpResponse.json({ success: false }, { status: 409 }),
-      'Hubo un error al cancelar el pediddo, por favor intenta de nuevo.',
+      'Hubo un error al cancelar el pedido, por favor intenta de nuevo.',
     ],
     ['no answer', () => HttpResponse.error(), NO_CONNECTION],
     [
@@ -137,7 +205,7 @@ describe('OrderDetails cancel', () => {
   ])('after %s keeps the order and offers the buttons again', async (_, answer, notice) => {
     cancelAnswer = answer;
     renderScreen(<OrderDetails order={makeOrder({ estado: 'Pendiente' })} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
+    await cancelWith('Sí, cancelar');
     expect(await screen.findByRole('button', { name: 'Cancelar pedido' })).toBeInTheDocument();
     expect(
       screen.getByRole('heading', { name: 'Pedido recibido por el hotel.' }),
@@ -152,7 +220,7 @@ describe('OrderDetails cancel', () => {
       return new HttpResponse('{"success":tr', { headers: { 'Content-Type': 'application/json' } });
     };
     renderScreen(<OrderDetails order={makeOrder({ _id: 'o1', estado: 'Pendiente' })} />);
-    await userEvent.click(screen.getByRole('button', { name: 'Cancelar pedido' }));
+    await cancelWith('Sí, cancelar');
     expect(
       await screen.findByRole('heading', { name: 'Tu pedido fue cancelado.' }),
     ).toBeInTheDocument();

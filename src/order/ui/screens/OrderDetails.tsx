@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
+import { confirm } from '../../../common/ConfirmDialog';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
 import { alreadyAnnounced } from '../../../core/errors';
+import { formatAmount } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { places } from '../../../routes';
@@ -10,14 +12,30 @@ import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
 import { CANCELADO, isCancellable, isRateable } from '../../model/OrderStatus';
+import { cardName, OrderCharge } from '../controls/OrderCharge';
 import { OrderDetailsHeader } from '../controls/OrderDetailsHeader';
 import { OrderDetailsHotelInfo } from '../controls/OrderDetailsHotelInfo';
-import { OrderDetailsServiceCard } from '../controls/OrderDetailsServiceCard';
+import { OrderLineCard } from '../controls/OrderLineCard';
 import { useIsOpen } from '../controls/useIsOpen';
 import { NO_CONNECTION } from '../messages';
 import styles from './OrderDetails.module.css';
 
-/** One order: progress, hotel, first service with the order's amounts, and its actions. */
+/** "Cena del Pacífico", or "Cena del Pacífico y 3 más". */
+export function orderName(order: Order): string {
+  const [first, ...others] = order.serviciosPedidos;
+  const name = first?.servicio.nombre ?? 'Tu pedido';
+  return others.length > 0 ? `${name} y ${others.length} más` : name;
+}
+
+/** What a cancellation gives back, said before the guest decides. */
+export function refundSentence(order: Order): string {
+  if (order.pago && order.precioTotal > 0)
+    return `Se reembolsarán $${formatAmount(order.precioTotal)} a tu tarjeta ${cardName(order.pago)}.`;
+  if (order.precioTotal > 0) return `Se reembolsarán $${formatAmount(order.precioTotal)}.`;
+  return 'Este pedido no tuvo cobro.';
+}
+
+/** The whole order: progress, hotel, every line, what was charged, and its actions. */
 export function OrderDetails({ order: given }: { order: Order }) {
   const navigator = useNavigator();
   // The shown order; only its status changes, after a cancellation.
@@ -25,9 +43,17 @@ export function OrderDetails({ order: given }: { order: Order }) {
   const [waiting, setWaiting] = useState(false);
   const open = useIsOpen();
   const firstLine = order.serviciosPedidos[0];
+  const address = [order.direccion, order.detalleDireccion].filter(Boolean).join(', ') || null;
 
   const cancelOrder = async () => {
     if (!isCancellable(order.estado)) return;
+    const decided = await confirm(navigator, {
+      title: '¿Cancelar este pedido?',
+      message: `${orderName(order)} en ${order.hotel.nombre ?? 'el hotel'}. ${refundSentence(order)}`,
+      confirm: 'Sí, cancelar',
+      cancel: 'No',
+    });
+    if (!decided || !open.current) return;
     setWaiting(true);
     let ok: boolean;
     try {
@@ -48,10 +74,14 @@ export function OrderDetails({ order: given }: { order: Order }) {
     if (!open.current) return;
     setWaiting(false);
     if (ok) {
-      setOrder((shown) => ({ ...shown, estado: CANCELADO }));
+      setOrder((shown) => ({
+        ...shown,
+        estado: CANCELADO,
+        pago: shown.pago && { ...shown.pago, estado: 'Reversada' },
+      }));
       showNotice('¡Pedido cancelado!');
     } else {
-      showNotice('Hubo un error al cancelar el pediddo, por favor intenta de nuevo.');
+      showNotice('Hubo un error al cancelar el pedido, por favor intenta de nuevo.');
     }
   };
 
@@ -61,13 +91,15 @@ export function OrderDetails({ order: given }: { order: Order }) {
     <div className={styles.screen}>
       <OrderDetailsHeader order={order} />
       <OrderDetailsHotelInfo order={order} />
+      <ul className={styles.lines} aria-label="Servicios del pedido">
+        {order.serviciosPedidos.map((line, index) => (
+          <li key={`${line.id ?? ''}-${index}`} className={styles.card}>
+            <OrderLineCard line={line} deliveryAddress={address} />
+          </li>
+        ))}
+      </ul>
       <div className={styles.card}>
-        <OrderDetailsServiceCard
-          line={firstLine}
-          subtotal={order.subtotal}
-          impuesto={order.impuesto}
-          total={order.precioTotal}
-        />
+        <OrderCharge order={order} />
       </div>
       <div className={styles.actions}>
         {isRateable(order.estado) ? (

@@ -36,7 +36,7 @@ export function AccountFormPage({
           </>
         ) : (
           <>
-            Ya tienes una cuenta? <strong>Inicia sesión</strong>
+            ¿Ya tienes una cuenta? <strong>Inicia sesión</strong>
           </>
         )}
       </button>

@@ -1,4 +1,5 @@
 import { useRef, useState, type KeyboardEvent } from 'react';
+import { useShownAgain } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
@@ -27,8 +28,11 @@ export function tabAfterKey(key: string, current: number, count: number): number
  */
 export function OrdersCategoryRow({ panelId }: { panelId: string }) {
   const [selected, setSelected] = useState(0);
-  // Back online, the chosen status is asked for again.
-  useOnReconnect(() => run(orderBloc.filterOrders(ORDER_STATUSES[selected])));
+  // Back online, or back from an order (cancelled, rated meanwhile), the chosen status is asked
+  // for again.
+  const refresh = () => run(orderBloc.filterOrders(ORDER_STATUSES[selected]));
+  useOnReconnect(refresh);
+  useShownAgain(refresh);
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
 
   const select = (index: number) => {

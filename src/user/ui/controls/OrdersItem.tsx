@@ -1,5 +1,6 @@
 import { PinIcon } from '../../../common/icons';
 import { ChevronRightIcon } from '../../../common/screenIcons';
+import { readableHour } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import type { Order } from '../../../order/model/Order';
 import { LabelValueRow } from '../../../order/ui/controls/LabelValueRow';
@@ -21,6 +22,9 @@ export function OrdersItem({ order }: { order: Order }) {
         trailing={<ChevronRightIcon size={20} className={styles.arrow} />}
         summary={
           <>
+            {order.serviciosPedidos.length > 1 && (
+              <span className={styles.more}>+ {order.serviciosPedidos.length - 1} más</span>
+            )}
             <span className={styles.hotel}>
               <PinIcon size={15} />
               {order.hotel.nombre ?? 'N/A'}
@@ -31,7 +35,7 @@ export function OrdersItem({ order }: { order: Order }) {
         rows={
           <>
             <LabelValueRow label="Fecha del servicio:" value={order.fecha} />
-            <LabelValueRow label="Hora del servicio:" value={order.hora} />
+            <LabelValueRow label="Hora del servicio:" value={readableHour(order.hora)} />
           </>
         }
       />

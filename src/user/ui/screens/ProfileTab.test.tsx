@@ -52,7 +52,7 @@ describe('ProfileTab', () => {
     );
     expect(screen.getByRole('heading', { name: 'Regístrate' })).toBeInTheDocument();
     await userEvent.click(
-      screen.getByRole('button', { name: 'Ya tienes una cuenta? Inicia sesión' }),
+      screen.getByRole('button', { name: '¿Ya tienes una cuenta? Inicia sesión' }),
     );
     expect(screen.getByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
   });
