@@ -252,7 +252,7 @@ test.describe('addresses of the screens', () => {
     });
   }
 
-  test('session addresses show a visitor the login form; after login it opens', async ({
+  test('session addresses show a visitor the login form there; after login the screen opens at that address', async ({
     page,
   }) => {
     for (const address of [
@@ -263,17 +263,13 @@ test.describe('addresses of the screens', () => {
     ]) {
       await page.goto(address);
       await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
-      await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
-      await expect.poll(() => path(page)).toBe('/perfil');
+      expect(path(page)).toBe(address);
     }
     await page.goto('/tarjetas');
     await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
     await page.getByRole('textbox', { name: 'Email', exact: true }).fill(DEMO_EMAIL);
     await page.getByLabel('Contraseña', { exact: true }).fill(DEMO_PASSWORD);
     await button(page, 'Iniciar sesión').click();
-    await expect(page.getByText('Nombre completo')).toBeVisible();
-    // The address it asked for is still ahead in the history.
-    await page.goForward();
     await expect(page.getByRole('heading', { name: 'Mis tarjetas de pago' })).toBeVisible();
     expect(path(page)).toBe('/tarjetas');
   });

@@ -595,6 +595,23 @@ describe('saving cards', () => {
     expect(answer.json().success).toBe(false);
   });
 
+  it('removes a saved card of the account only, and answers a repeat as done', async () => {
+    const me = await h.register('quitar-tarjeta@correo.co');
+    const other = await h.register('quitar-ajena@correo.co');
+    const saved = (
+      await h.send('POST', '/pagos/guardarTarjeta', { card: card(APPROVED) }, me.token)
+    ).json().tarjeta;
+    expect(saved.eliminable).toBe(true);
+    const remove = (token: string) =>
+      h.send('POST', '/pagos/eliminarTarjeta', { token: saved.token }, token);
+    expect((await remove(other.token)).json()).toMatchObject({ success: true });
+    const kept = () => h.get(`/api/user/${me.userId}`, me.token);
+    expect((await kept()).json().usuario.metodosPago).toHaveLength(1);
+    expect((await remove(me.token)).json()).toEqual({ success: true, msg: 'Tarjeta eliminada.' });
+    expect((await kept()).json().usuario.metodosPago).toEqual([]);
+    expect((await remove(me.token)).json().success).toBe(true);
+  });
+
   it("refuses to save a card in another user's account", async () => {
     const { token } = await h.register('tarjeta-ajena@correo.co');
     const demo = await h.login();

@@ -83,7 +83,8 @@ describe('link previews', () => {
     expect(meta.get('description')).toBe(`Patio "colonial" <b>y</b> $& terraza`);
     expect(meta.get('og:description')).toBe(meta.get('description'));
     expect(meta.get('og:url')).toBe(`https://demo.stayora.co/hoteles/${HOTEL}`);
-    expect(meta.get('og:image')).toBe(`https://demo.stayora.co/media/hoteles/${HOTEL}/1.svg`);
+    expect(meta.get('og:image')).toBe(`https://demo.stayora.co/media/vista/hoteles/${HOTEL}.png`);
+    expect([meta.get('og:image:width'), meta.get('og:image:height')]).toEqual(['1200', '630']);
     // The app's own script stays, and the CSP still allows no inline script.
     expect(response.body).toContain('src="/assets/index-B7xk2LqA.js"');
     expect(response.headers['content-security-policy']).toContain("script-src 'self'");
@@ -94,7 +95,17 @@ describe('link previews', () => {
     const response = await h.get(`/servicios/${serviceId}`);
     const { meta, title } = head(response.body);
     expect(title).toBe(`${SERVICE_NAME} · Stayora`);
-    expect(meta.get('og:image')).toBe(`https://demo.stayora.co/media/servicios/${serviceId}/1.svg`);
+    expect(meta.get('og:image')).toBe(
+      `https://demo.stayora.co/media/vista/servicios/${serviceId}.png`,
+    );
+    // The preview picture itself: a PNG of that size, drawn once and then served from memory.
+    const png = await h.get(`/media/vista/servicios/${serviceId}.png`);
+    expect(png.statusCode).toBe(200);
+    expect(png.headers['content-type']).toBe('image/png');
+    expect(png.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+    expect([png.rawPayload.readUInt32BE(16), png.rawPayload.readUInt32BE(20)]).toEqual([1200, 630]);
+    expect(png.headers['cross-origin-resource-policy']).toBe('cross-origin');
+    expect((await h.get(`/media/vista/servicios/no-existe.png`)).statusCode).toBe(404);
     expect(meta.get('og:url')).toBe(`https://demo.stayora.co/servicios/${serviceId}`);
     expect((meta.get('og:description') ?? '').length).toBeGreaterThan(10);
     expect((meta.get('og:description') ?? '').length).toBeLessThanOrEqual(160);

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { currentFocus, useScreenFocus } from './core/focus';
+import { useIsCovered } from './core/navigation';
 import { run, StreamBuilder, useStream } from './core/streams';
 import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
 import { CenteredProgress } from './common/ProgressIndicator';
@@ -78,7 +79,10 @@ function TabScreen({ first, children }: { first: RefObject<boolean>; children: R
   useEffect(() => {
     first.current = false;
   }, [first]);
-  useScreenFocus(ref, true, takeFocus && { from });
+  // Named after its heading only while it is in sight: a screen over the tabs names the page.
+  const covered = useIsCovered();
+  const [focusOnFirst] = useState(() => takeFocus && { from });
+  useScreenFocus(ref, !covered, focusOnFirst);
   return (
     <div ref={ref} className={styles.tab}>
       {/* A tab whose code is still on its way shows that it is coming, at once. */}

@@ -83,9 +83,13 @@ const hotelLocation = recordRoute('/hoteles/:id/ubicacion', findHotel, (h: Hotel
 const service = recordRoute('/servicios/:id', findService, (s: Service) => (
   <screens.ServiceDetails service={s} />
 ));
-const serviceSelection = recordRoute('/servicios/:id/reservar', findService, (s: Service) => (
-  <screens.ServiceSelection service={s} />
-));
+// Booking needs a session, as the service screen says: a visitor logs in first.
+const serviceSelection = recordRoute(
+  '/servicios/:id/reservar',
+  findService,
+  (s: Service) => <screens.ServiceSelection service={s} />,
+  true,
+);
 const filters = plainRoute('/filtros', () => <screens.Filters />);
 const orders = plainRoute('/pedidos', () => <screens.OrdersList />, true);
 const order = recordRoute(
@@ -132,6 +136,8 @@ export const places = {
   profileEdit: profileEdit.place,
   terms: terms.place,
   checkout: () => step(<screens.CartPaymentInfo />, true),
+  /** A login over the screen that asks for it; resolves true once the guest is logged in. */
+  login: () => step(<screens.LoginStep />),
   paymentResult: (result: string, detail?: PaymentDetail) =>
     step(<screens.PaymentResult result={result} detail={detail} />),
   rate: (props: { service: Service; hotelId: string | null }) =>

@@ -151,6 +151,7 @@ export const OrderRateResult = lazyScreen(
   'OrderRateResult',
 );
 export const ProfileTab = lazyScreen(() => import('./user/ui/screens/ProfileTab'), 'ProfileTab', 1);
+export const LoginStep = lazyScreen(() => import('./user/ui/screens/LoginStep'), 'LoginStep');
 export const ProfileEdit = lazyScreen(() => import('./user/ui/screens/ProfileEdit'), 'ProfileEdit');
 export const Terms = lazyScreen(() => import('./user/ui/screens/Terms'), 'Terms');
 export const PaymentMethods = lazyScreen(

@@ -11,6 +11,8 @@ export const mediaPath = {
   serviceImage: (id: string, n: number) => `/media/servicios/${id}/${n}.svg`,
   category: (slug: string) => `/media/categorias/${slug}.svg`,
   banner: (id: string) => `/media/banners/${id}.svg`,
+  hotelPreview: (id: string) => `/media/vista/hoteles/${id}.png`,
+  servicePreview: (id: string) => `/media/vista/servicios/${id}.png`,
 };
 
 interface Base {

@@ -1,10 +1,10 @@
 // A bounded cache of drawn pictures: the least recently used one goes first when it is full.
-export class PictureCache {
-  private readonly entries = new Map<string, string>();
+export class PictureCache<V = string> {
+  private readonly entries = new Map<string, V>();
 
   constructor(private readonly maxEntries: number) {}
 
-  get(key: string): string | undefined {
+  get(key: string): V | undefined {
     const value = this.entries.get(key);
     if (value !== undefined) {
       this.entries.delete(key);
@@ -13,7 +13,7 @@ export class PictureCache {
     return value;
   }
 
-  set(key: string, value: string): void {
+  set(key: string, value: V): void {
     this.entries.delete(key);
     this.entries.set(key, value);
     if (this.entries.size > this.maxEntries)

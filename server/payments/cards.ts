@@ -43,5 +43,7 @@ export function cardJson(card: CardRow) {
     token: card.token,
     titular: card.titular,
     vence: `${String(card.exp_month).padStart(2, '0')}/${card.exp_year}`,
+    // An addition: this backend removes saved cards (POST /pagos/eliminarTarjeta).
+    eliminable: true,
   };
 }

@@ -3,8 +3,8 @@
 export interface Preview {
   title: string;
   description: string;
-  /** Absolute addresses. */
-  image: string | null;
+  /** An absolute address, with the picture's size. */
+  image: { url: string; width: number; height: number } | null;
   url: string;
 }
 
@@ -43,7 +43,14 @@ export function previewPage(html: string, preview: Preview): string {
     meta('property', 'og:site_name', 'Stayora'),
     meta('property', 'og:title', preview.title),
     meta('property', 'og:description', preview.description),
-    ...(preview.image ? [meta('property', 'og:image', preview.image)] : []),
+    ...(preview.image
+      ? [
+          meta('property', 'og:image', preview.image.url),
+          meta('property', 'og:image:type', 'image/png'),
+          meta('property', 'og:image:width', String(preview.image.width)),
+          meta('property', 'og:image:height', String(preview.image.height)),
+        ]
+      : []),
     meta('property', 'og:url', preview.url),
   ];
   // Replacement functions, so that "$" in a record's text is taken literally.

@@ -3,18 +3,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { Json } from '../catalogue/catalogue';
+import { mediaPath } from '../catalogue/catalogue';
+import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from '../media/preview';
 import { catalogueFor, requestOrigin, type AppContext } from '../http/context';
 import { previewPage, shortDescription } from './page';
 
 type Kind = 'hoteles' | 'servicios';
-
-function firstImage(record: Json): string | null {
-  const images = record.imagenes;
-  const first = Array.isArray(images) ? images[0] : undefined;
-  if (typeof first === 'string') return first;
-  return typeof record.logo === 'string' ? record.logo : null;
-}
 
 export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
   const indexFile = resolve(ctx.config.appDist, 'index.html');
@@ -31,7 +25,11 @@ export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
       const page = previewPage(html, {
         title: String(record.nombre ?? 'Stayora'),
         description: shortDescription(String(record.descripcion ?? '')),
-        image: firstImage(record),
+        image: {
+          url: `${origin}${kind === 'hoteles' ? mediaPath.hotelPreview(id) : mediaPath.servicePreview(id)}`,
+          width: PREVIEW_WIDTH,
+          height: PREVIEW_HEIGHT,
+        },
         url: `${origin}/${kind}/${encodeURIComponent(id)}`,
       });
       return reply.header('Cache-Control', 'no-store').type('text/html; charset=utf-8').send(page);

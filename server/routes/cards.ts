@@ -27,6 +27,8 @@ const cardSchema = {
   }),
 };
 
+const removeSchema = { body: bodySchema({ token: str(60) }) };
+
 export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, config } = ctx;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
@@ -60,6 +62,27 @@ export function cardRoutes(app: FastifyInstance, ctx: AppContext): void {
       if ('full' in answer)
         return refuse(reply, 409, `Puedes guardar hasta ${MAX_CARDS} tarjetas.`);
       return { success: true, msg: SAVED_MSG, tarjeta: cardJson(answer.card) };
+    },
+  );
+
+  // An addition: the app offers it on the cards this backend marks "eliminable".
+  app.post(
+    '/pagos/eliminarTarjeta',
+    { onRequest: requireSession(ctx), schema: removeSchema },
+    async (request, reply) => {
+      const token = bodyOf(request).token;
+      if (typeof token !== 'string' || token === '')
+        return refuse(reply, 400, 'Elige la tarjeta que quieres eliminar.');
+      const removed = await db.run(
+        'DELETE FROM cards WHERE user_id = ? AND token = ?',
+        request.userId,
+        token,
+      );
+      // A repeat (the first answer was lost) finds nothing left, and is answered as done.
+      return {
+        success: true,
+        msg: removed.changes > 0 ? 'Tarjeta eliminada.' : 'La tarjeta ya no estaba guardada.',
+      };
     },
   );
 }

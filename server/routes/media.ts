@@ -9,9 +9,12 @@ import {
   serviceArtwork,
 } from '../media/artwork';
 import { PictureCache } from '../media/cache';
+import { previewPng } from '../media/preview';
 
 /** Well above the seeded catalogue's pictures, far below what would weigh on memory. */
 const MAX_CACHED_PICTURES = 2000;
+/** Link previews are asked for a few at a time, by chat apps; each PNG weighs tens of kilobytes. */
+const MAX_CACHED_PREVIEWS = 200;
 
 /** A picture number as written in an address ("4", "04"), or NaN. */
 function pictureNumber(text: string): number {
@@ -26,6 +29,18 @@ interface Picture {
 
 export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
   const cache = new PictureCache(MAX_CACHED_PICTURES);
+  const previews = new PictureCache<Buffer>(MAX_CACHED_PREVIEWS);
+
+  /** A record's first picture as the PNG of its link preview, drawn once. */
+  function sendPreview(reply: FastifyReply, picture: Picture | undefined) {
+    if (!picture) return reply.code(404).send({ success: false, msg: 'Imagen no encontrada.' });
+    let png = previews.get(picture.key);
+    if (png === undefined) {
+      png = previewPng(picture.draw());
+      previews.set(picture.key, png);
+    }
+    return reply.type('image/png').header('Cache-Control', 'public, max-age=86400').send(png);
+  }
 
   function send(reply: FastifyReply, picture: Picture | undefined) {
     if (!picture) return reply.code(404).send({ success: false, msg: 'Imagen no encontrada.' });
@@ -84,6 +99,28 @@ export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
       );
     },
   );
+
+  app.get<{ Params: { id: string } }>('/media/vista/hoteles/:id.png', async (request, reply) => {
+    const row = await hotel(request.params.id);
+    return sendPreview(
+      reply,
+      row && { key: `hotel:${row.id}`, draw: () => hotelArtwork(row.nombre, row.ciudad, 1) },
+    );
+  });
+
+  app.get<{ Params: { id: string } }>('/media/vista/servicios/:id.png', async (request, reply) => {
+    const row = await db.get<{ id: string; nombre: string; categoria: string }>(
+      'SELECT id, nombre, categoria FROM services WHERE id = ?',
+      request.params.id,
+    );
+    return sendPreview(
+      reply,
+      row && {
+        key: `servicio:${row.id}`,
+        draw: () => serviceArtwork(row.nombre, row.categoria, 1),
+      },
+    );
+  });
 
   app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', async (request, reply) => {
     const row = await db.get<{ nombre: string; slug: string }>(

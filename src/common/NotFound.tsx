@@ -2,6 +2,7 @@ import { useNavigator } from '../core/navigation';
 import { BackButton } from './BackButton';
 import { ButtonFullWidth } from './ButtonFullWidth';
 import { EmptyState } from './EmptyState';
+import { ScreenHeading } from './ScreenHeading';
 import styles from './RecordLookup.module.css';
 
 export const NOT_FOUND_MESSAGE = 'No encontramos lo que buscas.';
@@ -14,6 +15,7 @@ export function NotFound() {
       <div className={styles.top}>
         <BackButton />
       </div>
+      <ScreenHeading text="No encontrado" />
       <div className={styles.middle} role="status">
         <EmptyState image="vacio-general" message={NOT_FOUND_MESSAGE} />
         <ButtonFullWidth label="Ir al inicio" action={() => navigator.popToFirst()} />

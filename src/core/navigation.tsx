@@ -93,6 +93,11 @@ const EntryContext = createContext<Entry | null>(null);
 /** Whether a screen opened over this one covers it now. */
 const CoveredContext = createContext(false);
 
+/** Whether a screen opened over this one covers it now. */
+export function useIsCovered(): boolean {
+  return useContext(CoveredContext);
+}
+
 /**
  * Runs `shown` each time the screen is uncovered again (the guest comes back to it from a screen
  * opened over it): a list shows what changed meanwhile.

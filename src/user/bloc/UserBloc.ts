@@ -36,6 +36,13 @@ export class UserBloc {
     });
   }
 
+  /** Removes the card and, once the backend agreed, publishes the cards left. */
+  async removeCard(token: string): Promise<boolean> {
+    const removed = await this.repository.removeCard(token);
+    if (removed) await this.getUserPaymentMethods();
+    return removed;
+  }
+
   /** "token" then "user" are gone when this resolves; the cart and the tab stay. */
   logout(): Promise<void> {
     return this.repository.logout();

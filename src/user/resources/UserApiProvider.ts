@@ -1,5 +1,5 @@
-import { sendWithSession, sessionObject } from '../../core/answers';
-import { apiSlashBase, pathId, sessionHeadersFor, usersUrl } from '../../core/backend';
+import { sendWithSession, sessionAction, sessionObject } from '../../core/answers';
+import { apiSlashBase, pagosUrl, pathId, sessionHeadersFor, usersUrl } from '../../core/backend';
 import { clearAccountData } from '../../core/deviceStores';
 import { http } from '../../core/http';
 import { asObject, readList, readText } from '../../core/json';
@@ -24,6 +24,14 @@ export class UserApiProvider {
     return (
       readList(usuario, 'metodosPago')?.map((method) => asObject(method, 'metodosPago')) ?? null
     );
+  }
+
+  /** Removes a saved card (a backend that offers it marks its cards "eliminable"). */
+  async removeCard(token: string): Promise<boolean> {
+    const answer = await sendWithSession((headers) =>
+      http.post(pagosUrl('eliminarTarjeta'), JSON.stringify({ token }), headers),
+    );
+    return sessionAction(answer);
   }
 
   /**

@@ -5,5 +5,7 @@ export class UserRepository {
 
   getUserPaymentMethods = () => this.provider.getUserPaymentMethods();
 
+  removeCard = (token: string) => this.provider.removeCard(token);
+
   logout = () => this.provider.logout();
 }

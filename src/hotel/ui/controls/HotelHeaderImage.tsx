@@ -115,14 +115,23 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
             );
           }}
         </ListView>
-        <p className={styles.contact}>
+        {/* The phone calls the hotel; the address shows it on the map. */}
+        <a
+          className={styles.contact}
+          href={hotel.telefono === null ? undefined : `tel:${hotel.telefono}`}
+          aria-label={hotel.telefono === null ? undefined : `Llamar al hotel: ${hotel.telefono}`}
+        >
           <PhoneIcon size={20} className={styles.contactIcon} />
           {hotel.telefono === null ? '' : String(hotel.telefono)}
-        </p>
-        <p className={styles.contact}>
+        </a>
+        <button
+          type="button"
+          className={styles.contact}
+          onClick={() => void navigator.open(places.hotelLocation(hotel))}
+        >
           <PinIcon size={20} className={styles.contactIcon} />
           {hotel.direccion}
-        </p>
+        </button>
       </section>
     </header>
   );

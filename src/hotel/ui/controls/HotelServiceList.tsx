@@ -8,7 +8,7 @@ import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
-import { goToLogin } from '../../../tabs/goToLogin';
+import { places } from '../../../routes';
 import { HotelCategoryRow } from './HotelCategoryRow';
 import { HotelServiceCard } from './HotelServiceCard';
 import { useStoredToken } from './useStoredToken';
@@ -50,7 +50,10 @@ export function HotelServiceList({ hotel }: { hotel: Hotel }) {
             return (
               <div className={styles.empty}>
                 <EmptyState image="vacio-general" message="Inicia sesión para ver los servicios" />
-                <ButtonFullWidth label="Iniciar sesión" action={() => goToLogin(navigator)} />
+                <ButtonFullWidth
+                  label="Iniciar sesión"
+                  action={() => void navigator.open(places.login())}
+                />
               </div>
             );
           }

@@ -110,21 +110,38 @@ describe('HotelDetails', () => {
     expect(screen.getByRole('heading', { name: 'Hotel Luna Verde' })).toBeInTheDocument();
   });
 
-  it('logged out: sends nothing, asks to log in and leads to the profile tab', async () => {
+  it('logged out: sends nothing, asks to log in, and after the login shows the same hotel', async () => {
     let asked = false;
     server.use(
       mswHttp.get(`${api}/servicio/hotel/:id`, () => {
         asked = true;
-        return HttpResponse.json({ success: true, servicios: [] });
+        return HttpResponse.json({
+          success: true,
+          servicios: [serviceJson({ _id: 'a', nombre: 'Cena', categoria: { nombre: 'Spa' } })],
+        });
       }),
+      mswHttp.post(`${settings.backendOrigin}/users/authenticate`, () =>
+        HttpResponse.json({
+          success: true,
+          token: 'tok-nuevo',
+          user: { _id: 'u1' },
+          msg: '¡Hola!',
+        }),
+      ),
     );
     await renderPushed(<HotelDetails hotel={hotel} />);
     expect(await screen.findByText('Inicia sesión para ver los servicios')).toBeInTheDocument();
     expect(screen.queryByText('Categorías')).not.toBeInTheDocument();
     expect(asked).toBe(false);
     await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
-    expect(await screen.findByText('Pantalla inicial')).toBeVisible();
-    expect((await getPreferences()).getInt(PrefKeys.currentTab)).toBe(3);
+    expect(await screen.findByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Email'), 'ana@correo.co');
+    await userEvent.type(screen.getByLabelText('Contraseña'), 'Clave-segura-1');
+    await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    // Back on the hotel, not on the profile: its services are there now.
+    expect(await screen.findByText('Cena')).toBeInTheDocument();
+    expect(asked).toBe(true);
+    expect((await getPreferences()).getInt(PrefKeys.currentTab)).toBeNull();
   });
 
   it('logged in, a hotel without services says so', async () => {

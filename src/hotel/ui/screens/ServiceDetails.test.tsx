@@ -134,13 +134,27 @@ describe('ServiceDetails texts and actions', () => {
     );
   });
 
-  it('"Iniciar sesión" switches to the profile tab and returns to the first screen', async () => {
+  it('"Iniciar sesión" logs in over the service, and the service then offers "Reservar"', async () => {
     answerRatings([]);
+    server.use(
+      mswHttp.post('*/users/authenticate', () =>
+        HttpResponse.json({
+          success: true,
+          token: 'tok-nuevo',
+          user: { _id: 'u1' },
+          msg: '¡Hola!',
+        }),
+      ),
+    );
     await renderPushed(<ServiceDetails service={makeService()} />);
     await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
-    expect(await screen.findByText('Pantalla inicial')).toBeVisible();
+    expect(await screen.findByRole('heading', { name: 'Inicia sesión' })).toBeInTheDocument();
+    await userEvent.type(screen.getByLabelText('Email'), 'ana@correo.co');
+    await userEvent.type(screen.getByLabelText('Contraseña'), 'Clave-segura-1');
+    await userEvent.click(screen.getByRole('button', { name: 'Iniciar sesión' }));
+    expect(await screen.findByRole('button', { name: 'Reservar' })).toBeInTheDocument();
     const prefs = await getPreferences();
-    expect(prefs.getInt(PrefKeys.currentTab)).toBe(3);
+    expect(prefs.getInt(PrefKeys.currentTab)).toBeNull();
   });
 
   it('"Reservar" opens the customisation of the same service', async () => {

@@ -7,7 +7,6 @@ import { run } from '../../../core/streams';
 import { ratingBloc } from '../../../order/bloc/RatingBloc';
 import { addresses, places } from '../../../routes';
 import type { Service } from '../../model/Service';
-import { goToLogin } from '../../../tabs/goToLogin';
 import { ServiceComments } from '../controls/ServiceComments';
 import { ServiceDetailsBackButton } from '../controls/ServiceDetailsBackButton';
 import { ServiceDetailsImages } from '../controls/ServiceDetailsImages';
@@ -53,7 +52,7 @@ export function ServiceDetails({ service }: { service: Service }) {
         {token === null ? (
           <ButtonFullWidth
             label="Iniciar sesión"
-            action={() => goToLogin(navigator)}
+            action={() => void navigator.open(places.login())}
             withoutSideMargins
           />
         ) : (

@@ -1,4 +1,5 @@
 import { formatAmount } from '../../../core/formats';
+import { cardText } from '../../model/CardMap';
 import type { Order, OrderPayment } from '../../model/Order';
 import { CANCELADO } from '../../model/OrderStatus';
 import { LabelValueRow } from './LabelValueRow';
@@ -6,7 +7,7 @@ import styles from './OrderCharge.module.css';
 
 /** "VISA **** 4242", as the saved cards read. */
 export function cardName(payment: Pick<OrderPayment, 'franquicia' | 'ultimos'>): string {
-  return `${payment.franquicia.toUpperCase()} **** ${payment.ultimos}`;
+  return cardText({ franquicia: payment.franquicia, ultimos: payment.ultimos });
 }
 
 /**

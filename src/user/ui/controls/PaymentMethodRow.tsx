@@ -1,12 +1,60 @@
+import { useState } from 'react';
+import { confirm } from '../../../common/ConfirmDialog';
+import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { alreadyAnnounced } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
+import { useNavigator } from '../../../core/navigation';
+import { showNotice } from '../../../core/notices';
+import { cardText } from '../../../order/model/CardMap';
 import { CardBrand } from '../../../order/ui/controls/CardBrand';
+import { NO_CONNECTION } from '../../../order/ui/messages';
+import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodRow.module.css';
 
-/** One saved card; not tappable. */
+/**
+ * One saved card; a backend that removes cards marks them "eliminable", and only then is
+ * "Eliminar" offered, after a question.
+ */
 export function PaymentMethodRow({ method }: { method: JsonObject }) {
+  const navigator = useNavigator();
+  const [removing, setRemoving] = useState(false);
+  const name = cardText(method);
+  const remove = async () => {
+    const decided = await confirm(navigator, {
+      title: '¿Eliminar esta tarjeta?',
+      message: `${name} dejará de estar entre tus tarjetas. Los pedidos ya pagados con ella no cambian.`,
+      confirm: 'Sí, eliminar',
+      cancel: 'No',
+    });
+    if (!decided) return;
+    setRemoving(true);
+    try {
+      const removed = await userBloc.removeCard(String(method.token ?? ''));
+      showNotice(
+        removed ? 'Tarjeta eliminada.' : 'No pudimos eliminar la tarjeta. Inténtalo de nuevo.',
+      );
+    } catch (error) {
+      if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
+    } finally {
+      setRemoving(false);
+    }
+  };
   return (
     <li className={styles.row}>
       <CardBrand method={method} />
+      {method.eliminable === true &&
+        (removing ? (
+          <ProgressIndicator size={24} label="Eliminando la tarjeta" />
+        ) : (
+          <button
+            type="button"
+            className={styles.remove}
+            aria-label={`Eliminar ${name}`}
+            onClick={() => void remove()}
+          >
+            Eliminar
+          </button>
+        ))}
     </li>
   );
 }

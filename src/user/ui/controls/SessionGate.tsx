@@ -1,27 +1,27 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { CenteredProgress } from '../../../common/ProgressIndicator';
-import { useNavigator } from '../../../core/navigation';
 import { getPreferences } from '../../../core/preferences';
 import { isLoggedIn } from '../../../core/session';
-import { goToLogin } from '../../../tabs/goToLogin';
+import { LoginStep } from '../../../screens';
+
+type Gate = 'checking' | 'visitor' | 'allowed';
 
 /**
- * A screen that needs a session: a visitor who opens its address is sent to the profile tab's
- * login form instead (the address stays in the forward history, to be opened after login).
+ * A screen that needs a session: a visitor who opens its address logs in right there, and then
+ * sees the screen at that same address.
  */
 export function SessionGate({ children }: { children: ReactNode }) {
-  const navigator = useNavigator();
-  const [allowed, setAllowed] = useState(false);
+  const [gate, setGate] = useState<Gate>('checking');
   useEffect(() => {
     let active = true;
     void getPreferences().then((prefs) => {
-      if (!active) return;
-      if (isLoggedIn(prefs)) setAllowed(true);
-      else goToLogin(navigator);
+      if (active) setGate(isLoggedIn(prefs) ? 'allowed' : 'visitor');
     });
     return () => {
       active = false;
     };
-  }, [navigator]);
-  return allowed ? children : <CenteredProgress fill />;
+  }, []);
+  if (gate === 'allowed') return children;
+  if (gate === 'visitor') return <LoginStep onLoggedIn={() => setGate('allowed')} />;
+  return <CenteredProgress fill />;
 }

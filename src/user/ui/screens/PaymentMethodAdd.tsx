@@ -19,7 +19,7 @@ import form from '../../../order/ui/screens/formScreen.module.css';
 import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodAdd.module.css';
 
-const BACK_TO_TABS_MS = 1000;
+const BACK_TO_LIST_MS = 1000;
 
 /** Whether the typed card is among the saved ones, as the backend lists them ("MM/YYYY"). */
 function savedAfterAll(typed: NewCardTexts): Promise<boolean> {
@@ -60,7 +60,8 @@ export function PaymentMethodAdd() {
     if (ok) {
       showNotice('Tarjeta agregada con éxito');
       clearCard(card);
-      timer.current = setTimeout(() => navigator.popToFirst(), BACK_TO_TABS_MS);
+      // Back to the list of cards, which shows the new one.
+      timer.current = setTimeout(() => navigator.pop(), BACK_TO_LIST_MS);
     } else {
       showNotice(
         'Hubo un error al guardar la tarjeta, por favor intenta de nuevo en unos minutos.',

@@ -15,7 +15,13 @@ let saveAnswer: () => Response = () => HttpResponse.json({ success: true });
 const { seen } = accountServer(
   mswHttp.get('*/api/user/:id', () => methods()),
   mswHttp.post('*/pagos/guardarTarjeta', () => saveAnswer()),
+  mswHttp.post('*/pagos/eliminarTarjeta', () => {
+    held = held.filter((card) => card.token !== 'a');
+    return HttpResponse.json({ success: true, msg: 'Tarjeta eliminada.' });
+  }),
 );
+/** The cards of the removal test, as its backend keeps them. */
+let held: { franquicia: string; ultimos: string; token: string; eliminable?: boolean }[] = [];
 const notices = recordNotices();
 
 async function session() {
@@ -25,6 +31,25 @@ async function session() {
 }
 
 describe('PaymentMethods', () => {
+  it('removes a card after asking, where the backend offers it, and shows the cards left', async () => {
+    held = [
+      { franquicia: 'visa', ultimos: '4242', token: 'a', eliminable: true },
+      { franquicia: 'master-card', ultimos: '5100', token: 'b' },
+    ];
+    methods = () => HttpResponse.json({ success: true, usuario: { metodosPago: held } });
+    await session();
+    renderScreen(<PaymentMethods />);
+    await screen.findByText('VISA **** 4242');
+    // Only the card the backend marks as removable offers it.
+    expect(screen.getAllByRole('button', { name: /^Eliminar / })).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Eliminar VISA **** 4242' }));
+    await userEvent.click(await screen.findByRole('button', { name: 'Sí, eliminar' }));
+    await waitFor(() => expect(screen.queryByText('VISA **** 4242')).toBeNull());
+    expect(screen.getByText('MASTER-CARD **** 5100')).toBeInTheDocument();
+    expect(seen.find((r) => r.path === '/pagos/eliminarTarjeta')?.body).toBe('{"token":"a"}');
+    expect(notices).toContain('Tarjeta eliminada.');
+  });
+
   it('shows each card as brand, " **** " and its last digits with the brand icon', async () => {
     methods = () =>
       HttpResponse.json({

@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
 import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { useNavigator } from '../../../core/navigation';
+import { useNavigator, useShownAgain } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
 import { places } from '../../../routes';
@@ -18,6 +18,8 @@ export function PaymentMethods() {
   useEffect(() => {
     run(userBloc.getUserPaymentMethods());
   });
+  // Back from adding one, the list shows it.
+  useShownAgain(() => run(userBloc.getUserPaymentMethods()));
   return (
     <div className={form.screen}>
       <BackTitleBar title="Mis tarjetas de pago" />
