@@ -124,6 +124,12 @@ test('every screen the demo account reaches', async ({ page }) => {
   await expect(page.getByRole('heading', { name: '¡Genial!' })).toBeVisible();
   await sweep(page, 'resultado del pago');
   await page.getByRole('button', { name: 'Ver mis pedidos' }).click();
+  await expect(page.getByRole('heading', { name: 'Mis pedidos' })).toBeVisible();
+  await page.getByRole('button', { name: 'Volver' }).click();
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Perfil' })
+    .click();
 
   await expect(page.getByText(/Mi Lista de/)).toBeVisible();
   await sweep(page, 'perfil');

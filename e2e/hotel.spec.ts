@@ -54,7 +54,7 @@ test('a hotel narrowed by a chip leads to a service, its comments and the cart',
   await days.filter({ hasText: /^10$/ }).click();
   await days.filter({ hasText: /^11$/ }).click();
   await page.getByLabel('Hora del servicio').fill('07:05');
-  await expect(page.getByText('07:05')).toBeVisible();
+  await expect(page.getByText('7:05 a. m.')).toBeVisible();
 
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByText('¡Agregado a tu pedido!')).toBeVisible();
@@ -91,14 +91,12 @@ test('a visitor is asked to log in, logs in and then sees the hotel services', a
   expect(sent).toEqual([]);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 
-  await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+  // The login opens over the hotel, and leads back to it.
+  await expect(page.getByRole('heading', { name: 'Inicia sesión' })).toBeVisible();
   await page.getByPlaceholder('Escribe tu correo').fill(DEMO_EMAIL);
   await page.getByPlaceholder('Ingresa tu contraseña').fill(DEMO_PASSWORD);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
   await expect.poll(() => readStore(page, 'token')).not.toBeNull();
-
-  await tab(page, 'Explorar').click();
-  await openHotel(page);
   await expect(serviceCard(page, SUITE)).toBeVisible();
   await page.getByRole('button', { name: `Agregar ${SUITE}` }).click();
   await expect(page.getByText('Personaliza tu servicio')).toBeVisible();

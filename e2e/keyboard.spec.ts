@@ -115,11 +115,11 @@ test('a keyboard user opens a hotel and a service, books, pays and goes back', a
   await expect.poll(() => focused(page)).toBe('h1: ¡Genial!');
   await expect(page).toHaveTitle('¡Genial! · Stayora');
 
-  // "Ir al inicio" closes every screen above the tabs.
+  // "Ir al inicio" closes every screen above the tabs and shows "Explorar".
   await tabTo(page, /^button: Ir al inicio$/);
   await page.keyboard.press('Enter');
-  await expect(page.getByText('No has agregado servicios al carrito. ¿Qué esperas?')).toBeVisible();
-  await expect(page).toHaveTitle('Mi Pedido · Stayora');
+  await expect(page.getByRole('heading', { name: /^¡Hola / })).toBeVisible();
+  await expect(page).toHaveTitle('Explorar · Stayora');
   expect(hotelCard).toMatch(/Casa Candelaria/);
 });
 

@@ -111,6 +111,7 @@ test('the orders list and an order’s details open offline from the kept copy',
 
   // Cancelling needs the backend: refused offline, and the order stays as it was.
   await page.getByRole('button', { name: 'Cancelar pedido' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sí, cancelar' }).click();
   await expect(
     page
       .getByRole('status')
@@ -148,7 +149,7 @@ test('after logout no order, e-mail or card token remains in any store of the de
   await expect(page.getByRole('button', { name: new RegExp(PENDING_ORDER) })).toBeVisible();
   await page.getByRole('button', { name: 'Volver' }).first().click();
   await page.getByText(/Mis Métodos/).click();
-  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242']);
+  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242Eliminar']);
   await page.getByRole('button', { name: 'Volver' }).first().click();
   await shellInstalled(page);
 

@@ -43,7 +43,7 @@ async function openProfileCard(page: Page, title: RegExp) {
 }
 
 test.describe('checkout', () => {
-  test('a new approved card pays the cart; "Ver mis pedidos" leads to the profile tab', async ({
+  test('a new approved card pays the cart; "Ver mis pedidos" opens the orders list', async ({
     page,
   }) => {
     await openCheckout(page, ['Taller de cocina caribeña']);
@@ -62,8 +62,11 @@ test.describe('checkout', () => {
     );
 
     await page.getByRole('button', { name: 'Ver mis pedidos' }).click();
-    await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByText(/Mi Lista de/)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Mis pedidos' })).toBeVisible();
+    await expect(
+      page.getByRole('listitem').filter({ hasText: 'Taller de cocina caribeña' }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Volver' }).click();
     await expect(page.getByTestId('cart-badge')).toHaveText('0');
   });
 
@@ -106,17 +109,18 @@ test.describe('checkout', () => {
     expect(await orderCount(page.request, again.token)).toBe(before);
   });
 
-  test('a declined card gives the error form and keeps the cart', async ({ page }) => {
+  test('a declined card gives the refusal and keeps the cart', async ({ page }) => {
     await openCheckout(page, ['Cata de vinos boyacenses']);
     await typeNewCard(page, DECLINED);
     await page.getByRole('button', { name: 'Pagar' }).click();
 
-    await expect(page.getByRole('heading', { name: 'Error' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'No pudimos cobrar tu pedido' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Ver mis pedidos' })).toHaveCount(0);
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
-    await expect(tab(page, /Carrito/)).toHaveAttribute('aria-current', 'page');
-    await expect(page.getByText('Cata de vinos boyacenses')).toBeVisible();
+    await expect(tab(page, 'Explorar')).toHaveAttribute('aria-current', 'page');
     expect(JSON.parse(String(await readStore(page, 'cart')))).toHaveLength(1);
+    await tab(page, /Carrito/).click();
+    await expect(page.getByText('Cata de vinos boyacenses')).toBeVisible();
   });
 
   test('the saved card with the 15% code pays the discounted cart', async ({ page }) => {
@@ -155,6 +159,8 @@ test.describe('checkout', () => {
     const charged = placed.reduce((sum, o) => sum + o.precioTotal, 0);
     expect(Math.round(charged)).toBe(Math.round(amount(before) * 0.85));
     await page.getByRole('button', { name: 'Ir al inicio' }).click();
+    await expect(tab(page, 'Explorar')).toHaveAttribute('aria-current', 'page');
+    await tab(page, /Carrito/).click();
     await expect(
       page.getByText('No has agregado servicios al carrito. ¿Qué esperas?'),
     ).toBeVisible();
@@ -197,6 +203,7 @@ test.describe('orders', () => {
     ).toBeVisible();
     await expect(page.getByText('1/4')).toBeVisible();
     await page.getByRole('button', { name: 'Cancelar pedido' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sí, cancelar' }).click();
 
     await expect(page.getByRole('heading', { name: 'Tu pedido fue cancelado.' })).toBeVisible();
     await expect(page.getByText('¡Pedido cancelado!')).toBeVisible();
@@ -249,7 +256,7 @@ test('a card saved on "Agregar nueva tarjeta" appears in the list and in the che
 }) => {
   await openProfileCard(page, /Mis Métodos/);
   await expect(page.getByRole('heading', { name: 'Mis tarjetas de pago' })).toBeVisible();
-  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242']);
+  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242Eliminar']);
   await page.getByRole('button', { name: 'Agregar tarjeta' }).click();
   await page.getByLabel('Nombre como aparece en la tarjeta').fill('VALERIA DEMO');
   await page.getByLabel('Número de la tarjeta').fill('5555555555554444');
@@ -259,11 +266,13 @@ test('a card saved on "Agregar nueva tarjeta" appears in the list and in the che
   await page.getByRole('button', { name: 'Guardar tarjeta' }).click();
   await expect(page.getByText('Tarjeta agregada con éxito')).toBeVisible();
   await expect(page.getByLabel('Número de la tarjeta')).toHaveValue('');
-  await expect(tab(page, 'Perfil')).toHaveAttribute('aria-current', 'page');
+  // Back on the list of cards, with the new one.
   await expect(page.getByRole('heading', { name: 'Agregar nueva tarjeta' })).toBeHidden();
-
-  await page.getByText(/Mis Métodos/).click();
-  await expect(page.getByRole('listitem')).toHaveText(['VISA **** 4242', 'MASTER-CARD **** 4444']);
+  await expect(page.getByRole('heading', { name: 'Mis tarjetas de pago' })).toBeVisible();
+  await expect(page.getByRole('listitem')).toHaveText([
+    'VISA **** 4242Eliminar',
+    'MASTER-CARD **** 4444Eliminar',
+  ]);
 
   // A fresh tab of the app, with a cart to pay.
   const checkout = await page.context().newPage();

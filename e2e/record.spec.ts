@@ -21,10 +21,8 @@ test('an order of four days with extras and a second service shows every line, a
   page,
 }) => {
   const [dinner, pass] = await cartOf(page.request, [DINNER, PASS]);
-  const extras = (dinner.servicio as { adicionales: Record<string, unknown>[] }).adicionales.slice(
-    0,
-    2,
-  );
+  const service = dinner.servicio as unknown as { adicionales: Record<string, unknown>[] };
+  const extras = service.adicionales.slice(0, 2);
   const extrasPrice = extras.reduce((sum, extra) => sum + (extra.precio as number), 0);
   const days = ['2027-02-10', '2027-02-11', '2027-02-12', '2027-02-13'];
   const cart = [

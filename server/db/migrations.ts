@@ -2,6 +2,7 @@
 import type { Db } from './store';
 import { schema } from './schema';
 import { StartError } from './startError';
+import { fillBookingCodes } from '../orders/bookingCodes';
 
 interface Migration {
   version: number;
@@ -10,6 +11,8 @@ interface Migration {
   sql: string;
   /** Statements only PostgreSQL needs. */
   postgres?: string;
+  /** Work done in code after the statements, in the same transaction (filling new columns). */
+  after?: (tx: Db) => Promise<void>;
 }
 
 export const MIGRATIONS: Migration[] = [
@@ -103,6 +106,27 @@ ALTER TABLE orders ADD COLUMN descuento INTEGER NOT NULL DEFAULT 0;
 CREATE INDEX IF NOT EXISTS orders_user_promo ON orders(user_id, promo_code);
 `,
   },
+  {
+    version: 6,
+    name: 'personal de los hoteles y códigos de reserva',
+    sql: `
+-- The staff of each hotel: a user whose "tipo" is "Hotel" and the hotels they serve.
+CREATE TABLE IF NOT EXISTS staff_memberships (
+  user_id TEXT NOT NULL REFERENCES users(id),
+  hotel_id TEXT NOT NULL REFERENCES hotels(id),
+  created_at TEXT NOT NULL,
+  PRIMARY KEY (user_id, hotel_id)
+);
+CREATE INDEX IF NOT EXISTS staff_memberships_hotel ON staff_memberships(hotel_id);
+
+-- The code a guest shows at the front desk: unique, and how staff find an order.
+ALTER TABLE orders ADD COLUMN codigo TEXT;
+CREATE UNIQUE INDEX IF NOT EXISTS orders_codigo ON orders(codigo);
+CREATE INDEX IF NOT EXISTS orders_hotel_fecha ON orders(hotel_id, fecha);
+CREATE INDEX IF NOT EXISTS order_events_created ON order_events(created_at);
+`,
+    after: fillBookingCodes,
+  },
 ];
 
 /** The newest schema this code knows and works with. */
@@ -139,6 +163,7 @@ export async function migrate(tx: Db): Promise<void> {
     if (applied.has(step.version)) continue;
     await tx.exec(tx.dialect.schema(step.sql));
     if (step.postgres && tx.dialect.name === 'postgres') await tx.exec(step.postgres);
+    await step.after?.(tx);
     await tx.run(
       'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',
       step.version,

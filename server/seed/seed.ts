@@ -5,6 +5,7 @@ import { seedId } from '../db/ids';
 import { hashPasswordSync } from '../accounts/passwords';
 import { recomputeAverages } from '../catalogue/averages';
 import { lineAmounts, splitTax, sumAmounts, type Extra } from '../../protocol/money';
+import { seededBookingCode } from '../orders/bookingCodes';
 // The same table the app knows the categories by.
 import { CATEGORIES as categories } from '../../src/hotel/model/categories';
 import { hotelSeeds } from './hotels';
@@ -210,8 +211,8 @@ async function seedOrders(db: Db): Promise<void> {
     db,
     `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora, fecha,
     direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref, tx_estado,
-    tx_token, tx_ip, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', ?, '1020304050', 0, 'Tarjeta de crédito',
-    ?, ?, ?, '127.0.0.1', ?)`,
+    tx_token, tx_ip, created_at, codigo) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, '', '', ?, '1020304050', 0,
+    'Tarjeta de crédito', ?, ?, ?, '127.0.0.1', ?, ?)`,
   );
   const line = statement(
     db,
@@ -269,6 +270,7 @@ async function seedOrders(db: Db): Promise<void> {
       txEstado,
       demoCardToken(),
       seed.createdAt,
+      seededBookingCode(seed.key),
     );
     if (seed.estado === 'Cancelado') await refund(id, ref, total.precio, seed.createdAt);
     const lineId = String(Date.parse(seed.createdAt));
@@ -287,9 +289,43 @@ async function seedOrders(db: Db): Promise<void> {
   }
 }
 
+/** The seeded staff: each serves one hotel, with the demo account's password. */
+export const staffSeeds = [
+  { email: 'personal@stayora.co', nombre: 'Andrés', apellido: 'Recepción', hotel: 'bog-usaquen' },
+  {
+    email: 'personal.granada@stayora.co',
+    nombre: 'Lucía',
+    apellido: 'Recepción',
+    hotel: 'cal-granada',
+  },
+];
+
+async function seedStaff(db: Db, account: SeedAccount): Promise<void> {
+  for (const [i, staff] of staffSeeds.entries()) {
+    const id = seedId('usuario', staff.email);
+    await db.run(
+      `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar,
+      created_at) VALUES (?, ?, ?, ?, ?, NULL, 'Hotel', '1', ?)`,
+      id,
+      staff.nombre,
+      staff.apellido,
+      staff.email,
+      hashPasswordSync(account.demoPassword),
+      createdAt(500 + i),
+    );
+    await db.run(
+      'INSERT INTO staff_memberships (user_id, hotel_id, created_at) VALUES (?, ?, ?)',
+      id,
+      hotelId(staff.hotel),
+      createdAt(500 + i),
+    );
+  }
+}
+
 /** Runs inside the transaction that opens a new database. */
 export async function seedDatabase(db: Db, account: SeedAccount): Promise<void> {
   await seedCatalogue(db);
   await seedPeople(db, account);
+  await seedStaff(db, account);
   await seedOrders(db);
 }
