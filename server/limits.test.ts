@@ -225,7 +225,7 @@ describe('orders an account keeps', () => {
     await db.exec(`INSERT INTO orders SELECT 'copia-' || n.value, o.user_id, o.hotel_id, o.precio_total,
       o.impuesto, o.subtotal, o.hora, o.fecha, o.direccion, o.detalle_direccion, o.instrucciones,
       'Finalizado', o.cedula, o.apply_discount, o.tx_tipo_pago, o.tx_ref, o.tx_estado, o.tx_token,
-      o.tx_ip, o.created_at, o.promo_code, o.descuento FROM orders o,
+      o.tx_ip, o.created_at, o.promo_code, o.descuento, NULL FROM orders o,
       (WITH RECURSIVE c(value) AS (SELECT 1 UNION ALL SELECT value + 1 FROM c WHERE value < 300) SELECT value FROM c) n
       WHERE o.id = '${original}'`);
     await db.exec(`INSERT INTO order_lines SELECT 'copia-' || n.value, l.position, l.line_id, l.service_id,

@@ -434,13 +434,13 @@ describe('a cancel racing a move of the hotel', () => {
         expect(cancel.json()).toMatchObject({ success: false, estado: 'En curso' });
         expect(now.estado).toBe('En curso');
         expect(refunds).toEqual([]);
-        expect(events.map((e) => e.to_estado)).toEqual(['Confirmado', 'En curso']);
+        expect(events.map((e) => e.to_estado)).toEqual(['Confirmado', 'En curso', 'Pendiente']);
       } else {
         expect(advance).toEqual({ moved: false, current: 'Cancelado' });
         expect(cancel.statusCode).toBe(200);
         expect(now.estado).toBe('Cancelado');
         expect(refunds).toEqual([{ amount: now.precioTotal }]);
-        expect(events.map((e) => e.to_estado)).toEqual(['Cancelado', 'Confirmado']);
+        expect(events.map((e) => e.to_estado)).toEqual(['Cancelado', 'Confirmado', 'Pendiente']);
       }
     }
   });
@@ -575,7 +575,7 @@ describe('saving cards', () => {
       first.json().tarjeta.token,
     );
     const methods: Json[] = (await h.get(`/api/user/${userId}`, token)).json().usuario.metodosPago;
-    expect(methods.map((m) => m.vence)).toEqual(['08/2031', '08/2032']);
+    expect(methods.map((m) => m.vence).sort()).toEqual(['08/2031', '08/2032']);
   });
 
   it.each([

@@ -132,7 +132,9 @@ describe('a data folder from before the migrations', () => {
       DROP INDEX sessions_expires; DROP INDEX rate_counters_start; DROP INDEX sessions_user_seen;
       ALTER TABLE sessions DROP COLUMN last_seen; ALTER TABLE sessions DROP COLUMN recovery;
       DROP INDEX orders_user_promo; ALTER TABLE orders DROP COLUMN promo_code;
-      ALTER TABLE orders DROP COLUMN descuento;`);
+      ALTER TABLE orders DROP COLUMN descuento; DROP TABLE staff_memberships;
+      DROP INDEX orders_codigo; DROP INDEX orders_hotel_fecha;
+      ALTER TABLE orders DROP COLUMN codigo;`);
     old.close();
 
     const again = await serverOn(dir);

@@ -53,8 +53,20 @@ export async function paidLinesAnswer(
   if (paid.size === 0) return null;
   if (lineIds.every((id) => id !== null && paid.has(id))) {
     // In the order of the lines, as the placement listed them.
-    const pedidoIds = [...new Set(lineIds.map((id) => paid.get(id as string)))];
-    return { status: 200, body: { success: true, msg: PLACED_MSG, pedidoIds }, replayed: true };
+    const pedidoIds = [...new Set(lineIds.map((id) => paid.get(id as string) as string))];
+    const codigos = [];
+    for (const id of pedidoIds) {
+      const row = await db.get<{ codigo: string | null }>(
+        'SELECT codigo FROM orders WHERE id = ?',
+        id,
+      );
+      codigos.push(row?.codigo ?? null);
+    }
+    return {
+      status: 200,
+      body: { success: true, msg: PLACED_MSG, pedidoIds, codigos },
+      replayed: true,
+    };
   }
   return {
     status: 409,

@@ -13,6 +13,9 @@ import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
 import { discountLines, promoRefusal, type PromoCode } from './promo';
 import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
+import { newBookingCode } from './bookingCodes';
+import { recordOrderEvent } from './events';
+import { PENDING } from './states';
 
 export interface Answer {
   status: number;
@@ -193,15 +196,18 @@ export async function placeOrders(
   for (const line of lines)
     byHotel.set(line.service.hotel_id, [...(byHotel.get(line.service.hotel_id) ?? []), line]);
   const orderIds: string[] = [];
+  const codes: string[] = [];
   const orderOfLine = new Map<string, string>();
   for (const [hotelId, group] of byHotel) {
     const id = newId();
+    const code = await newBookingCode(db);
+    codes.push(code);
     const amounts = sumAmounts(group);
     await db.run(
       `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
        fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
-       tx_estado, tx_token, tx_ip, created_at, promo_code, descuento)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       tx_estado, tx_token, tx_ip, created_at, promo_code, descuento, codigo)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       id,
       userId,
       hotelId,
@@ -223,6 +229,7 @@ export async function placeOrders(
       now,
       promo?.code ?? null,
       group.reduce((sum, line) => sum + line.descuento, 0),
+      code,
     );
     for (const [i, line] of group.entries()) {
       if (line.lineId && !orderOfLine.has(line.lineId)) orderOfLine.set(line.lineId, id);
@@ -243,11 +250,23 @@ export async function placeOrders(
         JSON.stringify(line.extras),
       );
     }
+    // The order's first event: its hotel's staff see it arrive.
+    await recordOrderEvent(db, {
+      orderId: id,
+      hotelId,
+      userId,
+      from: null,
+      to: PENDING,
+      byKind: 'huesped',
+      byUser: userId,
+      reason: null,
+    });
     orderIds.push(id);
   }
   await recordPaidLines(db, userId, orderOfLine);
   return {
     status: 200,
-    body: { success: true, msg: PLACED_MSG, pedidoIds: orderIds },
+    // An addition: each order's booking code, for the guest's proof of booking.
+    body: { success: true, msg: PLACED_MSG, pedidoIds: orderIds, codigos: codes },
   };
 }

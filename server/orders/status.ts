@@ -1,8 +1,8 @@
 // Every change of an order's status goes through here: the guest's cancel, the hotel's moves and
 // demo:advance. Each is one conditional update in a transaction with its refund and its history.
 import type { Db } from '../db/open';
-import { newId } from '../db/ids';
 import { CANCELLED } from './states';
+import { recordOrderEvent, type OrderEvent } from './events';
 
 /** Who moved the order. */
 export type Mover =
@@ -19,16 +19,8 @@ export interface Move {
   ownerId?: string;
 }
 
-export interface MovedOrder {
-  id: string;
-  userId: string;
-  hotelId: string;
-  from: string;
-  to: string;
-}
-
 export type MoveResult =
-  | { moved: true; order: MovedOrder }
+  | { moved: true; event: OrderEvent }
   /** Someone else moved it first, or it never could: its status now (null: no such order). */
   | { moved: false; current: string | null };
 
@@ -67,31 +59,20 @@ export function moveOrder(db: Db, move: Move): Promise<MoveResult> {
       ...move.from,
     );
     if (changed.changes === 0) return { moved: false, current: before.estado };
-    await tx.run(
-      `INSERT INTO order_events (id, order_id, from_estado, to_estado, by_kind, by_user, reason, created_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-      newId(),
-      move.orderId,
-      before.estado,
-      move.to,
-      move.by.kind,
-      move.by.kind === 'operador' ? null : move.by.userId,
-      move.reason ?? null,
-      new Date().toISOString(),
-    );
+    const event = await recordOrderEvent(tx, {
+      orderId: move.orderId,
+      hotelId: before.hotel_id,
+      userId: before.user_id,
+      from: before.estado,
+      to: move.to,
+      byKind: move.by.kind,
+      byUser: move.by.kind === 'operador' ? null : move.by.userId,
+      reason: move.reason ?? null,
+    });
     if (move.to === CANCELLED && before.tx_ref) {
       await refund(tx, move.orderId, before.tx_ref, before.precio_total);
     }
-    return {
-      moved: true,
-      order: {
-        id: move.orderId,
-        userId: before.user_id,
-        hotelId: before.hotel_id,
-        from: before.estado,
-        to: move.to,
-      },
-    };
+    return { moved: true, event };
   });
 }
 

@@ -27,6 +27,9 @@ export interface OrderRow {
   tx_ip: string | null;
   created_at: string;
   descuento: number;
+  codigo: string | null;
+  /** Why the hotel cancelled it, from its history. */
+  motivo_cancelacion?: string | null;
   /** The charge's card, joined in. */
   pago_franquicia?: string | null;
   pago_ultimos?: string | null;
@@ -54,6 +57,8 @@ const MAX_LISTED_LINES = 300;
 export async function newestOrders(db: Db, userId: string): Promise<OrderRow[]> {
   const rows = await db.all<OrderRow & { line_count: number }>(
     `SELECT o.*, c.franquicia AS pago_franquicia, c.ultimos AS pago_ultimos,
+       (SELECT e.reason FROM order_events e WHERE e.order_id = o.id AND e.to_estado = 'Cancelado'
+        ORDER BY e.created_at DESC LIMIT 1) AS motivo_cancelacion,
        (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
      FROM orders o LEFT JOIN charges c ON c.ref = o.tx_ref
      WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
@@ -149,6 +154,8 @@ function orderJson(
     createdAt: order.created_at,
     // Additions the app reads when they are there: what the discount took off, and the card paid with.
     descuento: Number(order.descuento ?? 0),
+    codigoReserva: order.codigo,
+    motivoCancelacion: order.motivo_cancelacion ?? null,
     pago: order.pago_franquicia
       ? { franquicia: order.pago_franquicia, ultimos: order.pago_ultimos, estado: order.tx_estado }
       : null,
