@@ -30,6 +30,10 @@ import { cardRoutes } from './routes/cards';
 import { mediaRoutes } from './routes/media';
 import { appRoutes } from './routes/app';
 import { previewRoutes } from './preview/routes';
+import { panelRoutes } from './routes/panel';
+import { eventHub } from './live/hub';
+import { eventStreams } from './live/streams';
+import { sessionOf } from './accounts/sessions';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -55,11 +59,20 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     throw error;
   }
   const hosts = new KnownHosts(config);
+  const hub = eventHub(db, config.databaseUrl);
+  const streams = eventStreams(db, hub, async (request) => {
+    const token = request.headers.authorization;
+    return Boolean(
+      await sessionOf(db, typeof token === 'string' ? token : undefined, config.sessions),
+    );
+  });
   const ctx: AppContext = {
     db,
     config,
     hosts,
     limits: { counters: new RateCounters(db), rules: limitRules(config) },
+    hub,
+    streams,
   };
 
   const app = Fastify({
@@ -85,8 +98,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     intervalMs: config.retentionIntervalMs,
     idempotencyWindowMs: config.idempotencyWindowMs,
   });
+  // Open streams never end by themselves: a stop ends them, and clients reconnect elsewhere.
+  app.addHook('preClose', async () => streams.endAll());
   app.addHook('onClose', async () => {
     stopRetention();
+    await hub.close();
     await db.close();
     lock.release();
   });
@@ -118,6 +134,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   cardRoutes(app, ctx);
   mediaRoutes(app, ctx);
   previewRoutes(app, ctx);
+  panelRoutes(app, ctx);
   await appRoutes(app, config);
   return app;
 }

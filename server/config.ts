@@ -29,6 +29,8 @@ export interface ServerConfig {
   registerRateLimit: number;
   /** Orders placed per account and minute (a client address gets three times as many). */
   orderRateLimit: number;
+  /** Order moves per staff account each minute. */
+  staffMoveRateLimit: number;
   /** Cards saved per account and minute (a client address gets three times as many). */
   cardRateLimit: number;
   /** Orders an account may have waiting in "Pendiente". */
@@ -167,6 +169,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     recoveryRateLimit: positiveInt(env.RECOVERY_RATE_LIMIT, 10),
     registerRateLimit: positiveInt(env.REGISTER_RATE_LIMIT, 10),
     orderRateLimit: positiveInt(env.ORDER_RATE_LIMIT, 10),
+    staffMoveRateLimit: positiveInt(env.STAFF_MOVE_RATE_LIMIT, 120),
     cardRateLimit: positiveInt(env.CARD_RATE_LIMIT, 10),
     maxPendingOrders: positiveInt(env.MAX_PENDING_ORDERS, 20),
     imageHosts: env.MAP_TILE_HOSTS

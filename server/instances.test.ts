@@ -139,7 +139,7 @@ describe('the first start', () => {
           `SELECT (SELECT COUNT(*) FROM hotels) AS hotels, (SELECT COUNT(*) FROM users) AS users,
                 (SELECT COUNT(*) FROM orders) AS orders, (SELECT COUNT(*) FROM meta) AS markers`,
         );
-        expect(counts).toEqual({ hotels: 14, users: 9, orders: 7, markers: 1 });
+        expect(counts).toEqual({ hotels: 14, users: 11, orders: 7, markers: 1 });
         const steps = await db.all('SELECT version FROM schema_migrations ORDER BY version');
         expect(steps).toEqual(MIGRATIONS.map(({ version }) => ({ version })));
       } finally {

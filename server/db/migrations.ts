@@ -123,6 +123,7 @@ CREATE INDEX IF NOT EXISTS staff_memberships_hotel ON staff_memberships(hotel_id
 ALTER TABLE orders ADD COLUMN codigo TEXT;
 CREATE UNIQUE INDEX IF NOT EXISTS orders_codigo ON orders(codigo);
 CREATE INDEX IF NOT EXISTS orders_hotel_fecha ON orders(hotel_id, fecha);
+CREATE INDEX IF NOT EXISTS order_lines_fecha ON order_lines(fecha);
 CREATE INDEX IF NOT EXISTS order_events_created ON order_events(created_at);
 `,
     after: fillBookingCodes,

@@ -6,12 +6,17 @@ import { Catalogue } from '../catalogue/catalogue';
 import type { RateCounters } from '../limits/counters';
 import type { LimitRules } from '../limits/rules';
 import type { KnownHosts } from './hosts';
+import type { EventHub } from '../live/hub';
+import type { Streams } from '../live/streams';
 
 export interface AppContext {
   db: Store;
   config: ServerConfig;
   hosts: KnownHosts;
   limits: { counters: RateCounters; rules: LimitRules };
+  /** Order events as they happen, and the streams that carry them to guests and staff. */
+  hub: EventHub;
+  streams: Streams;
 }
 
 declare module 'fastify' {

@@ -28,6 +28,7 @@ export function limitRules(config: ServerConfig) {
     register: { name: 'registro:cliente', limit: config.registerRateLimit } satisfies Rule,
     order: perAccount('pedido', config.orderRateLimit),
     card: perAccount('tarjeta', config.cardRateLimit),
+    staffMove: perAccount('panel', config.staffMoveRateLimit),
   };
 }
 

@@ -5,7 +5,8 @@ import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/c
 import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
 import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
-import { hashPassword, verifyPassword } from '../accounts/passwords';
+import { hashPassword } from '../accounts/passwords';
+import { accountKey, loginChecker } from '../accounts/login';
 import { createSession, endOtherSessions, endRecovery, revokeSession } from '../accounts/sessions';
 import {
   AVATARS,
@@ -17,7 +18,6 @@ import {
 } from '../accounts/users';
 import { sendMail } from '../accounts/outbox';
 import { newId } from '../db/ids';
-import type { UserRow } from '../catalogue/rows';
 import { accountTextProblem, passwordProblem } from '../accounts/passwordRules';
 import { currentPasswordCheck } from '../accounts/reauthentication';
 import { printable } from '../printable';
@@ -26,7 +26,7 @@ const TEMP_PASSWORD_MINUTES = 30;
 const RECOVERY_MSG =
   'Si el correo está registrado, te enviamos una contraseña temporal. Revisa tu bandeja de entrada.';
 
-const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';
+export const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';
 
 const EMAIL = str(LIMITS.email);
 const PROFILE = {
@@ -46,38 +46,13 @@ const resetSchema = {
   body: bodySchema({ email: EMAIL, password: PASSWORD, passwordActual: str(LIMITS.passwordMax) }),
 };
 
-/** E-mails compared the way the accounts table does (without case). */
-const accountKey = (email: string) => email.trim().toLowerCase();
+export const WRONG_LOGIN = 'Correo o contraseña incorrectos.';
 
 export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   const refusedCurrentPassword = currentPasswordCheck(ctx);
   const { db, config } = ctx;
   const { counters, rules } = ctx.limits;
-  // Compared against when the e-mail is unknown, so both cases take the same time.
-  const decoyHash = hashPassword(randomBytes(16).toString('hex'));
-  const failedLoginChecks = (ip: string, email: string): Check[] => {
-    const checks: Check[] = [[rules.failedLogin.client, ip]];
-    if (email) checks.push([rules.failedLogin.pair, `${ip}|${accountKey(email)}`]);
-    return checks;
-  };
-
-  /**
-   * Which password of the account this is: its own, its temporary one, or neither. Both checks
-   * always run (against a decoy when there is nothing to check), so a login takes the same time
-   * whether the account exists or asked for recovery.
-   */
-  async function passwordKind(user: UserRow | undefined, password: string) {
-    const decoy = await decoyHash;
-    const temporary =
-      user?.temp_hash && (user.temp_expires ?? 0) > Date.now() ? user.temp_hash : null;
-    const [own, temp] = await Promise.all([
-      verifyPassword(password, user?.password_hash ?? decoy),
-      verifyPassword(password, temporary ?? decoy),
-    ]);
-    if (!user) return null;
-    if (own) return 'own';
-    return temporary && temp ? 'temporary' : null;
-  }
+  const checkLogin = loginChecker(ctx);
 
   app.post(
     '/users/authenticate',
@@ -86,18 +61,11 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
       const body = bodyOf(request);
       const email = request.validationError ? '' : (text(body.email) ?? '');
       const password = text(body.password) ?? '';
-      const checks = failedLoginChecks(request.ip, email);
-      // Counted as failed before the password is checked, so that attempts made at once are
-      // all counted, and given back once it proves right.
-      const wait = await counters.take(checks);
-      if (wait) return tooMany(reply, wait, TOO_MANY_ATTEMPTS);
-      const user = email ? await userByEmail(db, email) : undefined;
-      const kind = await passwordKind(user, password);
-      if (!kind || !user) return { success: false, msg: 'Correo o contraseña incorrectos.' };
-      await counters.forgive(checks);
-      const busy = await counters.take([[rules.successfulLogin, request.ip]]);
-      if (busy) return tooMany(reply, busy, TOO_MANY_ATTEMPTS);
-      if (kind === 'temporary') {
+      const login = await checkLogin(request.ip, email, password);
+      if (login.kind === 'limited') return tooMany(reply, login.wait, TOO_MANY_ATTEMPTS);
+      if (login.kind === 'wrong') return { success: false, msg: WRONG_LOGIN };
+      const { user } = login;
+      if (login.temporary) {
         // It works once, and only to choose a new password; every other session ends.
         await db.run(
           'UPDATE users SET temp_hash = NULL, temp_expires = NULL WHERE id = ?',

@@ -8,7 +8,7 @@ import { ordersJson, newestOrders } from '../orders/views';
 import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { cancelOrder } from '../orders/cancel';
-import { PENDING } from '../orders/states';
+import { CANCELLED, PENDING } from '../orders/states';
 import { PaymentSimulator } from '../payments/simulator';
 import { promoFor } from '../orders/promo';
 
@@ -115,10 +115,25 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           expectedTotal: expected,
         }),
     );
+    if (answer.status === 200 && !answer.replayed) ctx.hub.poke();
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     if (answer.retryAfter) reply.header('Retry-After', String(answer.retryAfter));
     return reply.code(answer.status).send(answer.body);
   });
+
+  // The guest's own orders as they change, while the app is open.
+  app.get('/api/pedido/eventos', session, async (request, reply) =>
+    ctx.streams.open(request, reply, {
+      sees: (event) => event.userId === request.userId,
+      payload: (event) => ({
+        pedido: event.orderId,
+        estado: event.to,
+        anterior: event.from,
+        por: event.byKind,
+        motivo: event.to === CANCELLED ? event.reason : null,
+      }),
+    }),
+  );
 
   app.put<{ Params: { orderId: string } }>(
     '/api/pedido/:orderId',
@@ -130,6 +145,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         request.params.orderId,
         bodyOf(request).estado,
       );
+      if (answer.status === 200) ctx.hub.poke();
       return reply.code(answer.status).send(answer.body);
     },
   );

@@ -137,7 +137,10 @@ async function harnessOn(
       return harnessOn(database, env, false);
     },
     async close() {
-      await app.close();
+      // A test that listened may leave a client's spare connection open: it is not waited for.
+      const closing = app.close();
+      app.server.closeAllConnections();
+      await closing;
       rmSync(dataDir, { recursive: true, force: true });
       if (owner) await database?.drop();
     },

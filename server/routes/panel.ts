@@ -1,0 +1,171 @@
+// The hotel's panel: its staff log in, see their hotels' orders, move them and check guests in.
+import type { FastifyInstance } from 'fastify';
+import { bodyOf, refuse, text, type AppContext } from '../http/context';
+import { body, LIMITS, str } from '../http/validation';
+import { tooMany } from '../limits/rules';
+import { loginChecker } from '../accounts/login';
+import { createSession, revokeSession } from '../accounts/sessions';
+import { hotelsOf } from '../staff/memberships';
+import { NOT_STAFF, OTHER_HOTEL, requireStaff, servesHotel } from '../staff/access';
+import { panelOrder, panelOrders, type Selection } from '../staff/panelOrders';
+import { MAX_REASON, STAFF_MOVES } from '../staff/moves';
+import { summary } from '../staff/summary';
+import { moveOrder } from '../orders/status';
+import { CANCELLED } from '../orders/states';
+import { looksLikeCode, normalizeCode } from '../../protocol/bookingCode';
+import { TOO_MANY_ATTEMPTS, WRONG_LOGIN } from './accounts';
+
+const loginSchema = {
+  body: body({ email: str(LIMITS.email), password: str(LIMITS.passwordMax) }),
+};
+const moveSchema = { body: body({ estado: str(20), motivo: str(MAX_REASON) }) };
+const NOT_FOUND = 'No encontramos este pedido.';
+const NO_CODE = 'No encontramos un pedido con ese código.';
+
+const DAY = /^\d{4}-\d{2}-\d{2}$/;
+const validDay = (value: unknown): value is string =>
+  typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(value));
+
+export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, config } = ctx;
+  const { counters, rules } = ctx.limits;
+  const checkLogin = loginChecker(ctx);
+  const staff = { onRequest: requireStaff(ctx) };
+
+  app.post(
+    '/api/panel/sesion',
+    { schema: loginSchema, attachValidation: true },
+    async (request, reply) => {
+      const fields = bodyOf(request);
+      const email = request.validationError ? '' : (text(fields.email) ?? '');
+      const login = await checkLogin(request.ip, email, text(fields.password) ?? '');
+      if (login.kind === 'limited') return tooMany(reply, login.wait, TOO_MANY_ATTEMPTS);
+      if (login.kind === 'wrong') return refuse(reply, 401, WRONG_LOGIN);
+      const hotels = await hotelsOf(db, login.user.id);
+      if (hotels.length === 0) return refuse(reply, 403, NOT_STAFF);
+      if (login.temporary) {
+        // The printed password of a new staff account opens only the choice of a new one.
+        await db.run(
+          'UPDATE users SET temp_hash = NULL, temp_expires = NULL WHERE id = ?',
+          login.user.id,
+        );
+      }
+      return {
+        success: true,
+        token: await createSession(db, login.user.id, config.sessions, login.temporary),
+        cambiarContrasena: login.temporary,
+        personal: { nombre: login.user.nombre, email: login.user.email, hoteles: hotels },
+      };
+    },
+  );
+
+  app.post('/api/panel/salir', staff, async (request) => {
+    await revokeSession(db, request.headers.authorization as string);
+    return { success: true };
+  });
+
+  app.get('/api/panel/yo', staff, async (request) => {
+    const user = await db.get<{ nombre: string; email: string }>(
+      'SELECT nombre, email FROM users WHERE id = ?',
+      request.userId,
+    );
+    return { success: true, personal: { ...user, hoteles: request.staffHotels } };
+  });
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/panel/pedidos',
+    staff,
+    async (request, reply) => {
+      const { fecha, desde, q } = request.query;
+      let selection: Selection;
+      if (typeof q === 'string' && q.trim() !== '') {
+        const search = q.trim().slice(0, 80);
+        selection = { search, code: looksLikeCode(search) ? normalizeCode(search) : null };
+      } else if (validDay(desde)) selection = { from: desde };
+      else if (validDay(fecha)) selection = { day: fecha };
+      else return refuse(reply, 400, 'Elige un día válido.');
+      const hotelIds = request.staffHotels.map((hotel) => hotel.id);
+      return { success: true, pedidos: await panelOrders(db, hotelIds, selection) };
+    },
+  );
+
+  app.get<{ Params: { codigo: string } }>(
+    '/api/panel/pedidos/codigo/:codigo',
+    staff,
+    async (request, reply) => {
+      const code = normalizeCode(request.params.codigo);
+      if (!looksLikeCode(code)) return refuse(reply, 404, NO_CODE);
+      const order = await panelOrder(db, { code });
+      if (!order) return refuse(reply, 404, NO_CODE);
+      if (!servesHotel(request, order.hotel.id)) return refuse(reply, 403, OTHER_HOTEL);
+      return { success: true, pedido: order };
+    },
+  );
+
+  app.get<{ Params: { id: string } }>('/api/panel/pedidos/:id', staff, async (request, reply) => {
+    const order = await panelOrder(db, { id: request.params.id });
+    if (!order) return refuse(reply, 404, NOT_FOUND);
+    if (!servesHotel(request, order.hotel.id)) return refuse(reply, 403, OTHER_HOTEL);
+    return { success: true, pedido: order };
+  });
+
+  app.post<{ Params: { id: string } }>(
+    '/api/panel/pedidos/:id/estado',
+    { ...staff, schema: moveSchema },
+    async (request, reply) => {
+      const fields = bodyOf(request);
+      const to = text(fields.estado) ?? '';
+      const from = STAFF_MOVES[to];
+      if (!from) return refuse(reply, 400, 'Ese cambio de estado no existe.');
+      const reason = (text(fields.motivo) ?? '').trim();
+      if (to === CANCELLED && !reason)
+        return refuse(reply, 400, 'Escribe el motivo de la cancelación.');
+      const found = await db.get<{ hotel_id: string }>(
+        'SELECT hotel_id FROM orders WHERE id = ?',
+        request.params.id,
+      );
+      if (!found) return refuse(reply, 404, NOT_FOUND);
+      if (!servesHotel(request, found.hotel_id)) return refuse(reply, 403, OTHER_HOTEL);
+      const wait = await counters.take([
+        [rules.staffMove.account, request.userId],
+        [rules.staffMove.client, request.ip],
+      ]);
+      if (wait) return tooMany(reply, wait);
+      const result = await moveOrder(db, {
+        orderId: request.params.id,
+        from,
+        to,
+        by: { kind: 'personal', userId: request.userId },
+        reason: to === CANCELLED ? reason : null,
+      });
+      if (result.moved) ctx.hub.poke();
+      const order = await panelOrder(db, { id: request.params.id });
+      if (result.moved) return { success: true, pedido: order };
+      // Someone else moved it first: the order as it is now, never overwritten.
+      return reply.code(409).send({
+        success: false,
+        msg: `Este pedido ya está ${result.current}.`,
+        pedido: order,
+      });
+    },
+  );
+
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/panel/resumen',
+    staff,
+    async (request, reply) => {
+      const { fecha } = request.query;
+      if (!validDay(fecha)) return refuse(reply, 400, 'Elige un día válido.');
+      const hotelIds = request.staffHotels.map((hotel) => hotel.id);
+      return { success: true, ...(await summary(db, hotelIds, fecha)) };
+    },
+  );
+
+  app.get('/api/panel/eventos', staff, async (request, reply) => {
+    const hotelIds = new Set(request.staffHotels.map((hotel) => hotel.id));
+    return ctx.streams.open(request, reply, {
+      sees: (event) => hotelIds.has(event.hotelId),
+      payload: (event) => ({ pedido: event.orderId, estado: event.to, anterior: event.from }),
+    });
+  });
+}
