@@ -7,6 +7,7 @@ import { precompress } from './scripts/precompress.ts';
 import { screenFiles } from './scripts/screenFiles.ts';
 import { firstPagePreloads } from './scripts/firstPagePreloads.ts';
 import { postgresProjects } from './server/testing/projects.ts';
+import { panelPage } from './scripts/panelPage.ts';
 
 // The dev server forwards backend paths to the demo backend (npm run dev).
 const backend = process.env.DEV_BACKEND ?? 'http://localhost:8080';
@@ -29,6 +30,7 @@ export default defineConfig({
     firstPagePreloads(),
     serviceWorkerPlugin(),
     precompress(),
+    panelPage(),
   ],
   server: {
     proxy: Object.fromEntries(proxied.map((p) => [p, { target: backend, changeOrigin: false }])),

@@ -16,9 +16,10 @@ function filesUnder(dir: string): string[] {
   });
 }
 
-export function compressBuild(dir: string): void {
+/** `only`: the files of one part of the build (the others are compressed already). */
+export function compressBuild(dir: string, only: (file: string) => boolean = () => true): void {
   for (const file of filesUnder(dir)) {
-    if (!COMPRESSIBLE.test(file)) continue;
+    if (!COMPRESSIBLE.test(file) || !only(file)) continue;
     const content = readFileSync(file);
     if (content.length < MIN_BYTES) continue;
     const br = brotliCompressSync(content, {

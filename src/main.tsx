@@ -22,6 +22,11 @@ whenFirstPageIdle(() => linkInstallFiles());
 // are fetched so that they open at once.
 whenFirstPageIdle(() => void prefetchScreens());
 
+// The hotel's moves reach the open app live; the code comes after the first page.
+whenFirstPageIdle(
+  () => void import('./order/live/liveOrders').then(({ startLiveOrders }) => startLiveOrders()),
+);
+
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <MyApp />

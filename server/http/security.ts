@@ -1,11 +1,17 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from '../config';
+import { isPanelPath } from '../../src/sw/rules';
+
+const UNUSED_FEATURES =
+  'microphone=(), payment=(), usb=(), serial=(), bluetooth=(), magnetometer=(), gyroscope=(), ' +
+  'accelerometer=(), display-capture=(), interest-cohort=()';
 
 /** The device features pages of this server may use: the position, for the map. */
-export const PERMISSIONS_POLICY =
-  'geolocation=(self), camera=(), microphone=(), payment=(), usb=(), serial=(), bluetooth=(), ' +
-  'magnetometer=(), gyroscope=(), accelerometer=(), display-capture=(), interest-cohort=()';
+export const PERMISSIONS_POLICY = `geolocation=(self), camera=(), ${UNUSED_FEATURES}`;
+
+/** The hotel's panel reads booking QR codes with the camera, and needs no position. */
+export const PANEL_PERMISSIONS_POLICY = `geolocation=(), camera=(self), ${UNUSED_FEATURES}`;
 
 /**
  * The headers of an answer written before any hook runs (a malformed address, a header block
@@ -53,7 +59,11 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
     strictTransportSecurity: false,
   });
   app.addHook('onSend', async (request, reply) => {
-    reply.header('Permissions-Policy', PERMISSIONS_POLICY);
+    const path = request.url.split('?')[0];
+    reply.header(
+      'Permissions-Policy',
+      isPanelPath(path) ? PANEL_PERMISSIONS_POLICY : PERMISSIONS_POLICY,
+    );
     if (EMBEDDABLE.test(request.url)) reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
   });
 }

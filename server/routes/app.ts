@@ -5,6 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ServerConfig } from '../config';
+import { isPanelPath } from '../../src/sw/rules';
 
 const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;
@@ -63,7 +64,7 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
         .send('La app no está compilada. Ejecuta "npm run build" o "npm start".');
     }
     reply.header('Cache-Control', 'no-store');
-    return reply.sendFile('index.html');
+    return reply.sendFile(isPanelPath(path) ? 'panel.html' : 'index.html');
   });
   // After the not-found handler, so that the file server hands on to it what it does not serve.
   if (built) {

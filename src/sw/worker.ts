@@ -3,6 +3,7 @@
 // it, keeps the catalogue's pictures in a bounded cache, and leaves backend requests alone.
 import {
   BACKEND_PATHS,
+  isPanelPath,
   isStorable,
   PICTURE_LIMITS,
   PICTURE_PATH,
@@ -181,6 +182,7 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
   if (BACKEND_PATHS.some((prefix) => url.pathname.startsWith(prefix))) return;
+  if (isPanelPath(url.pathname)) return;
   if (url.pathname.startsWith(PICTURE_PATH)) {
     event.respondWith(picture(request));
     return;

@@ -34,6 +34,9 @@ export interface Order {
   /** Additions of the demo backend, absent from others: what the discount took off, the card. */
   descuento: number;
   pago: OrderPayment | null;
+  /** The code shown at the front desk, and why the hotel cancelled. */
+  codigoReserva: string | null;
+  motivoCancelacion: string | null;
 }
 
 /** The card an order was paid with, as far as it may be shown. */
@@ -52,6 +55,9 @@ function paymentOf(value: unknown): OrderPayment | null {
     estado: typeof value.estado === 'string' ? value.estado : null,
   };
 }
+
+const extensionText = (value: unknown): string | null =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 /** A short reference the guest can read out, from the order's identifier. */
 export function orderReference(id: string): string {
@@ -84,6 +90,8 @@ export const Order = {
       createdAt: readText(json, 'createdAt'),
       descuento: typeof json.descuento === 'number' && json.descuento > 0 ? json.descuento : 0,
       pago: paymentOf(json.pago),
+      codigoReserva: extensionText(json.codigoReserva),
+      motivoCancelacion: extensionText(json.motivoCancelacion),
     };
   },
   toJson(order: Order): JsonObject {
@@ -109,6 +117,8 @@ export const Order = {
       createdAt: order.createdAt,
       ...(order.descuento > 0 && { descuento: order.descuento }),
       ...(order.pago && { pago: { ...order.pago } }),
+      ...(order.codigoReserva && { codigoReserva: order.codigoReserva }),
+      ...(order.motivoCancelacion && { motivoCancelacion: order.motivoCancelacion }),
     };
   },
 };

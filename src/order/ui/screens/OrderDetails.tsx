@@ -16,6 +16,8 @@ import { cardName, OrderCharge } from '../controls/OrderCharge';
 import { OrderDetailsHeader } from '../controls/OrderDetailsHeader';
 import { OrderDetailsHotelInfo } from '../controls/OrderDetailsHotelInfo';
 import { OrderLineCard } from '../controls/OrderLineCard';
+import { BookingCode } from '../controls/BookingCode';
+import { useOrderChanges } from '../../live/orderChanges';
 import { useIsOpen } from '../controls/useIsOpen';
 import { NO_CONNECTION } from '../messages';
 import styles from './OrderDetails.module.css';
@@ -38,8 +40,20 @@ export function refundSentence(order: Order): string {
 /** The whole order: progress, hotel, every line, what was charged, and its actions. */
 export function OrderDetails({ order: given }: { order: Order }) {
   const navigator = useNavigator();
-  // The shown order; only its status changes, after a cancellation.
+  // The shown order; only its status changes, after a cancellation or the hotel's move.
   const [order, setOrder] = useState(given);
+  useOrderChanges((change) => {
+    if (change.orderId !== order.id) return;
+    setOrder((shown) => ({
+      ...shown,
+      estado: change.estado,
+      motivoCancelacion: change.motivo ?? shown.motivoCancelacion,
+      pago:
+        shown.pago && change.estado === CANCELADO
+          ? { ...shown.pago, estado: 'Reversada' }
+          : shown.pago,
+    }));
+  });
   const [waiting, setWaiting] = useState(false);
   const open = useIsOpen();
   const firstLine = order.serviciosPedidos[0];
@@ -91,6 +105,16 @@ export function OrderDetails({ order: given }: { order: Order }) {
     <div className={styles.screen}>
       <OrderDetailsHeader order={order} />
       <OrderDetailsHotelInfo order={order} />
+      {order.estado === CANCELADO && order.motivoCancelacion && (
+        <p className={styles.reason}>
+          <strong>Motivo de la cancelación:</strong> {order.motivoCancelacion}
+        </p>
+      )}
+      {order.codigoReserva && order.estado !== CANCELADO && (
+        <div className={styles.card}>
+          <BookingCode code={order.codigoReserva} />
+        </div>
+      )}
       <ul className={styles.lines} aria-label="Servicios del pedido">
         {order.serviciosPedidos.map((line, index) => (
           <li key={`${line.id ?? ''}-${index}`} className={styles.card}>

@@ -4,6 +4,7 @@ import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { orderBloc } from '../../../order/bloc/OrderBloc';
 import { ORDER_STATUSES } from '../../../order/model/OrderStatus';
+import { useOrderChanges } from '../../../order/live/orderChanges';
 import styles from './OrdersCategoryRow.module.css';
 
 /** Where the arrow, Home and End keys move the selection among `count` tabs. */
@@ -28,11 +29,12 @@ export function tabAfterKey(key: string, current: number, count: number): number
  */
 export function OrdersCategoryRow({ panelId }: { panelId: string }) {
   const [selected, setSelected] = useState(0);
-  // Back online, or back from an order (cancelled, rated meanwhile), the chosen status is asked
-  // for again.
+  // Back online, back from an order (cancelled, rated meanwhile) or told that the hotel moved
+  // one, the chosen status is asked for again.
   const refresh = () => run(orderBloc.filterOrders(ORDER_STATUSES[selected]));
   useOnReconnect(refresh);
   useShownAgain(refresh);
+  useOrderChanges(refresh);
   const chips = useRef<(HTMLButtonElement | null)[]>([]);
 
   const select = (index: number) => {
