@@ -40,6 +40,8 @@ export default defineConfig({
       SUCCESS_LOGIN_RATE_LIMIT: '100000',
       MAX_SESSIONS_PER_ACCOUNT: '100000',
       MAX_CONNECTIONS_PER_CLIENT: '100000',
+      // The hotel-side journeys give each order a guest of its own.
+      REGISTER_RATE_LIMIT: '1000',
     },
   },
 });

@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AddressInfo } from 'node:net';
+import { execFile } from 'node:child_process';
+import { promisify } from 'node:util';
 import { startHarness, DEMO, type Harness } from './testing/harness';
 import { paidCart } from './testing/remoteGuest';
 import { readEvents } from './testing/eventStream';
@@ -70,6 +72,44 @@ describe('staff accounts', () => {
     expect(register.json().success).toBe(true);
     const login = await panelLogin('falso@correo.co', 'Clave-segura-1');
     expect(login.json().msg).toBe(NOT_STAFF);
+  });
+});
+
+describe('npm run staff:add', () => {
+  const staffAdd = (...args: string[]) =>
+    promisify(execFile)(process.execPath, ['--import', 'tsx', 'server/staffAdd.ts', ...args], {
+      env: {
+        ...process.env,
+        DATA_DIR: h.config.dataDir,
+        DATABASE_URL: h.config.databaseUrl,
+      },
+    });
+
+  it('creates an account with a temporary password that only opens the choice of its own', async () => {
+    const { stdout } = await staffAdd('--email', 'nueva@hotel.co', '--hotel', usaquen.id);
+    const temporary = /Contraseña temporal[^:]*: (\S+)/.exec(stdout)![1];
+    const login = (await panelLogin('nueva@hotel.co', temporary)).json();
+    expect(login.cambiarContrasena).toBe(true);
+    expect((await h.get('/api/panel/pedidos?fecha=2027-02-14', login.token)).statusCode).toBe(403);
+    const reset = await h.send(
+      'POST',
+      '/users/reset',
+      { email: 'nueva@hotel.co', password: 'Recepcion-Usaquen-7' },
+      login.token,
+    );
+    expect(reset.json().success).toBe(true);
+    expect((await h.get('/api/panel/pedidos?fecha=2027-02-14', login.token)).statusCode).toBe(200);
+    expect((await panelLogin('nueva@hotel.co', temporary)).statusCode).toBe(401);
+  });
+
+  it('makes an existing account staff, and refuses a hotel that does not exist', async () => {
+    await h.register('ya.tenia@correo.co');
+    await staffAdd('--email', 'ya.tenia@correo.co', '--hotel', usaquen.id);
+    const login = (await panelLogin('ya.tenia@correo.co', 'Clave-segura-1')).json();
+    expect(login.personal.hoteles).toEqual([usaquen]);
+    await expect(staffAdd('--email', 'x@hotel.co', '--hotel', 'no-existe')).rejects.toMatchObject({
+      stderr: expect.stringContaining('No existe el hotel no-existe.'),
+    });
   });
 });
 

@@ -22,6 +22,17 @@ export interface OrderEvent {
 /** The channel every instance listens on (PostgreSQL). */
 export const EVENTS_CHANNEL = 'stayora_pedidos';
 
+let lastTime = 0;
+
+/**
+ * Event times never repeat in one instance, so that moves made within one millisecond (a
+ * confirmation and the start right after) keep their order in the history.
+ */
+function eventTime(): string {
+  lastTime = Math.max(Date.now(), lastTime + 1);
+  return new Date(lastTime).toISOString();
+}
+
 /**
  * Records the event in the caller's transaction. On PostgreSQL it is also announced on the
  * events channel, which every instance hears once the transaction commits (and never if it does
@@ -31,7 +42,7 @@ export async function recordOrderEvent(
   tx: Db,
   event: Omit<OrderEvent, 'id' | 'at'>,
 ): Promise<OrderEvent> {
-  const recorded: OrderEvent = { ...event, id: newId(), at: new Date().toISOString() };
+  const recorded: OrderEvent = { ...event, id: newId(), at: eventTime() };
   await tx.run(
     `INSERT INTO order_events (id, order_id, from_estado, to_estado, by_kind, by_user, reason, created_at)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
@@ -10,6 +10,7 @@ import { lineJson, makeOrder, orderJson } from '../../orderFixtures';
 import { serviceJson } from '../../testFixtures';
 import { NO_CONNECTION } from '../messages';
 import { OrderDetails } from './OrderDetails';
+import { publishOrderChange } from '../../live/orderChanges';
 
 let cancelAnswer: () => Response = () => HttpResponse.json({ success: true });
 /** The status the backend holds, read back when a cancellation's answer is lost. */
@@ -227,6 +228,53 @@ describe('OrderDetails cancel', () => {
     expect(notices).toEqual(['¡Pedido cancelado!']);
     cancelAnswer = () => HttpResponse.json({ success: true });
     heldStatus = 'Pendiente';
+  });
+});
+
+describe('OrderDetails and the hotel', () => {
+  it('shows the booking code with its QR, and none for a backend without codes', () => {
+    const { unmount } = renderScreen(
+      <OrderDetails order={makeOrder({ estado: 'Pendiente', codigoReserva: 'NHCCQN' })} />,
+    );
+    const code = within(screen.getByRole('region', { name: 'Código de reserva' }));
+    expect(code.getByText('NHCCQN')).toBeInTheDocument();
+    expect(code.getByRole('img', { name: 'Código QR de la reserva' })).toHaveAttribute(
+      'src',
+      expect.stringMatching(/^data:image\/svg\+xml/),
+    );
+    unmount();
+    renderScreen(<OrderDetails order={makeOrder({ estado: 'Pendiente' })} />);
+    expect(screen.queryByText('Código de reserva')).toBeNull();
+  });
+
+  it("follows the hotel's moves of this order only, and says why it cancelled", async () => {
+    renderScreen(
+      <OrderDetails
+        order={makeOrder({
+          _id: 'o5',
+          estado: 'Pendiente',
+          codigoReserva: 'NHCCQN',
+          pago: { franquicia: 'visa', ultimos: '4242', estado: 'Aceptada' },
+        })}
+      />,
+    );
+    const change = { anterior: 'Pendiente', por: 'personal', motivo: null };
+    act(() => publishOrderChange({ ...change, orderId: 'otro', estado: 'Cancelado' }));
+    act(() => publishOrderChange({ ...change, orderId: 'o5', estado: 'Confirmado' }));
+    expect(
+      await screen.findByRole('heading', { name: 'Pedido confirmado por el hotel.' }),
+    ).toBeInTheDocument();
+    act(() =>
+      publishOrderChange({ ...change, orderId: 'o5', estado: 'Cancelado', motivo: 'Sin cupo' }),
+    );
+    expect(
+      await screen.findByRole('heading', { name: 'Tu pedido fue cancelado.' }),
+    ).toBeInTheDocument();
+    expect(screen.getByText('Motivo de la cancelación:').parentElement).toHaveTextContent(
+      'Motivo de la cancelación: Sin cupo',
+    );
+    expect(screen.queryByText('Código de reserva')).toBeNull();
+    expect(screen.getByText('VISA **** 4242 · Reversada')).toBeInTheDocument();
   });
 });
 
