@@ -63,8 +63,9 @@ test.describe('checkout', () => {
 
     await page.getByRole('button', { name: 'Ver mis pedidos' }).click();
     await expect(page.getByRole('heading', { name: 'Mis pedidos' })).toBeVisible();
+    // Earlier journeys may have ordered it too: the newest comes first.
     await expect(
-      page.getByRole('listitem').filter({ hasText: 'Taller de cocina caribeña' }),
+      page.getByRole('listitem').filter({ hasText: 'Taller de cocina caribeña' }).first(),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Volver' }).click();
     await expect(page.getByTestId('cart-badge')).toHaveText('0');

@@ -1,6 +1,6 @@
 // Steps of the hotel-side journeys: a guest with a fresh paid order, and a staff member's panel.
 import type { Browser, BrowserContext, Page } from '@playwright/test';
-import { call, paidCart, register } from '../server/testing/remoteGuest';
+import { guestWithOrder as paidOrderAt, type GuestOrder } from '../server/testing/remoteGuest';
 import { DEMO_PASSWORD, seedStore } from './support';
 
 export const USAQUEN = 'Hotel Altos de Usaquén';
@@ -9,41 +9,8 @@ export const OTHER_STAFF = 'personal.granada@stayora.co';
 /** A front-desk tablet. */
 export const TABLET = { width: 1024, height: 768 };
 
-let guests = 0;
-
-export interface GuestOrder {
-  token: string;
-  user: Record<string, unknown>;
-  orderId: string;
-  code: string;
-}
-
 /** A new guest who paid for one service of the hotel, and their order. */
-export async function guestWithOrder(origin: string, hotel = USAQUEN): Promise<GuestOrder> {
-  const email = `huesped.${Date.now()}.${guests++}@correo.co`;
-  const { token } = await register(origin, email);
-  const services = (await call(origin, 'GET', '/api/servicio')).json.servicios as Record<
-    string,
-    unknown
-  >[];
-  const service = services.find(
-    (s) => (s.hotel as { nombre: string }).nombre === hotel && (s.precio as number) > 0,
-  );
-  if (!service) throw new Error(`No paid service at ${hotel}`);
-  const placed = await call(origin, 'POST', '/api/pedido/multiple', {
-    token,
-    body: paidCart(service),
-  });
-  if (placed.status !== 200) throw new Error(`order refused: ${placed.text}`);
-  const [order] = (await call(origin, 'GET', '/api/pedido/mis_pedidos', { token })).json
-    .pedidos as Record<string, unknown>[];
-  return {
-    token,
-    user: order.usuario as Record<string, unknown>,
-    orderId: order._id as string,
-    code: order.codigoReserva as string,
-  };
-}
+export const guestWithOrder = (origin: string, hotel = USAQUEN) => paidOrderAt(origin, hotel);
 
 /** The guest's app on the order's details (of the journey's server, or of `origin`). */
 export async function openOrderDetails(page: Page, guest: GuestOrder, origin = '') {

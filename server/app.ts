@@ -1,5 +1,5 @@
 // The demo backend: the app's 19 endpoints, the generated pictures and the built app, on one Fastify server.
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/open';
@@ -60,12 +60,13 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   }
   const hosts = new KnownHosts(config);
   const hub = eventHub(db, config.databaseUrl);
-  const streams = eventStreams(db, hub, async (request) => {
+  const sessionAlive = async (request: FastifyRequest) => {
     const token = request.headers.authorization;
     return Boolean(
       await sessionOf(db, typeof token === 'string' ? token : undefined, config.sessions),
     );
-  });
+  };
+  const streams = eventStreams(db, hub, sessionAlive, config.maxStreamsPerAccount);
   const ctx: AppContext = {
     db,
     config,

@@ -70,6 +70,8 @@ export interface ServerConfig {
   bodySilenceMs: number;
   /** Open connections one client address may have (not counted behind a trusted proxy). */
   maxConnectionsPerClient: number;
+  /** Open order event streams one account may have. */
+  maxStreamsPerAccount: number;
   /** Requests one keep-alive connection may carry before it is closed. */
   maxRequestsPerSocket: number;
   /** When a session ends without use, and how many one account keeps. */
@@ -196,6 +198,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     headersTimeoutMs: positiveInt(env.HEADERS_TIMEOUT_MS, 10_000),
     bodySilenceMs: positiveInt(env.BODY_SILENCE_MS, 10_000),
     maxConnectionsPerClient: positiveInt(env.MAX_CONNECTIONS_PER_CLIENT, 64),
+    maxStreamsPerAccount: positiveInt(env.MAX_STREAMS_PER_ACCOUNT, 10),
     maxRequestsPerSocket: positiveInt(env.MAX_REQUESTS_PER_SOCKET, 1000),
     sessions: {
       idleMs: positiveInt(env.SESSION_IDLE_DAYS, 14) * 24 * 3_600_000,

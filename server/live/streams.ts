@@ -13,8 +13,6 @@ import type { EventHub } from './hub';
 const HEARTBEAT_MS = 25_000;
 /** Events committed a moment apart may carry times in another order: the replay looks back. */
 const REPLAY_LOOKBACK_MS = 5_000;
-/** Open streams one account may have (a few tabs and devices). */
-export const MAX_STREAMS_PER_ACCOUNT = 10;
 const TOO_MANY_STREAMS =
   'Tienes demasiadas pantallas abiertas con tus pedidos. Cierra alguna e inténtalo de nuevo.';
 
@@ -53,6 +51,8 @@ export function eventStreams(
   db: Db,
   hub: EventHub,
   sessionAlive: (request: FastifyRequest) => Promise<boolean>,
+  /** Open streams one account may have (a few tabs and devices). */
+  perAccount: number,
 ): Streams {
   const open = new Map<string, Set<() => void>>();
   return {
@@ -62,8 +62,7 @@ export function eventStreams(
     },
     open(request, reply, options) {
       const key = request.userId;
-      if ((open.get(key)?.size ?? 0) >= MAX_STREAMS_PER_ACCOUNT)
-        return tooMany(reply, 10, TOO_MANY_STREAMS);
+      if ((open.get(key)?.size ?? 0) >= perAccount) return tooMany(reply, 10, TOO_MANY_STREAMS);
       reply.hijack();
       const raw = reply.raw;
       raw.writeHead(200, {

@@ -98,3 +98,27 @@ export async function register(origin: string, email: string) {
   if (!session.success) throw new Error(`login of ${email} refused: ${session.msg}`);
   return { token: session.token, userId: session.user._id as string };
 }
+
+let guests = 0;
+
+export interface GuestOrder {
+  token: string;
+  user: Json;
+  orderId: string;
+  code: string;
+}
+
+/** A new guest who paid for one service of the hotel (by name), and their order. */
+export async function guestWithOrder(origin: string, hotel: string): Promise<GuestOrder> {
+  const { token } = await register(origin, `huesped.${Date.now()}.${guests++}@correo.co`);
+  const services = (await call(origin, 'GET', '/api/servicio')).json.servicios as Json[];
+  const service = services.find((s) => s.hotel.nombre === hotel && s.precio > 0);
+  if (!service) throw new Error(`No paid service at ${hotel}`);
+  const placed = await call(origin, 'POST', '/api/pedido/multiple', {
+    token,
+    body: paidCart(service),
+  });
+  if (placed.status !== 200) throw new Error(`order refused: ${placed.text}`);
+  const [order] = (await call(origin, 'GET', '/api/pedido/mis_pedidos', { token })).json.pedidos;
+  return { token, user: order.usuario, orderId: order._id, code: order.codigoReserva };
+}

@@ -6,6 +6,7 @@ import { freePort } from './freePort';
 
 export interface ServerProcess {
   origin: string;
+  pid: number;
   /** Everything the process printed so far, to show when a check fails. */
   output(): string;
   /** Whether the process still runs. */
@@ -46,7 +47,13 @@ function startOnce(env: Record<string, string>, port: number): Promise<ServerPro
       if (!line.startsWith('Stayora en http')) return;
       clearTimeout(timer);
       child.off('exit', early);
-      resolve({ origin: `http://127.0.0.1:${port}`, output: () => printed, alive, stop });
+      resolve({
+        origin: `http://127.0.0.1:${port}`,
+        pid: child.pid!,
+        output: () => printed,
+        alive,
+        stop,
+      });
     });
   });
 }
