@@ -293,6 +293,24 @@ describe('live events', () => {
   });
 
   it.runIf(process.env.STAYORA_TEST_STORE === 'postgres')(
+    'made while the instance lost its listening connection still reach its streams',
+    async () => {
+      const { id, guest } = await placeAtUsaquen('sin.escucha@correo.co');
+      const stream = await readEvents(`${base}/api/pedido/eventos`, guest);
+      try {
+        await h.app.db.run(
+          `SELECT pg_terminate_backend(pid) FROM pg_stat_activity
+           WHERE datname = current_database() AND query LIKE 'LISTEN%'`,
+        );
+        await move(id, 'Confirmado');
+        await stream.next((e) => e.data.pedido === id && e.data.estado === 'Confirmado');
+      } finally {
+        stream.close();
+      }
+    },
+  );
+
+  it.runIf(process.env.STAYORA_TEST_STORE === 'postgres')(
     'reach streams on another instance of the same database',
     async () => {
       const sibling = await h.sibling();

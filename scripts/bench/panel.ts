@@ -30,6 +30,7 @@ const RAISED = {
   REGISTER_RATE_LIMIT: '100000',
   MAX_CONNECTIONS_PER_CLIENT: '100000',
   STAFF_MOVE_RATE_LIMIT: '100000',
+  ORDER_RATE_LIMIT: '100000',
   APP_DIST: dist,
 };
 
@@ -235,11 +236,10 @@ async function streamFigures() {
 async function lighthouseFigures() {
   console.log(`\n3. The panel's first load on a tablet (Lighthouse 12, ${LIGHTHOUSE_RUNS} runs)`);
   const server = await startServerProcess({ ...RAISED, DATA_DIR: join(folder, 'lighthouse') });
+  // The session is stored in a profile of its own, which Lighthouse's Chromium then opens.
   const profile = join(folder, 'chromium-profile');
-  const port = 9300 + Math.floor(Math.random() * 500);
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: findChromium(),
-    args: [`--remote-debugging-port=${port}`],
     viewport: { width: 1024, height: 768 },
   });
   try {
@@ -249,7 +249,10 @@ async function lighthouseFigures() {
     await page.getByLabel('Contraseña').fill(STAFF.password);
     await page.getByRole('button', { name: 'Entrar' }).click();
     await page.getByRole('heading', { name: /^Pedidos del/ }).waitFor();
-    await page.goto('about:blank');
+  } finally {
+    await context.close();
+  }
+  try {
     const runs = [];
     for (let i = 0; i < LIGHTHOUSE_RUNS; i++) {
       const out = join(folder, `lh-${i}.json`);
@@ -257,8 +260,8 @@ async function lighthouseFigures() {
         join('node_modules', '.bin', 'lighthouse'),
         [
           `${server.origin}/panel`,
-          `--port=${port}`,
           '--quiet',
+          `--chrome-flags=--headless=new --no-sandbox --disable-gpu --user-data-dir=${profile}`,
           '--disable-storage-reset',
           '--only-categories=performance,accessibility',
           '--form-factor=mobile',
@@ -269,7 +272,10 @@ async function lighthouseFigures() {
           '--output=json',
           `--output-path=${out}`,
         ],
-        { stdio: ['ignore', 'ignore', 'pipe'] },
+        {
+          stdio: ['ignore', 'ignore', 'pipe'],
+          env: { ...process.env, CHROME_PATH: findChromium() },
+        },
       );
       const report = JSON.parse(readFileSync(out, 'utf8'));
       if (report.runtimeError) throw new Error(`Lighthouse: ${report.runtimeError.message}`);
@@ -291,7 +297,6 @@ async function lighthouseFigures() {
     if (median.failed.length) console.log(`  failed audits: ${median.failed.join(', ')}`);
     return median;
   } finally {
-    await context.close();
     await server.stop();
   }
 }

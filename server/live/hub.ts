@@ -12,6 +12,8 @@ export type EventListener = (event: OrderEvent) => void;
 /** How often the SQLite file is checked for another program's writes while someone listens. */
 const OUTSIDE_CHECK_MS = 500;
 const RECONNECT_MAX_MS = 10_000;
+/** Events committed just before the connection was seen lost may not have reached it. */
+const LOST_LOOKBACK_MS = 5_000;
 
 export interface EventHub {
   subscribe(listener: EventListener): () => void;
@@ -123,8 +125,13 @@ class PostgresHub extends Hub {
   private client: pg.Client | null = null;
   private closed = false;
   private wait = 500;
+  /** While the connection was away, from when the events must be read back. */
+  private lostAt: string | null = null;
 
-  constructor(private readonly url: string) {
+  constructor(
+    private readonly db: Store,
+    private readonly url: string,
+  ) {
     super();
     void this.connect();
   }
@@ -137,6 +144,7 @@ class PostgresHub extends Hub {
     client.on('end', () => {
       if (this.client !== client) return;
       this.client = null;
+      this.lostAt = new Date(Date.now() - LOST_LOOKBACK_MS).toISOString();
       this.retry();
     });
     client.on('notification', (message) => {
@@ -153,9 +161,22 @@ class PostgresHub extends Hub {
       if (this.closed) return void (await client.end());
       this.client = client;
       this.wait = 500;
+      await this.catchUp();
     } catch {
       await client.end().catch(() => undefined);
       this.retry();
+    }
+  }
+
+  /** Events committed while nobody here listened reach this instance's streams now. */
+  private async catchUp(): Promise<void> {
+    const since = this.lostAt;
+    if (!since) return;
+    this.lostAt = null;
+    try {
+      for (const event of await eventsSince(this.db, since)) this.deliver(event);
+    } catch (error) {
+      logLine('error', `historial de pedidos: ${(error as Error).message}`);
     }
   }
 
@@ -175,5 +196,5 @@ class PostgresHub extends Hub {
 }
 
 export function eventHub(db: Store, databaseUrl: string): EventHub {
-  return databaseUrl ? new PostgresHub(databaseUrl) : new SqliteHub(db);
+  return databaseUrl ? new PostgresHub(db, databaseUrl) : new SqliteHub(db);
 }
