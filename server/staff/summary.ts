@@ -2,6 +2,7 @@
 // order counts on the day its service starts, once, and a cancelled one not at all.
 import type { Db } from '../db/open';
 import { CANCELLED } from '../orders/states';
+import { shiftDay } from '../../protocol/dates';
 
 export const SUMMARY_DAYS = 30;
 
@@ -10,13 +11,6 @@ export interface DayFigures {
   reservas: number;
   huespedes: number;
   ingresos: number;
-}
-
-/** The day `days` before or after a date text (YYYY-MM-DD). */
-export function shiftDay(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
 }
 
 export async function summary(

@@ -1,18 +1,12 @@
 import { readableHour } from '../core/formats';
 import { formatAmount } from '../../protocol/money';
+import { cardText } from '../order/model/CardMap';
 import { moment, shortDay } from './panelDates';
 import { cancellable, movesFrom, type PanelOrder } from './panelOrder';
 import controls from './controls.module.css';
 import styles from './OrderCard.module.css';
 
 export type Highlight = 'nuevo' | 'actualizado';
-
-const BRANDS: Record<string, string> = {
-  visa: 'Visa',
-  mastercard: 'Mastercard',
-  amex: 'American Express',
-  diners: 'Diners',
-};
 
 const MOVERS: Record<string, string> = {
   huesped: 'el huésped',
@@ -122,7 +116,7 @@ export function OrderCard({
       <p className={styles.detail}>
         <strong>Total:</strong> ${formatAmount(order.total)}
         {order.pago &&
-          ` · ${BRANDS[order.pago.franquicia.toLowerCase()] ?? order.pago.franquicia} •••• ${order.pago.ultimos}`}
+          ` · ${cardText({ franquicia: order.pago.franquicia, ultimos: order.pago.ultimos })}`}
       </p>
       {(movesFrom(order.estado).length > 0 || cancellable(order.estado)) && (
         <div className={styles.actions}>

@@ -1,16 +1,11 @@
 // Days and moments as the front desk reads them, in Spanish.
 
-/** Today on this device, as a date text (YYYY-MM-DD). */
-export function today(now = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
-}
+import { dateText } from '../../protocol/dates';
 
-export function shiftDay(day: string, days: number): string {
-  const date = new Date(`${day}T12:00:00Z`);
-  date.setUTCDate(date.getUTCDate() + days);
-  return date.toISOString().slice(0, 10);
-}
+export { shiftDay } from '../../protocol/dates';
+
+/** Today on this device, as a date text. */
+export const today = () => dateText(new Date());
 
 const valid = (day: string | null): day is string =>
   day !== null && /^\d{4}-\d{2}-\d{2}$/.test(day) && !Number.isNaN(Date.parse(day));

@@ -48,11 +48,9 @@ export function unpaddedHour(fieldValue: string): string {
   return `${Number(hour)}:${Number(minute)}`;
 }
 
-/** A local day as year-month-day with a four-digit year and two-digit month and day. */
-export function dateText(day: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${String(day.getFullYear()).padStart(4, '0')}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
-}
+import { dateText } from '../../../../protocol/dates';
+
+export { dateText };
 
 export interface Choice {
   extras: Adicional[];
