@@ -216,7 +216,11 @@ export function Board({
         {orders === null && !loadError && <p className={styles.empty}>Cargando pedidos…</p>}
         {orders !== null && groups.length === 0 && (
           <p className={styles.empty}>
-            {search ? 'Ningún pedido coincide con la búsqueda.' : 'No hay pedidos para este día.'}
+            {search
+              ? 'Ningún pedido coincide con la búsqueda.'
+              : view.kind === 'day'
+                ? 'No hay pedidos para este día.'
+                : 'No hay pedidos para los próximos días.'}
           </p>
         )}
         {groups.map(([estado, list]) => (
