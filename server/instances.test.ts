@@ -6,6 +6,7 @@ import { createServer, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BOOKED_DAY } from './testing/remoteGuest';
 import { buildServer } from './app';
 import { readConfig } from './config';
 import pg from 'pg';
@@ -162,7 +163,7 @@ describe('at the same moment on two servers', () => {
           _id: lineId,
           servicio: { ...service, id: service._id },
           adicionales: [],
-          fecha: '2027-03-01',
+          fecha: BOOKED_DAY,
           hora: '10:0',
         },
       ],

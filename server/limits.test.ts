@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { BOOKED_DAY } from './testing/remoteGuest';
 import { DEMO, JSON_HEADERS, startHarness, type Harness } from './testing/harness';
 import { testStore } from './testing/databases';
 
@@ -27,7 +28,7 @@ function orderOf(service: Json, lines = 1) {
       _id: `linea-${i}`,
       servicio: { id: service._id },
       adicionales: [],
-      fecha: '2027-03-01',
+      fecha: BOOKED_DAY,
       hora: '10:00',
     })),
     direccion: 'Calle 10 # 5-51',

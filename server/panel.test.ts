@@ -4,7 +4,8 @@ import type { AddressInfo } from 'node:net';
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 import { startHarness, DEMO, type Harness } from './testing/harness';
-import { paidCart } from './testing/remoteGuest';
+import { BOOKED_DAY, paidCart } from './testing/remoteGuest';
+import { shiftDay } from '../protocol/dates';
 import { readEvents } from './testing/eventStream';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
@@ -90,7 +91,9 @@ describe('npm run staff:add', () => {
     const temporary = /Contraseña temporal[^:]*: (\S+)/.exec(stdout)![1];
     const login = (await panelLogin('nueva@hotel.co', temporary)).json();
     expect(login.cambiarContrasena).toBe(true);
-    expect((await h.get('/api/panel/pedidos?fecha=2027-02-14', login.token)).statusCode).toBe(403);
+    expect((await h.get(`/api/panel/pedidos?fecha=${BOOKED_DAY}`, login.token)).statusCode).toBe(
+      403,
+    );
     const reset = await h.send(
       'POST',
       '/users/reset',
@@ -98,7 +101,9 @@ describe('npm run staff:add', () => {
       login.token,
     );
     expect(reset.json().success).toBe(true);
-    expect((await h.get('/api/panel/pedidos?fecha=2027-02-14', login.token)).statusCode).toBe(200);
+    expect((await h.get(`/api/panel/pedidos?fecha=${BOOKED_DAY}`, login.token)).statusCode).toBe(
+      200,
+    );
     expect((await panelLogin('nueva@hotel.co', temporary)).statusCode).toBe(401);
   });
 
@@ -120,8 +125,8 @@ describe('staff endpoints refuse', () => {
   });
 
   const endpoints: [string, () => [string, string, unknown?]][] = [
-    ['the day', () => ['GET', '/api/panel/pedidos?fecha=2027-02-14']],
-    ['the summary', () => ['GET', '/api/panel/resumen?fecha=2027-02-14']],
+    ['the day', () => ['GET', `/api/panel/pedidos?fecha=${BOOKED_DAY}`]],
+    ['the summary', () => ['GET', `/api/panel/resumen?fecha=${BOOKED_DAY}`]],
     ['an order', () => ['GET', `/api/panel/pedidos/${order.id}`]],
     ['a move', () => ['POST', `/api/panel/pedidos/${order.id}/estado`, { estado: 'Confirmado' }]],
     ['the stream', () => ['GET', '/api/panel/eventos']],
@@ -140,7 +145,7 @@ describe('staff endpoints refuse', () => {
     expect((await h.get(`/api/panel/pedidos/${id}`, otherStaff)).statusCode).toBe(403);
     expect((await h.get(`/api/panel/pedidos/codigo/${code}`, otherStaff)).statusCode).toBe(403);
     expect((await move(id, 'Confirmado', otherStaff)).statusCode).toBe(403);
-    const day = (await h.get('/api/panel/pedidos?fecha=2027-02-14', otherStaff)).json().pedidos;
+    const day = (await h.get(`/api/panel/pedidos?fecha=${BOOKED_DAY}`, otherStaff)).json().pedidos;
     expect(day.map((o: Json) => o.id)).not.toContain(id);
     const found = (await h.get(`/api/panel/pedidos?q=${code}`, otherStaff)).json().pedidos;
     expect(found).toEqual([]);
@@ -214,9 +219,9 @@ describe('finding orders', () => {
     const { id, code } = await placeAtUsaquen('buscada@correo.co');
     const ids = async (query: string) =>
       (await h.get(`/api/panel/pedidos?${query}`, staff)).json().pedidos.map((o: Json) => o.id);
-    expect(await ids('fecha=2027-02-14')).toContain(id);
-    expect(await ids('fecha=2027-02-15')).not.toContain(id);
-    expect(await ids('desde=2027-02-01')).toContain(id);
+    expect(await ids(`fecha=${BOOKED_DAY}`)).toContain(id);
+    expect(await ids(`fecha=${shiftDay(BOOKED_DAY, 1)}`)).not.toContain(id);
+    expect(await ids(`desde=${shiftDay(BOOKED_DAY, -10)}`)).toContain(id);
     expect(await ids('q=ana%20prue')).toContain(id);
     expect(await ids(`q=${code.toLowerCase()}`)).toEqual([id]);
     expect(await ids('q=100%25')).toEqual([]);
@@ -230,13 +235,15 @@ describe('finding orders', () => {
     const { id } = await placeAtUsaquen('resumen@correo.co');
     const { id: cancelled } = await placeAtUsaquen('resumen2@correo.co');
     await move(cancelled, 'Cancelado', staff, 'Duplicado');
-    const { dia, ultimos } = (await h.get('/api/panel/resumen?fecha=2027-02-14', staff)).json();
+    const { dia, ultimos } = (await h.get(`/api/panel/resumen?fecha=${BOOKED_DAY}`, staff)).json();
     const total = (await h.get(`/api/panel/pedidos/${id}`, staff)).json().pedido.total;
     expect(ultimos).toHaveLength(30);
     expect(ultimos[29]).toEqual(dia);
     expect(dia.reservas).toBeGreaterThanOrEqual(1);
     expect(dia.ingresos % total).toBe(0);
-    const before = (await h.get('/api/panel/resumen?fecha=2027-02-13', staff)).json().dia;
+    const before = (
+      await h.get(`/api/panel/resumen?fecha=${shiftDay(BOOKED_DAY, -1)}`, staff)
+    ).json().dia;
     expect(before.reservas).toBe(0);
   });
 });

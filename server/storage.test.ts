@@ -134,7 +134,10 @@ describe('a data folder from before the migrations', () => {
       DROP INDEX orders_user_promo; ALTER TABLE orders DROP COLUMN promo_code;
       ALTER TABLE orders DROP COLUMN descuento; DROP TABLE staff_memberships;
       DROP INDEX orders_codigo; DROP INDEX orders_hotel_fecha;
-      ALTER TABLE orders DROP COLUMN codigo;`);
+      ALTER TABLE orders DROP COLUMN codigo; ALTER TABLE hotels DROP COLUMN zona_horaria;
+      ALTER TABLE services DROP COLUMN anticipacion_horas; ALTER TABLE services DROP COLUMN cupos_dia;
+      ALTER TABLE services DROP COLUMN cupos_hora; ALTER TABLE services DROP COLUMN pausado;
+      DROP TABLE service_places; DROP TABLE order_places; DROP TABLE service_changes;`);
     old.close();
 
     const again = await serverOn(dir);

@@ -78,6 +78,8 @@ export class Catalogue {
         this.url(mediaPath.hotelImage(row.id, i + 1)),
       ),
       promocion: row.promocion,
+      // An addition: the hotel's time zone, in which its days are counted.
+      zonaHoraria: row.zona_horaria,
       radioCobertura: row.radio_cobertura,
       telefono: row.telefono,
       calificacionPromedio: row.calificacion_promedio,
@@ -149,10 +151,10 @@ export class Catalogue {
   async services(hotelId?: string): Promise<Json[]> {
     const rows = await (hotelId
       ? this.db.all<ServiceRow>(
-          'SELECT * FROM services WHERE hotel_id = ? ORDER BY position',
+          'SELECT * FROM services WHERE hotel_id = ? AND pausado = 0 ORDER BY position',
           hotelId,
         )
-      : this.db.all<ServiceRow>('SELECT * FROM services ORDER BY position'));
+      : this.db.all<ServiceRow>('SELECT * FROM services WHERE pausado = 0 ORDER BY position'));
     const base = await this.loaded();
     return rows.map((s) => this.serviceJson(base, s));
   }

@@ -22,6 +22,7 @@ export interface HotelRow {
   telefono: number;
   calificacion_promedio: number;
   created_at: string;
+  zona_horaria: string;
 }
 
 export interface ServiceRow {
@@ -44,6 +45,13 @@ export interface ServiceRow {
   imagenes: number;
   calificacion_promedio: number;
   created_at: string;
+  /** Hours of notice a booking needs (0: none). */
+  anticipacion_horas: number;
+  /** Places per day and per hour (null: unlimited). */
+  cupos_dia: number | null;
+  cupos_hora: number | null;
+  /** 1 while the hotel has it paused: not listed, not booked. */
+  pausado: number;
 }
 
 export interface CategoryRow {

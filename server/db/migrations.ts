@@ -3,6 +3,7 @@ import type { Db } from './store';
 import { schema } from './schema';
 import { StartError } from './startError';
 import { fillBookingCodes } from '../orders/bookingCodes';
+import { applySeededBookingRules } from '../booking/rules';
 
 interface Migration {
   version: number;
@@ -127,6 +128,50 @@ CREATE INDEX IF NOT EXISTS order_lines_fecha ON order_lines(fecha);
 CREATE INDEX IF NOT EXISTS order_events_created ON order_events(created_at);
 `,
     after: fillBookingCodes,
+  },
+  {
+    version: 7,
+    name: 'días reservables y cupos',
+    sql: `
+-- The hotel's time zone: "today" and lead times are counted in it.
+ALTER TABLE hotels ADD COLUMN zona_horaria TEXT NOT NULL DEFAULT 'America/Bogota';
+-- Hours of notice, places per day and per hour (NULL: unlimited), and a pause by the hotel.
+ALTER TABLE services ADD COLUMN anticipacion_horas INTEGER NOT NULL DEFAULT 0;
+ALTER TABLE services ADD COLUMN cupos_dia INTEGER;
+ALTER TABLE services ADD COLUMN cupos_hora INTEGER;
+ALTER TABLE services ADD COLUMN pausado INTEGER NOT NULL DEFAULT 0;
+
+-- Places taken per service and day (hora '') or hour: one row each, updated under its lock.
+CREATE TABLE IF NOT EXISTS service_places (
+  service_id TEXT NOT NULL REFERENCES services(id),
+  fecha TEXT NOT NULL,
+  hora TEXT NOT NULL DEFAULT '',
+  taken INTEGER NOT NULL,
+  PRIMARY KEY (service_id, fecha, hora)
+);
+-- The places each order holds, given back when it is cancelled.
+CREATE TABLE IF NOT EXISTS order_places (
+  order_id TEXT NOT NULL REFERENCES orders(id),
+  service_id TEXT NOT NULL REFERENCES services(id),
+  fecha TEXT NOT NULL,
+  hora TEXT NOT NULL,
+  cantidad INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS order_places_order ON order_places(order_id);
+
+-- What the hotel changed in a service, by whom and when.
+CREATE TABLE IF NOT EXISTS service_changes (
+  id TEXT PRIMARY KEY,
+  service_id TEXT NOT NULL REFERENCES services(id),
+  by_user TEXT REFERENCES users(id),
+  field TEXT NOT NULL,
+  before_value TEXT,
+  after_value TEXT,
+  created_at TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS service_changes_service ON service_changes(service_id, created_at);
+`,
+    after: applySeededBookingRules,
   },
 ];
 

@@ -47,6 +47,11 @@ const FIELD_MESSAGES: Record<string, Partial<Record<string, string>> & { any: st
   },
   card: { any: 'Revisa los datos de la tarjeta.' },
   estado: { any: 'Solo puedes cancelar tus pedidos.' },
+  cuposPorDia: {
+    any: 'Escribe los cupos por día como un número entero de 0 a 10000, o déjalo vacío para no limitarlos.',
+  },
+  anticipacionHoras: { any: 'Escribe la anticipación en horas, un número entero de 0 a 8760.' },
+  pausado: { any: 'Indica si el servicio está pausado.' },
 };
 
 const ORDER_FIELDS = ['direccion', 'detalleDireccion', 'instrucciones', 'cedula'];

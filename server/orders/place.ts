@@ -16,6 +16,8 @@ import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 import { newBookingCode } from './bookingCodes';
 import { recordOrderEvent } from './events';
 import { PENDING } from './states';
+import { bookingRefusal, placeNeeds, soldOut } from '../booking/cartRules';
+import { recordOrderPlaces, takePlaces } from '../booking/places';
 
 export interface Answer {
   status: number;
@@ -107,6 +109,13 @@ export async function placeOrders(
 ): Promise<Answer> {
   const priced = await priceLines(db, body.serviciosPedidos);
   if (!Array.isArray(priced)) return priced;
+  const unbookable = await bookingRefusal(db, priced);
+  if (unbookable)
+    return {
+      status: unbookable.status,
+      body: { success: false, msg: unbookable.msg, lineas: unbookable.lineIds },
+      notKept: true,
+    };
   const paid = await paidLinesAnswer(
     db,
     userId,
@@ -179,6 +188,16 @@ export async function placeOrders(
     payment = { tipo: 'Tarjeta de crédito', ...authorisation, ...card };
   }
 
+  // The places go with the order or not at all: a cart that no longer fits is not charged.
+  const needs = placeNeeds(lines);
+  const full = await takePlaces(db, needs);
+  if (full)
+    return {
+      status: 409,
+      body: { success: false, msg: soldOut(full.fecha), lineas: full.lineIds, fecha: full.fecha },
+      notKept: true,
+    };
+
   const now = new Date().toISOString();
   if (payment.ref) {
     await db.run(
@@ -250,6 +269,12 @@ export async function placeOrders(
         JSON.stringify(line.extras),
       );
     }
+    const services = new Set(group.map((line) => line.service.id));
+    await recordOrderPlaces(
+      db,
+      id,
+      needs.filter((need) => services.has(need.serviceId)),
+    );
     // The order's first event: its hotel's staff see it arrive.
     await recordOrderEvent(db, {
       orderId: id,

@@ -1,8 +1,10 @@
 // Every change of an order's status goes through here: the guest's cancel, the hotel's moves and
-// demo:advance. Each is one conditional update in a transaction with its refund and its history.
+// demo:advance. Each is one conditional update in a transaction with its refund, the places it
+// gives back and its history.
 import type { Db } from '../db/open';
 import { CANCELLED } from './states';
 import { recordOrderEvent, type OrderEvent } from './events';
+import { releaseOrderPlaces } from '../booking/places';
 
 /** Who moved the order. */
 export type Mover =
@@ -69,8 +71,9 @@ export function moveOrder(db: Db, move: Move): Promise<MoveResult> {
       byUser: move.by.kind === 'operador' ? null : move.by.userId,
       reason: move.reason ?? null,
     });
-    if (move.to === CANCELLED && before.tx_ref) {
-      await refund(tx, move.orderId, before.tx_ref, before.precio_total);
+    if (move.to === CANCELLED) {
+      if (before.tx_ref) await refund(tx, move.orderId, before.tx_ref, before.precio_total);
+      await releaseOrderPlaces(tx, move.orderId);
     }
     return { moved: true, event };
   });

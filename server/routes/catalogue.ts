@@ -9,6 +9,7 @@ import {
 } from '../http/context';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
+import { availability, MAX_RANGE_DAYS } from '../booking/availability';
 
 /** Address, member of the answer holding the list, and the list. */
 const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>][] = [
@@ -41,6 +42,29 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
   for (const [path, member, list] of PUBLIC_LISTS) {
     app.get(path, (request, reply) => serve(request, reply, path, member, list));
   }
+
+  // An addition: free places per day and the first bookable moment of one service.
+  app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/api/servicio/:id/disponibilidad',
+    async (request, reply) => {
+      const answer = await availability(
+        ctx.db,
+        request.params.id,
+        request.query.desde,
+        request.query.hasta,
+      );
+      if (answer === 'no-service') return refuse(reply, 404, 'No encontramos este servicio.');
+      if (answer === 'bad-range')
+        return refuse(
+          reply,
+          400,
+          `Elige un rango de días válido (hasta ${MAX_RANGE_DAYS} días, "desde" antes de "hasta").`,
+        );
+      // Places change with every booking: never kept by a cache.
+      reply.header('Cache-Control', 'no-store');
+      return { success: true, ...answer };
+    },
+  );
 
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',

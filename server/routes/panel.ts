@@ -10,6 +10,7 @@ import { NOT_STAFF, OTHER_HOTEL, requireStaff, servesHotel } from '../staff/acce
 import { panelOrder, panelOrders, type Selection } from '../staff/panelOrders';
 import { MAX_REASON, STAFF_MOVES } from '../staff/moves';
 import { summary } from '../staff/summary';
+import { changeService, MAX_PANEL_DAYS, panelServices } from '../staff/panelServices';
 import { moveOrder } from '../orders/status';
 import { CANCELLED } from '../orders/states';
 import { looksLikeCode, normalizeCode } from '../../protocol/bookingCode';
@@ -19,6 +20,13 @@ const loginSchema = {
   body: body({ email: str(LIMITS.email), password: str(LIMITS.passwordMax) }),
 };
 const moveSchema = { body: body({ estado: str(20), motivo: str(MAX_REASON) }) };
+const serviceSchema = {
+  body: body({
+    cuposPorDia: { anyOf: [{ type: 'integer', minimum: 0, maximum: 10_000 }, { type: 'null' }] },
+    anticipacionHoras: { type: 'integer', minimum: 0, maximum: 8_760 },
+    pausado: { type: 'boolean' },
+  }),
+};
 const NOT_FOUND = 'No encontramos este pedido.';
 const NO_CODE = 'No encontramos un pedido con ese código.';
 
@@ -158,6 +166,56 @@ export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
       if (!validDay(fecha)) return refuse(reply, 400, 'Elige un día válido.');
       const hotelIds = request.staffHotels.map((hotel) => hotel.id);
       return { success: true, ...(await summary(db, hotelIds, fecha)) };
+    },
+  );
+
+  // Each service's places per day, booked and free, with its settings and their changes.
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/panel/servicios',
+    staff,
+    async (request, reply) => {
+      const { desde, dias } = request.query;
+      const days = dias === undefined ? 14 : Number(dias);
+      if (!validDay(desde) || !Number.isInteger(days) || days < 1 || days > MAX_PANEL_DAYS)
+        return refuse(reply, 400, `Elige un día válido y de 1 a ${MAX_PANEL_DAYS} días.`);
+      const hotelIds = request.staffHotels.map((hotel) => hotel.id);
+      return { success: true, servicios: await panelServices(db, hotelIds, desde, days) };
+    },
+  );
+
+  app.post<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
+    '/api/panel/servicios/:id',
+    { ...staff, schema: serviceSchema },
+    async (request, reply) => {
+      const found = await db.get<{ hotel_id: string }>(
+        'SELECT hotel_id FROM services WHERE id = ?',
+        request.params.id,
+      );
+      if (!found) return refuse(reply, 404, 'No encontramos este servicio.');
+      if (!servesHotel(request, found.hotel_id))
+        return refuse(reply, 403, 'Este servicio es de un hotel que no atiendes.');
+      const wait = await counters.take([
+        [rules.staffMove.account, request.userId],
+        [rules.staffMove.client, request.ip],
+      ]);
+      if (wait) return tooMany(reply, wait);
+      const fields = bodyOf(request);
+      await db.transaction((tx) =>
+        changeService(tx, request.params.id, request.userId, {
+          cuposPorDia: fields.cuposPorDia as number | null | undefined,
+          anticipacionHoras: fields.anticipacionHoras as number | undefined,
+          pausado: fields.pausado as boolean | undefined,
+        }),
+      );
+      const from = validDay(request.query.desde) ? request.query.desde : undefined;
+      const [servicio] = await panelServices(
+        db,
+        [found.hotel_id],
+        from ?? new Date().toISOString().slice(0, 10),
+        14,
+        request.params.id,
+      );
+      return { success: true, servicio };
     },
   );
 

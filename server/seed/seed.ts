@@ -2,6 +2,7 @@
 import type { Db } from '../db/open';
 import type { Value } from '../db/store';
 import { seedId } from '../db/ids';
+import { applySeededBookingRules } from '../booking/rules';
 import { hashPasswordSync } from '../accounts/passwords';
 import { recomputeAverages } from '../catalogue/averages';
 import { lineAmounts, splitTax, sumAmounts, type Extra } from '../../protocol/money';
@@ -328,4 +329,5 @@ export async function seedDatabase(db: Db, account: SeedAccount): Promise<void> 
   await seedPeople(db, account);
   await seedStaff(db, account);
   await seedOrders(db);
+  await applySeededBookingRules(db);
 }

@@ -1,7 +1,12 @@
+import { dateText, shiftDay } from '../../protocol/dates';
+
 // What a guest's phone sends to a running server over real HTTP: registration, login, a paid cart.
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
 export const GUEST_PASSWORD = 'Clave-segura-1';
+
+/** The day test carts book: far enough ahead for every seeded lead time, whenever they run. */
+export const BOOKED_DAY = shiftDay(dateText(new Date()), 60);
 
 export function registrationBody(email: string, password = GUEST_PASSWORD) {
   return {
@@ -37,7 +42,7 @@ export function cartLine(service: Json, change: Json = {}) {
     _id: '17000000000000',
     hotel: service.hotel,
     servicio: { ...service, id: service._id, _id: undefined },
-    fecha: '2027-02-14',
+    fecha: BOOKED_DAY,
     hora: '19:30',
     fechaFin: '',
     horaFin: '',
