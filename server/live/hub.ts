@@ -28,6 +28,7 @@ abstract class Hub implements EventHub {
   private readonly subscribed = new Set<EventListener>();
 
   subscribe(listener: EventListener): () => void {
+    if (this.subscribed.size === 0) this.firstListener();
     this.subscribed.add(listener);
     this.started();
     return () => this.subscribed.delete(listener);
@@ -47,8 +48,11 @@ abstract class Hub implements EventHub {
     }
   }
 
-  /** The first listener came. */
+  /** A listener came. */
   protected started(): void {}
+
+  /** One came while nobody listened: what happened before is not news to it. */
+  protected firstListener(): void {}
 
   abstract poke(): void;
   abstract close(): Promise<void>;
@@ -65,6 +69,10 @@ class SqliteHub extends Hub {
 
   constructor(private readonly db: Store) {
     super();
+  }
+
+  protected override firstListener(): void {
+    this.cursor = new Date().toISOString();
   }
 
   protected override started(): void {

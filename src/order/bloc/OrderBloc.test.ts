@@ -84,6 +84,25 @@ describe('filterOrders', () => {
     expect(lists[1]).toEqual(['b']);
   });
 
+  it('of two asked at once, the one asked last is shown even when the first answers later', async () => {
+    let calls = 0;
+    server.use(
+      mswHttp.get('*/api/pedido/mis_pedidos', async () => {
+        calls += 1;
+        // The first answer is the slow one.
+        if (calls === 1) await new Promise((done) => setTimeout(done, 50));
+        return HttpResponse.json({ success: true, pedidos: orders });
+      }),
+    );
+    const lists = await published(() =>
+      Promise.all([orderBloc.filterOrders('Pendiente'), orderBloc.filterOrders('Confirmado')]).then(
+        () => undefined,
+      ),
+    );
+    expect(lists.at(-1)).toEqual(['b']);
+    expect(lists).not.toContainEqual(['a', 'd']);
+  });
+
   it('publishes nothing when the answer is the plain-text Unauthorized', async () => {
     reply = () => new HttpResponse('Unauthorized', { status: 401 });
     const lists: unknown[] = [];

@@ -23,10 +23,17 @@ export class OrderBloc {
     return this.ordersLoad.guard(() => this.publishMyOrders());
   }
 
+  /** Which filterOrders call is the latest: an earlier one that answers later publishes nothing. */
+  private filterAsked = 0;
+
   /** Publishes the full fresh list, then the orders of the given status. */
   filterOrders(estado: string): Promise<void> {
+    const asked = ++this.filterAsked;
     return this.ordersLoad.guard(async () => {
-      await this.publishMyOrders();
+      const list = await this.repository.getMyOrders();
+      if (asked !== this.filterAsked) return;
+      this.orders = list;
+      this.ordersStream.publish(list);
       this.orders = this.searchController(estado);
       this.ordersStream.publish(this.orders);
     });
