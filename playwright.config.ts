@@ -42,6 +42,7 @@ export default defineConfig({
       MAX_CONNECTIONS_PER_CLIENT: '100000',
       // The hotel-side journeys give each order a guest of its own.
       REGISTER_RATE_LIMIT: '1000',
+      ORDER_RATE_LIMIT: '1000',
     },
   },
 });

@@ -1,6 +1,6 @@
 // Every screen has an address: tapping, reload, back, forward and opening it directly.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn } from './support';
+import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn, showBookableMonth } from './support';
 
 const HOTEL = 'Casa Candelaria Boutique';
 const HOTEL_ID = '4e61813516813894bd5e18e0';
@@ -214,6 +214,7 @@ test.describe('addresses of the screens', () => {
     await openLoggedIn(page);
     await openSuite(page);
     await button(page, 'Reservar').click();
+    await showBookableMonth(page);
     await page
       .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
       .filter({ hasText: /^20$/ })

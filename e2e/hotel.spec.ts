@@ -1,6 +1,6 @@
 // Hotel details, service details with comments, and the customisation that fills the cart.
 import { expect, test, type Page } from '@playwright/test';
-import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn, readStore } from './support';
+import { DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn, readStore, showBookableMonth } from './support';
 
 const HOTEL = 'Casa Candelaria Boutique';
 const SUITE = 'Suite colonial con chimenea';
@@ -49,7 +49,8 @@ test('a hotel narrowed by a chip leads to a service, its comments and the cart',
   await page.getByRole('button', { name: 'Aceptar' }).click();
   await expect(page.getByText('Desayuno para dos, Botella de vino')).toBeVisible();
 
-  // Two days of the month on show (outside days of the next month excluded).
+  // Two days of a month ahead (outside days of the next month excluded).
+  await showBookableMonth(page);
   const days = page.locator('.rdp-day:not(.rdp-outside) .rdp-day_button');
   await days.filter({ hasText: /^10$/ }).click();
   await days.filter({ hasText: /^11$/ }).click();

@@ -2,6 +2,8 @@
 // its refund, a refused card that says why, and the way back after logging in.
 import { expect, test, type Page } from '@playwright/test';
 import { cartOf, DEMO_EMAIL, DEMO_PASSWORD, openLoggedIn } from './support';
+import { BOOKED_DAY } from '../server/testing/remoteGuest';
+import { shiftDay } from '../protocol/dates';
 
 const DINNER = 'Cena gastronómica del Pacífico';
 const PASS = 'Pass Day en la terraza';
@@ -24,7 +26,7 @@ test('an order of four days with extras and a second service shows every line, a
   const service = dinner.servicio as unknown as { adicionales: Record<string, unknown>[] };
   const extras = service.adicionales.slice(0, 2);
   const extrasPrice = extras.reduce((sum, extra) => sum + (extra.precio as number), 0);
-  const days = ['2027-02-10', '2027-02-11', '2027-02-12', '2027-02-13'];
+  const days = [0, 1, 2, 3].map((i) => shiftDay(BOOKED_DAY, i));
   const cart = [
     ...days.map((fecha, i) => ({
       ...dinner,

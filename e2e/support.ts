@@ -1,5 +1,6 @@
 // Shared steps of the browser journeys.
 import type { APIRequestContext, Page } from '@playwright/test';
+import { BOOKED_DAY } from '../server/testing/remoteGuest';
 
 export const DEMO_EMAIL = process.env.DEMO_EMAIL ?? 'demo@stayora.co';
 export const DEMO_PASSWORD = process.env.DEMO_PASSWORD ?? 'Stayora2026';
@@ -84,7 +85,7 @@ export async function cartOf(request: APIRequestContext, names: string[]) {
       _id: `${Date.now()}${index}`,
       hotel: { ...hotel, id: hotel._id },
       servicio: { ...service, id: service._id },
-      fecha: '2027-01-15',
+      fecha: BOOKED_DAY,
       hora: '19:30',
       fechaFin: '',
       horaFin: '',
@@ -107,4 +108,10 @@ export async function typeNewCard(page: Page, number: string) {
   await page.getByLabel('Mes vence').fill('12');
   await page.getByLabel('Año vence').fill('2030');
   await page.getByLabel('Código de seguridad').fill('123');
+}
+
+/** The booking screen's calendar shows a month from which every seeded service can be booked. */
+export async function showBookableMonth(page: Page) {
+  for (let i = 0; i < 2; i++)
+    await page.getByRole('button', { name: 'Ir al mes siguiente' }).click();
 }

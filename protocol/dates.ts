@@ -12,3 +12,24 @@ export function shiftDay(day: string, days: number): string {
   date.setUTCDate(date.getUTCDate() + days);
   return date.toISOString().slice(0, 10);
 }
+
+const MONTHS = [
+  'enero',
+  'febrero',
+  'marzo',
+  'abril',
+  'mayo',
+  'junio',
+  'julio',
+  'agosto',
+  'septiembre',
+  'octubre',
+  'noviembre',
+  'diciembre',
+];
+
+/** "14 de febrero", from a date text. */
+export function spokenDay(day: string): string {
+  const [, month, date] = day.split('-').map(Number);
+  return `${date} de ${MONTHS[month - 1]}`;
+}

@@ -4,6 +4,7 @@ import type { Db } from '../db/open';
 import type { ServiceRow } from '../catalogue/rows';
 import { earliestMoment, hourText, isBefore, isDayText } from './hotelTime';
 import type { PlaceNeed } from './places';
+import { PAST_DAY_TEXT } from '../../protocol/booking';
 
 export interface BookedLine {
   service: ServiceRow;
@@ -19,31 +20,7 @@ export interface BookingRefusal {
   lineIds: (string | null)[];
 }
 
-export const PAST_DAY = 'Esa fecha ya no se puede reservar.';
 const NO_DAY = 'Elige el día del servicio.';
-const MONTHS = [
-  'enero',
-  'febrero',
-  'marzo',
-  'abril',
-  'mayo',
-  'junio',
-  'julio',
-  'agosto',
-  'septiembre',
-  'octubre',
-  'noviembre',
-  'diciembre',
-];
-
-/** "14 de febrero". */
-export function spokenDay(fecha: string): string {
-  const [, month, day] = fecha.split('-').map(Number);
-  return `${day} de ${MONTHS[month - 1]}`;
-}
-
-export const soldOut = (fecha: string) =>
-  `Ya no quedan cupos para el ${spokenDay(fecha)}. Elige otro día.`;
 
 const paused = (nombre: string) =>
   `"${nombre}" no está disponible por ahora. Quítalo de tu carrito para seguir.`;
@@ -79,7 +56,7 @@ export async function bookingRefusal(
     const zone = zones.get(service.hotel_id) ?? 'America/Bogota';
     const earliest = earliestMoment(zone, service.anticipacion_horas, now);
     if (isBefore(line.fecha, hourText(line.hora), earliest))
-      return { status: 409, msg: PAST_DAY, lineIds: [line.lineId] };
+      return { status: 409, msg: PAST_DAY_TEXT, lineIds: [line.lineId] };
   }
   return null;
 }

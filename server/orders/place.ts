@@ -16,7 +16,8 @@ import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 import { newBookingCode } from './bookingCodes';
 import { recordOrderEvent } from './events';
 import { PENDING } from './states';
-import { bookingRefusal, placeNeeds, soldOut } from '../booking/cartRules';
+import { bookingRefusal, placeNeeds } from '../booking/cartRules';
+import { soldOutText } from '../../protocol/booking';
 import { recordOrderPlaces, takePlaces } from '../booking/places';
 
 export interface Answer {
@@ -194,7 +195,12 @@ export async function placeOrders(
   if (full)
     return {
       status: 409,
-      body: { success: false, msg: soldOut(full.fecha), lineas: full.lineIds, fecha: full.fecha },
+      body: {
+        success: false,
+        msg: soldOutText(full.fecha),
+        lineas: full.lineIds,
+        fecha: full.fecha,
+      },
       notKept: true,
     };
 

@@ -9,7 +9,7 @@ export function lineJson(overrides: JsonObject = {}): JsonObject {
     _id: 'l1',
     hotel: hotelJson,
     servicio: serviceJson(),
-    fecha: '2026-12-24',
+    fecha: '2099-12-24',
     hora: '19:30',
     fechaFin: '',
     horaFin: '',

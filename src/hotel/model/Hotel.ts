@@ -36,6 +36,8 @@ export interface Hotel {
   telefono: number | null;
   calificacionPromedio: number;
   createdAt: string | null;
+  /** An addition of the demo backend: the time zone its days are counted in. */
+  zonaHoraria?: string;
 }
 
 /** Average ratings default to 5.0 when the backend has none. */
@@ -69,6 +71,7 @@ export const Hotel = {
       telefono: readInt(json, 'telefono'),
       calificacionPromedio: readRealOr(json, 'calificacionPromedio', DEFAULT_RATING),
       createdAt: readText(json, 'createdAt'),
+      ...(typeof json.zonaHoraria === 'string' && { zonaHoraria: json.zonaHoraria }),
     };
   },
   toJson(hotel: Hotel): JsonObject {
@@ -98,6 +101,7 @@ export const Hotel = {
       telefono: hotel.telefono,
       calificacionPromedio: hotel.calificacionPromedio,
       createdAt: hotel.createdAt,
+      ...(hotel.zonaHoraria && { zonaHoraria: hotel.zonaHoraria }),
     };
   },
 };

@@ -4,6 +4,7 @@ import { http } from '../../core/http';
 import { getReusingDecoded, reuseDecoded } from '../../core/reusedAnswers';
 import { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
+import { Availability } from '../model/Availability';
 
 export class ServiceApiProvider {
   private readonly baseUrl = apiBase();
@@ -18,6 +19,20 @@ export class ServiceApiProvider {
     return getReusingDecoded(`${this.baseUrl}/servicio/categoria`, (answer) =>
       catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson),
     );
+  }
+
+  /**
+   * When the service can be booked from one day to another; null without an answer (no network,
+   * or a backend that does not tell).
+   */
+  async getAvailability(serviceId: string, from: string, to: string): Promise<Availability | null> {
+    const url = `${this.baseUrl}/servicio/${pathId(serviceId)}/disponibilidad?desde=${from}&hasta=${to}`;
+    try {
+      const answer = await http.get(url);
+      return answer.status === 200 ? Availability.fromJson(JSON.parse(answer.body)) : null;
+    } catch {
+      return null;
+    }
   }
 
   /** Needs a session: a visitor sends nothing; both fail with "Unauthorized". */

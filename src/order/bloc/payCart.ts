@@ -8,6 +8,7 @@ export type PayResult =
   | { kind: 'paid'; orderIds: string[] }
   | { kind: 'totalChanged'; msg: string | null }
   | { kind: 'refused'; status: number; msg: string | null }
+  | { kind: 'unbookable'; msg: string | null; lineIds: string[] }
   /** No answer, and the orders read back do not show the payment. */
   | { kind: 'unknown' }
   /** Not sent: no connection, or no session (the guest has been told). */

@@ -34,6 +34,11 @@ function placeOutcome(answer: HttpAnswer): PlaceOutcome {
   if (answer.status === TOTAL_CHANGED && typeof body.total === 'number') {
     return { kind: 'totalChanged', msg };
   }
+  // An addition of the demo backend: the refused lines, for the cart to mark.
+  if (!sessionAction(answer) && Array.isArray(body.lineas)) {
+    const lineIds = body.lineas.filter((id): id is string => typeof id === 'string');
+    if (lineIds.length > 0) return { kind: 'unbookable', msg, lineIds };
+  }
   if (sessionAction(answer)) {
     const ids = Array.isArray(body.pedidoIds) ? body.pedidoIds : [];
     return { kind: 'placed', orderIds: ids.filter((id): id is string => typeof id === 'string') };

@@ -1,16 +1,39 @@
 // The month calendar is heavy, so only the service selection chunk imports it.
-import { DayPicker } from 'react-day-picker';
+import { DayPicker, type DayButtonProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import styles from './ServiceDayPicker.module.css';
 
-/** A month at a time; any number of days, past ones included; a picked day unpicks on a tap. */
+/** A day with no place left: not selectable, and says so in sight and to screen readers. */
+function DayButton({ day: _day, modifiers, children, ...button }: DayButtonProps) {
+  if (!modifiers.agotado) return <button {...button}>{children}</button>;
+  return (
+    <button {...button} aria-label={`${button['aria-label'] ?? ''}, Agotado`.replace(/^, /, '')}>
+      {children}
+      <span className={styles.soldOut} aria-hidden="true">
+        Agotado
+      </span>
+    </button>
+  );
+}
+
+/**
+ * A month at a time; any number of days from the first bookable one on; a picked day unpicks on
+ * a tap. Sold-out days cannot be picked.
+ */
 export function ServiceDayPicker({
   selected,
   onChange,
+  firstDay,
+  soldOut,
+  onMonthChange,
 }: {
   selected: Date[];
   onChange: (days: Date[]) => void;
+  /** Days before it cannot be served (a past day, or inside the lead time). */
+  firstDay: Date;
+  soldOut: Date[];
+  onMonthChange?: (month: Date) => void;
 }) {
   return (
     <div className={styles.card}>
@@ -20,6 +43,12 @@ export function ServiceDayPicker({
         selected={selected}
         onSelect={(days) => onChange(days ?? [])}
         showOutsideDays
+        startMonth={firstDay}
+        disabled={[{ before: firstDay }, ...soldOut]}
+        modifiers={{ agotado: soldOut }}
+        modifiersClassNames={{ agotado: styles.soldOutDay }}
+        components={{ DayButton }}
+        onMonthChange={onMonthChange}
         className={styles.picker}
       />
     </div>

@@ -12,7 +12,10 @@ import { renderPushed } from '../testing/renderPushed';
 import { HotelDetails } from './HotelDetails';
 
 const api = `${settings.backendOrigin}/api`;
-const server = setupServer();
+// The booking screen asks for the days it may offer; these tests need no answer.
+const server = setupServer(
+  mswHttp.get('*/api/servicio/:id/disponibilidad', () => new HttpResponse(null, { status: 404 })),
+);
 beforeAll(async () => {
   server.listen({ onUnhandledRequest: 'error' });
   // Loaded ahead so that the lazily opened customisation screen appears within the wait.

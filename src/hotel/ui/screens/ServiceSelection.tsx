@@ -23,6 +23,8 @@ import {
   extrasText,
   unpaddedHour,
 } from '../controls/serviceSelectionLines';
+import { dayOf, useServiceAvailability } from '../controls/useServiceAvailability';
+import { choiceProblem, limitsOf, placesLeftTexts } from '../controls/bookingChecks';
 import styles from './ServiceSelection.module.css';
 
 export const NO_HOUR_NOTICE = 'Por favor selecciona una hora';
@@ -37,6 +39,13 @@ export function ServiceSelection({ service }: { service: Service }) {
   const [hour, setHour] = useState('');
   const [saving, setSaving] = useState(false);
   const check = useFieldCheck<HTMLDivElement>();
+  const { availability, showMonth } = useServiceAvailability(service.id);
+  const limits = limitsOf(availability, dateText(new Date()));
+  const chosen = days.map(dateText);
+  const soldOut = [...(availability?.free ?? [])]
+    .filter(([, free]) => free === 0)
+    .map(([day]) => dayOf(day));
+  const fewLeft = placesLeftTexts(availability, chosen);
 
   const chooseExtras = async () => {
     const positions = await showMultiSelectDialog(navigator, extrasDialogItems(service));
@@ -48,8 +57,13 @@ export function ServiceSelection({ service }: { service: Service }) {
       check.fail(NO_HOUR_NOTICE);
       return;
     }
+    const problem = choiceProblem(limits, availability, chosen, hour);
+    if (problem) {
+      check.fail(problem);
+      return;
+    }
     check.pass();
-    const lines = buildCartLines(service, { extras, days: days.map(dateText), hour });
+    const lines = buildCartLines(service, { extras, days: chosen, hour });
     // The store writes at once, so waiting costs nothing and a failed write is not hidden.
     setSaving(true);
     const saved = await serviceOrderBloc.saveCartItems(lines).catch(() => false);
@@ -80,7 +94,21 @@ export function ServiceSelection({ service }: { service: Service }) {
       )}
 
       <h2 className={styles.heading}>Día del servicio</h2>
-      <ServiceDayPicker selected={days} onChange={setDays} />
+      <ServiceDayPicker
+        selected={days}
+        onChange={(picked) => {
+          setDays(picked);
+          check.pass();
+        }}
+        firstDay={dayOf(limits.firstDay)}
+        soldOut={soldOut}
+        onMonthChange={showMonth}
+      />
+      {fewLeft.length > 0 && (
+        <p className={styles.placesLeft} role="status">
+          {fewLeft.join(' ')}
+        </p>
+      )}
 
       <h2 className={styles.heading}>Hora del servicio</h2>
       <ServiceTimeField

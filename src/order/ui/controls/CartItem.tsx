@@ -6,10 +6,22 @@ import type { ServiceOrder } from '../../model/ServiceOrder';
 import { LabelValueRow } from './LabelValueRow';
 import { LineCard } from './LineCard';
 import { ServiceRating } from './ServiceRating';
+import { lineProblem } from '../../bloc/cartMarks';
+import { useNavigator } from '../../../core/navigation';
+import { places } from '../../../routes';
 import styles from './CartItem.module.css';
 
-/** One cart line; its close control removes it at once. */
+/**
+ * One cart line; its close control removes it at once. A line that cannot be paid as it is says
+ * why and offers to choose another day (the line goes, the booking screen opens).
+ */
 export function CartItem({ line }: { line: ServiceOrder }) {
+  const navigator = useNavigator();
+  const problem = lineProblem(line);
+  const rebook = async () => {
+    await serviceOrderBloc.removeItem(line).catch(() => false);
+    void navigator.open(places.serviceSelection(line.servicio));
+  };
   return (
     <LineCard
       service={line.servicio}
@@ -29,6 +41,14 @@ export function CartItem({ line }: { line: ServiceOrder }) {
         <>
           <LabelValueRow label="Fecha del servicio:" value={line.fecha} />
           <LabelValueRow label="Hora del servicio:" value={readableHour(line.hora)} />
+          {problem && (
+            <div className={styles.problem}>
+              <p className={styles.problemText}>{problem}</p>
+              <button type="button" className={styles.rebook} onClick={() => void rebook()}>
+                Cambiar fecha
+              </button>
+            </div>
+          )}
         </>
       }
     />

@@ -19,6 +19,7 @@ import { payCart, type PayResult } from '../../bloc/payCart';
 import { formatAmount } from '../../../core/formats';
 import { orderReference } from '../../model/Order';
 import type { PaymentDetail } from './PaymentResult';
+import { markLines } from '../../bloc/cartMarks';
 import { repriceCart } from '../../bloc/repriceCart';
 import { sameLines, serviceOrderBloc, type CartState } from '../../bloc/ServiceOrderBloc';
 import { cardToken, newCardMap } from '../../model/CardMap';
@@ -50,6 +51,7 @@ export const CART_CHANGED_NOTICE = 'Tu carrito cambió en otra pestaña.';
 export const EMPTY_CART_NOTICE = 'Agrega servicios para crear un pedido.';
 
 const DECLINED = 'Tu banco rechazó la tarjeta. Prueba con otra.';
+const UNBOOKABLE_NOTICE = 'Uno de los servicios ya no se puede reservar así. Revisa tu carrito.';
 const NOT_KNOWN =
   'No recibimos la respuesta del pago y todavía no aparece en tus pedidos. Revisa tu conexión y tus pedidos antes de intentarlo de nuevo.';
 
@@ -238,6 +240,15 @@ export function CartPaymentInfo() {
       if (!live.current) return;
       setWaiting(false);
       showNotice(result.msg ?? 'Los precios cambiaron. Revisa el nuevo total antes de pagar.');
+      return;
+    }
+    if (result.kind === 'unbookable') {
+      // Nothing was charged: back in the cart, the lines say what to change.
+      markLines(result.lineIds, result.msg ?? UNBOOKABLE_NOTICE);
+      if (!live.current) return;
+      setWaiting(false);
+      showNotice(result.msg ?? UNBOOKABLE_NOTICE);
+      navigator.pop();
       return;
     }
     const paid = result.kind === 'paid';

@@ -14,6 +14,7 @@ import { CartTab } from './CartTab';
 let orderedLines: JsonObject[] = [];
 accountServer(
   mswHttp.get('*/api/user/:id', () => HttpResponse.json({ success: true, usuario: {} })),
+  mswHttp.get('*/api/servicio/:id/disponibilidad', () => new HttpResponse(null, { status: 404 })),
   mswHttp.get('*/api/pedido/mis_pedidos', () =>
     HttpResponse.json({ success: true, pedidos: [orderJson({ serviciosPedidos: orderedLines })] }),
   ),
@@ -107,6 +108,19 @@ describe('CartTab', () => {
     renderScreen(<CartTab />);
     await userEvent.click(await screen.findByRole('button', { name: 'Pagar' }));
     expect(await screen.findByText('Mis datos de compra')).toBeInTheDocument();
+  });
+
+  it('marks a line whose day has passed and pays nothing until it is changed', async () => {
+    await seed([lineJson({ _id: 'vieja', fecha: '2020-01-10' }), lineJson({ _id: 'nueva' })], true);
+    renderScreen(<CartTab />);
+    expect(await screen.findAllByText('Esta fecha ya pasó. Elige otra.')).toHaveLength(1);
+    await userEvent.click(screen.getByRole('button', { name: 'Pagar' }));
+    expect(notices).toEqual(['Cambia o quita los servicios marcados antes de pagar.']);
+    expect(screen.queryByText('Mis datos de compra')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Cambiar fecha' }));
+    expect(await screen.findByText('Personaliza tu servicio')).toBeInTheDocument();
+    const cart = JSON.parse((await getPreferences()).getString(PrefKeys.cart) ?? '[]');
+    expect(cart.map((line: JsonObject) => line._id)).toEqual(['nueva']);
   });
 
   it('"Iniciar sesión" selects the profile tab', async () => {

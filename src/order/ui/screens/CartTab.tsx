@@ -12,6 +12,7 @@ import { dropPaidLines } from '../../bloc/dropPaidLines';
 import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
 import { CartItem } from '../controls/CartItem';
+import { lineProblem, MARKED_LINES_NOTICE, useCartMarks } from '../../bloc/cartMarks';
 import { CartTotals, totalsTexts } from '../controls/CartTotals';
 import styles from './CartTab.module.css';
 
@@ -31,6 +32,8 @@ export function CartTab() {
     run(serviceOrderBloc.getTotals());
   });
 
+  useCartMarks();
+
   // A cart of free services is placed too: what counts is that it holds lines.
   const mainButton = (totals: Totals) => {
     if (totals.items > 0 && token === null) {
@@ -40,8 +43,10 @@ export function CartTab() {
       <ButtonFullWidth
         label="Pagar"
         action={() => {
-          if (totals.items > 0) void navigator.open(places.checkout());
-          else showNotice('Agrega servicios para crear un pedido.');
+          if (totals.items === 0) showNotice('Agrega servicios para crear un pedido.');
+          else if (serviceOrderBloc.cartItems?.some((line) => lineProblem(line)))
+            showNotice(MARKED_LINES_NOTICE);
+          else void navigator.open(places.checkout());
         }}
       />
     );
