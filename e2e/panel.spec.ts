@@ -158,3 +158,34 @@ test("the guest's app fetches and keeps none of the panel's code", async ({ page
   expect(worker).toContain('/index.html');
   expect(worker).not.toMatch(/url:`\/(assets\/panel-|panel\.html)/);
 });
+
+test('staff pause a service for guests and resume it, and each change is listed', async ({
+  browser,
+  baseURL,
+  request,
+}) => {
+  const { context, panel } = await openPanel(browser, baseURL!);
+  await panel.getByRole('button', { name: 'Servicios', exact: true }).click();
+  const card = panel.getByRole('article', { name: 'Brunch de autor de domingo' });
+  const listed = async () =>
+    (
+      (await (await request.get('/api/servicio')).json()) as { servicios: { nombre: string }[] }
+    ).servicios.map((service) => service.nombre);
+  await card.getByRole('button', { name: 'Pausar servicio' }).click();
+  await expect(card.getByText('Pausado', { exact: true })).toBeVisible();
+  expect(await listed()).not.toContain('Brunch de autor de domingo');
+  await card.getByLabel('Cupos por día').fill('3');
+  await card.getByRole('button', { name: 'Guardar' }).click();
+  await expect(card.getByText('3 libres').first()).toBeVisible();
+  await card.getByRole('button', { name: 'Reanudar servicio' }).click();
+  await expect(card.getByText('Pausado', { exact: true })).toBeHidden();
+  expect(await listed()).toContain('Brunch de autor de domingo');
+  await card.getByText('Cambios').click();
+  await expect(card.getByText(/Cupos por día: sin límite → 3, por Andrés Recepción/)).toBeVisible();
+  await expect(card.getByText(/Pausado: no → sí/)).toBeVisible();
+  // Back as it was for the other journeys.
+  await card.getByLabel('Cupos por día').fill('');
+  await card.getByRole('button', { name: 'Guardar' }).click();
+  await expect(card.getByText('sin límite').first()).toBeVisible();
+  await context.close();
+});

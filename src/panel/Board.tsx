@@ -13,6 +13,7 @@ import { ModalDialog } from './ModalDialog';
 import { DaySummary } from './DaySummary';
 import { Toolbar, type View } from './Toolbar';
 import { useNotice, NoticeBar } from './NoticeBar';
+import { ServicesView } from './ServicesView';
 import controls from './controls.module.css';
 import styles from './Board.module.css';
 
@@ -51,6 +52,8 @@ export function Board({
   const [opened, setOpened] = useState<PanelOrder | null>(null);
   const notice = useNotice();
   const asked = useRef(0);
+  const [section, setSection] = useState<'pedidos' | 'servicios'>('pedidos');
+  const [changes, setChanges] = useState(0);
 
   /** A failure that ends the session leaves the board; any other is said. */
   const failed = useCallback(
@@ -90,7 +93,10 @@ export function Board({
   const reloadTimer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const live = useLiveOrders(token, () => {
     clearTimeout(reloadTimer.current);
-    reloadTimer.current = setTimeout(() => void load(), RELOAD_PAUSE_MS);
+    reloadTimer.current = setTimeout(() => {
+      void load();
+      setChanges((n) => n + 1);
+    }, RELOAD_PAUSE_MS);
   });
 
   // Someone at the desk touched the screen: what changed has been seen.
@@ -181,56 +187,81 @@ export function Board({
       </header>
       <main className={styles.main}>
         <DaySummary summary={summary} />
-        <Toolbar
-          view={view}
-          onView={setView}
-          search={typed}
-          onSearch={setTyped}
-          onCheckIn={() => setCheckingIn(true)}
-        />
-        <div className={styles.listHead}>
-          <h2 className={styles.listTitle}>{listTitle(view, search)}</h2>
-          <p className={styles.live} role="status">
-            {live.connected ? (
-              <>
-                <span className={styles.dot} aria-hidden="true" /> En vivo
-              </>
-            ) : (
-              <>
-                Sin actualizaciones en vivo.{' '}
-                <button className={styles.link} type="button" onClick={() => void load()}>
-                  Actualizar
-                </button>
-              </>
-            )}
-          </p>
-        </div>
-        {loadError && (
-          <div className={styles.problem} role="alert">
-            <p>{loadError}</p>
-            <button className={controls.button} type="button" onClick={() => void load()}>
-              Reintentar
+        <div className={styles.sections} role="group" aria-label="Sección">
+          {(['pedidos', 'servicios'] as const).map((name) => (
+            <button
+              key={name}
+              type="button"
+              className={section === name ? controls.button : controls.secondary}
+              aria-pressed={section === name}
+              onClick={() => setSection(name)}
+            >
+              {name === 'pedidos' ? 'Pedidos' : 'Servicios'}
             </button>
-          </div>
+          ))}
+        </div>
+        {section === 'servicios' ? (
+          <ServicesView
+            token={token}
+            showHotel={session.hoteles.length > 1}
+            failed={failed}
+            notice={notice.show}
+            changed={changes}
+          />
+        ) : (
+          <>
+            <Toolbar
+              view={view}
+              onView={setView}
+              search={typed}
+              onSearch={setTyped}
+              onCheckIn={() => setCheckingIn(true)}
+            />
+            <div className={styles.listHead}>
+              <h2 className={styles.listTitle}>{listTitle(view, search)}</h2>
+              <p className={styles.live} role="status">
+                {live.connected ? (
+                  <>
+                    <span className={styles.dot} aria-hidden="true" /> En vivo
+                  </>
+                ) : (
+                  <>
+                    Sin actualizaciones en vivo.{' '}
+                    <button className={styles.link} type="button" onClick={() => void load()}>
+                      Actualizar
+                    </button>
+                  </>
+                )}
+              </p>
+            </div>
+            {loadError && (
+              <div className={styles.problem} role="alert">
+                <p>{loadError}</p>
+                <button className={controls.button} type="button" onClick={() => void load()}>
+                  Reintentar
+                </button>
+              </div>
+            )}
+            {orders === null && !loadError && <p className={styles.empty}>Cargando pedidos…</p>}
+            {orders !== null && groups.length === 0 && (
+              <p className={styles.empty}>
+                {search
+                  ? 'Ningún pedido coincide con la búsqueda.'
+                  : view.kind === 'day'
+                    ? 'No hay pedidos para este día.'
+                    : 'No hay pedidos para los próximos días.'}
+              </p>
+            )}
+            {groups.map(([estado, list]) => (
+              <section key={estado} className={styles.group} aria-labelledby={`grupo-${estado}`}>
+                <h3 id={`grupo-${estado}`} className={styles.groupTitle}>
+                  {estado} <span className={styles.count}>({list.length})</span>
+                </h3>
+                <div className={styles.cards}>{list.map(card)}</div>
+              </section>
+            ))}
+          </>
         )}
-        {orders === null && !loadError && <p className={styles.empty}>Cargando pedidos…</p>}
-        {orders !== null && groups.length === 0 && (
-          <p className={styles.empty}>
-            {search
-              ? 'Ningún pedido coincide con la búsqueda.'
-              : view.kind === 'day'
-                ? 'No hay pedidos para este día.'
-                : 'No hay pedidos para los próximos días.'}
-          </p>
-        )}
-        {groups.map(([estado, list]) => (
-          <section key={estado} className={styles.group} aria-labelledby={`grupo-${estado}`}>
-            <h3 id={`grupo-${estado}`} className={styles.groupTitle}>
-              {estado} <span className={styles.count}>({list.length})</span>
-            </h3>
-            <div className={styles.cards}>{list.map(card)}</div>
-          </section>
-        ))}
       </main>
       {cancelling && (
         <CancelDialog

@@ -76,6 +76,29 @@ export interface Summary {
   ultimos: DayFigures[];
 }
 
+export interface PanelService {
+  id: string;
+  nombre: string;
+  hotel: { id: string; nombre: string };
+  cuposPorDia: number | null;
+  anticipacionHoras: number;
+  pausado: boolean;
+  dias: { fecha: string; reservados: number; libres: number | null }[];
+  cambios: {
+    campo: string;
+    antes: string | null;
+    despues: string | null;
+    quien: string | null;
+    cuando: string;
+  }[];
+}
+
+export interface ServiceSettings {
+  cuposPorDia?: number | null;
+  anticipacionHoras?: number;
+  pausado?: boolean;
+}
+
 export const panelApi = {
   login: (email: string, password: string) =>
     panelRequest<LoginAnswer>('POST', '/api/panel/sesion', null, { email, password }),
@@ -96,6 +119,19 @@ export const panelApi = {
       `/api/panel/pedidos/${encodeURIComponent(id)}/estado`,
       token,
       { estado, ...(motivo !== undefined && { motivo }) },
+    ),
+  services: (token: string, from: string, days: number) =>
+    panelRequest<{ servicios: PanelService[] }>(
+      'GET',
+      `/api/panel/servicios?desde=${from}&dias=${days}`,
+      token,
+    ),
+  changeService: (token: string, id: string, settings: ServiceSettings, from: string) =>
+    panelRequest<{ servicio: PanelService }>(
+      'POST',
+      `/api/panel/servicios/${encodeURIComponent(id)}?desde=${from}`,
+      token,
+      settings,
     ),
   summary: (token: string, day: string) =>
     panelRequest<Summary>('GET', `/api/panel/resumen?fecha=${day}`, token),
