@@ -1,7 +1,7 @@
 // Every screen as a visitor and as the demo account, checked with axe against WCAG 2.2 AA.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { openLoggedIn } from './support';
+import { openLoggedIn, pickBookableDay } from './support';
 
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
@@ -110,6 +110,7 @@ test('every screen the demo account reaches', async ({ page }) => {
   await expect(page.getByRole('dialog')).toBeVisible();
   await sweep(page, 'adiciones');
   await page.getByRole('dialog').getByRole('button', { name: 'Cancelar' }).click();
+  await pickBookableDay(page);
   await page.getByLabel('Hora del servicio').fill('10:30');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(page.getByRole('heading', { name: 'Mi Pedido' })).toBeVisible();

@@ -1,7 +1,7 @@
 // What the guest sees is what is charged: one cart across tabs and addresses, and screens
 // that open and close without a blank frame or a jump.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { cartOf, openLoggedIn } from './support';
+import { cartOf, openLoggedIn, pickBookableDay } from './support';
 
 const DINNER = 'Taller de cocina caribeña';
 const PASS = 'Tour de café en Comuna 13';
@@ -94,6 +94,7 @@ test('a service opened at its address, booked, shows its totals in the cart and 
   await openLoggedIn(page, undefined, { currentTab: 2 });
   await page.goto(`/servicios/${String(line.servicio.id)}`);
   await page.getByRole('button', { name: 'Reservar' }).click();
+  await pickBookableDay(page);
   await page.getByLabel('Hora del servicio').fill('10:30');
   await page.getByRole('button', { name: 'Continuar' }).click();
   await expect(tab(page, /Carrito/)).toHaveAttribute('aria-current', 'page');

@@ -84,6 +84,17 @@ test('a keyboard user opens a hotel and a service, books, pays and goes back', a
   await page.keyboard.press('Enter');
   await expect(page.getByLabel('Hora del servicio')).toBeFocused();
   await expect(page.getByLabel('Hora del servicio')).toHaveAttribute('aria-invalid', 'true');
+  // A day two months ahead, chosen with the keyboard in the calendar.
+  await page.keyboard.press('Shift+Tab');
+  await tabTo(page, /^button: Ir al mes siguiente$/);
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await tabTo(page, /^button: \w+, 1 de /);
+  // Two weeks down: the 15th.
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowDown');
+  await expect.poll(() => focused(page)).toMatch(/^button: \w+, 15 de /);
+  await page.keyboard.press('Enter');
   await page.getByLabel('Hora del servicio').fill('10:30');
   await tabTo(page, /^button: Continuar$/);
   await page.keyboard.press('Enter');

@@ -115,3 +115,12 @@ export async function showBookableMonth(page: Page) {
   for (let i = 0; i < 2; i++)
     await page.getByRole('button', { name: 'Ir al mes siguiente' }).click();
 }
+
+/** Picks a day every seeded service can be booked for, whatever the day and hour now. */
+export async function pickBookableDay(page: Page) {
+  await showBookableMonth(page);
+  await page
+    .locator('.rdp-day:not(.rdp-outside) .rdp-day_button')
+    .filter({ hasText: /^15$/ })
+    .click();
+}

@@ -1,19 +1,25 @@
 // The month calendar is heavy, so only the service selection chunk imports it.
-import { DayPicker, type DayButtonProps } from 'react-day-picker';
+import { DayButton as PlainDayButton, DayPicker, type DayButtonProps } from 'react-day-picker';
 import { es } from 'react-day-picker/locale';
 import 'react-day-picker/style.css';
 import styles from './ServiceDayPicker.module.css';
 
-/** A day with no place left: not selectable, and says so in sight and to screen readers. */
-function DayButton({ day: _day, modifiers, children, ...button }: DayButtonProps) {
-  if (!modifiers.agotado) return <button {...button}>{children}</button>;
+/**
+ * The calendar's own day button (it keeps the keyboard's focus on the day moved to); a day with
+ * no place left says so, in sight and to screen readers.
+ */
+function DayButton(props: DayButtonProps) {
+  if (!props.modifiers.agotado) return <PlainDayButton {...props} />;
   return (
-    <button {...button} aria-label={`${button['aria-label'] ?? ''}, Agotado`.replace(/^, /, '')}>
-      {children}
+    <PlainDayButton
+      {...props}
+      aria-label={`${props['aria-label'] ?? ''}, Agotado`.replace(/^, /, '')}
+    >
+      {props.children}
       <span className={styles.soldOut} aria-hidden="true">
         Agotado
       </span>
-    </button>
+    </PlainDayButton>
   );
 }
 
