@@ -1,4 +1,4 @@
-// Settings of the demo backend, read from environment variables (defaults documented in the README).
+// Settings of the demo backend, read from environment variables (defaults documented in docs/backend.md).
 import { isIP } from 'node:net';
 import { parsePromoCodes, type PromoCode } from './orders/promo';
 import type { SessionRules } from './accounts/sessions';

@@ -1,5 +1,5 @@
 // npm run migrate: brings the database's schema up to date and stops; the seed is left to the
-// first server start. Safe beside running instances: the steps only add (see the README).
+// first server start. Safe beside running instances: the steps only add (see docs/operations.md).
 import { openStore } from './db/open';
 import { SCHEMA_VERSION, schemaVersion } from './db/migrations';
 import { configOrExit, exitWithReason } from './startFailure';

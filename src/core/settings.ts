@@ -1,4 +1,4 @@
-// Build-time settings (Vite env variables); defaults are documented in the README.
+// Build-time settings (Vite env variables); defaults are documented in docs/architecture.md.
 
 export interface PromoCode {
   code: string;
