@@ -8,7 +8,7 @@ import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
 import { getNavigator } from './core/navigation';
 import { getPreferences, PrefKeys } from './core/preferences';
-import { serviceOrderBloc } from './order/bloc/ServiceOrderBloc';
+import { serviceOrderBloc } from './order';
 import { lineJson, makeOrder, orderJson, storedUser } from './order/orderFixtures';
 import { makeService } from './order/testFixtures';
 import { CartPaymentInfo } from './order/ui/screens/CartPaymentInfo';

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import helmet from '@fastify/helmet';
 import type { ServerConfig } from '../config';
-import { isPanelPath } from '../../src/sw/rules';
+import { isPanelPath } from '../../protocol/paths';
 
 const UNUSED_FEATURES =
   'microphone=(), payment=(), usb=(), serial=(), bluetooth=(), magnetometer=(), gyroscope=(), ' +

@@ -5,7 +5,7 @@ import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import type { ServerConfig } from '../config';
-import { isPanelPath } from '../../src/sw/rules';
+import { isPanelPath } from '../../protocol/paths';
 
 const BACKEND_PREFIXES = ['/api/', '/users/', '/pagos/', '/media/'];
 const HASHED_ASSET = /^\/assets\/[^/]+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/;

@@ -8,7 +8,7 @@ import { recomputeAverages } from '../catalogue/averages';
 import { lineAmounts, splitTax, sumAmounts, type Extra } from '../../protocol/money';
 import { seededBookingCode } from '../orders/bookingCodes';
 // The same table the app knows the categories by.
-import { CATEGORIES as categories } from '../../src/hotel/model/categories';
+import { CATEGORIES as categories } from '../../protocol/categories';
 import { hotelSeeds } from './hotels';
 import { serviceSeeds } from './services';
 import { reviewers, ratingSeeds } from './people';

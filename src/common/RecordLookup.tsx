@@ -3,7 +3,7 @@ import { BackButton } from './BackButton';
 import { ButtonFullWidth } from './ButtonFullWidth';
 import { EmptyState } from './EmptyState';
 import { NotFound } from './NotFound';
-import { CenteredProgress } from './ProgressIndicator';
+import { CenteredProgress } from '../core/ProgressIndicator';
 import styles from './RecordLookup.module.css';
 
 type Lookup<R> =

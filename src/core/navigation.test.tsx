@@ -107,6 +107,7 @@ describe('addresses', () => {
   const opened: string[] = [];
   const selectedTabs: number[] = [];
   const routes: RouteTable = {
+    place: (link) => ({ address: `/${link.name}`, element: <Counter name={link.name} /> }),
     resolve: (address) => {
       if (address === '/') return {};
       if (address === '/perfil') return { tab: 3 };

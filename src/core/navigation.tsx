@@ -15,13 +15,14 @@ import {
   Suspense,
   type ReactNode,
 } from 'react';
-import { CenteredProgress } from '../common/ProgressIndicator';
+import { CenteredProgress } from './ProgressIndicator';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { ErrorBoundary } from './ErrorBoundary';
 import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import { clearNotice } from './notices';
 import { sessionEndedStream } from './session';
 import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
+import type { PlaceLink } from './links';
 import styles from './navigation.module.css';
 
 interface Entry {
@@ -70,6 +71,8 @@ export interface Resolved {
 /** The route table the navigator rebuilds addresses with. */
 export interface RouteTable {
   resolve(address: string): Resolved;
+  /** The screen a link opens. */
+  place(link: PlaceLink): Place;
   selectTab(index: number): void;
   /** Calls `show` with the address of the selected main tab each time it changes. */
   watchHome(show: (address: string) => void): () => void;
@@ -78,8 +81,11 @@ export interface RouteTable {
 export interface Navigator {
   /** Opens a screen; the promise resolves with the result given to pop when it closes. */
   push<R = unknown>(element: ReactNode, options?: PushOptions): Promise<R | undefined>;
-  /** Opens a place of the route table under its address. */
-  open<R = unknown>(place: Place, options?: Omit<PushOptions, 'address'>): Promise<R | undefined>;
+  /** Opens a place (a link the route table resolves, or a resolved one) under its address. */
+  open<R = unknown>(
+    place: PlaceLink | Place,
+    options?: Omit<PushOptions, 'address'>,
+  ): Promise<R | undefined>;
   /** Closes the top screen. */
   pop(result?: unknown): void;
   /** Closes every screen above the main tabs. */
@@ -141,8 +147,19 @@ export function useNavigator(): Navigator {
   return navigator;
 }
 
+/** Where a host without a route table opens links (tests draw screens without the app). */
+let standingPlaces: ((link: PlaceLink) => Place) | null = null;
+
+export function setStandingPlaces(place: (link: PlaceLink) => Place): void {
+  standingPlaces = place;
+}
+
 const NO_ROUTES: RouteTable = {
   resolve: () => ({}),
+  place: (link) => {
+    if (!standingPlaces) throw new Error(`No route table for ${link.name}`);
+    return standingPlaces(link);
+  },
   selectTab: () => undefined,
   watchHome: () => () => undefined,
 };
@@ -279,12 +296,14 @@ export function NavigatorHost({
       });
     return {
       push,
-      open: (place, options) =>
-        push(place.element, {
+      open: (target, options) => {
+        const place = 'name' in target ? routesRef.current.place(target) : target;
+        return push(place.element, {
           ...options,
           address: place.address,
           sessionOnly: place.sessionOnly ?? options?.sessionOnly,
-        }),
+        });
+      },
       pop: (result?: unknown) => close(1, result),
       popToFirst: () => close(stackRef.current.length),
       back: () => {

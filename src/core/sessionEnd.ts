@@ -1,5 +1,5 @@
 // What happens on the device when the backend refuses the session a request was sent with.
-import { goToLogin } from '../tabs/goToLogin';
+import { goToLogin } from './tabs/goToLogin';
 import { clearAccountData } from './deviceStores';
 import { getNavigator } from './navigation';
 import { showNotice } from './notices';

@@ -1,6 +1,6 @@
 // Small backend-shaped records shared by the hotel, service and rating tests.
 import type { JsonObject } from '../core/json';
-import { Service } from '../hotel/model/Service';
+import { Service } from '../hotel';
 
 export const hotelJson: JsonObject = {
   _id: 'h1',

@@ -14,11 +14,6 @@ export interface PrecacheEntry {
 export const BACKEND_PATHS = ['/api/', '/users/', '/pagos/'];
 export const PICTURE_PATH = '/media/';
 
-/** The hotel's panel: a page of its own, never answered with the guest's app. */
-export function isPanelPath(pathname: string): boolean {
-  return pathname === '/panel' || pathname.startsWith('/panel/') || pathname === '/panel.html';
-}
-
 const TYPES: [RegExp, RegExp][] = [
   [/\.m?js$/, /^(text|application)\/javascript\b/],
   [/\.css$/, /^text\/css\b/],

@@ -3,7 +3,6 @@
 // it, keeps the catalogue's pictures in a bounded cache, and leaves backend requests alone.
 import {
   BACKEND_PATHS,
-  isPanelPath,
   isStorable,
   PICTURE_LIMITS,
   PICTURE_PATH,
@@ -13,6 +12,7 @@ import {
   shellCacheName,
   type PrecacheEntry,
 } from './rules';
+import { isPanelPath } from '../../protocol/paths';
 
 declare const self: ServiceWorkerGlobalScope;
 declare const __PRECACHE__: PrecacheEntry[];

@@ -1,22 +1,7 @@
-// The ten service categories the screens know by name, with their image slugs.
+// The categories' images, by the names the screens know.
 
-export interface CategoryInfo {
-  nombre: string;
-  slug: string;
-}
-
-export const CATEGORIES: readonly CategoryInfo[] = [
-  { nombre: 'Experiencias', slug: 'categoria-experienciadehotel' },
-  { nombre: 'Gastronómica', slug: 'categoria-gastronomia' },
-  { nombre: 'Celebración', slug: 'categoria-celebracion' },
-  { nombre: 'Servicios', slug: 'categoria-servicios' },
-  { nombre: 'Club House', slug: 'categoria-club-house' },
-  { nombre: 'Booking', slug: 'categoria-booking' },
-  { nombre: 'Pet Friendly', slug: 'categoria-pet-friendly' },
-  { nombre: 'Escápate', slug: 'categoria-escapate' },
-  { nombre: 'Pass Day', slug: 'categoria-pass-day' },
-  { nombre: 'Glamping', slug: 'categoria-glamping' },
-];
+export { CATEGORIES, type CategoryInfo } from '../../../protocol/categories';
+import { CATEGORIES } from '../../../protocol/categories';
 
 /** The first chip of the category rows, standing for every category. */
 export const ALL_CATEGORIES = 'Todas';

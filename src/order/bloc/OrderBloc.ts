@@ -5,6 +5,7 @@ import type { Order } from '../model/Order';
 import type { NewOrder } from '../model/NewOrder';
 import type { PlaceOutcome } from '../model/PlaceOutcome';
 import { OrderRepository } from '../resources/OrderRepository';
+import { serviceOrderBloc } from './ServiceOrderBloc';
 
 export class OrderBloc {
   private readonly repository = new OrderRepository();
@@ -71,8 +72,13 @@ export class OrderBloc {
   }
 
   /** The backend's answer with its reason when it refused. */
-  placeOrder(order: NewOrder): Promise<PlaceOutcome> {
-    return this.repository.placeOrder(order);
+  async placeOrder(order: NewOrder): Promise<PlaceOutcome> {
+    const outcome = await this.repository.placeOrder(order);
+    // Only the lines paid for leave the cart: one added meanwhile in another tab stays.
+    if (outcome.kind === 'placed') {
+      serviceOrderBloc.removeItems(order.lines.map((line) => line.id)).catch(() => undefined);
+    }
+    return outcome;
   }
 
   cancelOrder(orderId: string | null): Promise<boolean> {

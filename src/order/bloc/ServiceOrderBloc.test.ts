@@ -3,8 +3,8 @@ import { firstValueFrom } from 'rxjs';
 import { noticeStream } from '../../core/notices';
 import { getPreferences, resetPreferencesForTests } from '../../core/preferences';
 import { UNREADABLE_CART_KEY, UNREADABLE_CART_NOTICE } from '../resources/ServiceOrderApiProvider';
-import { Hotel } from '../../hotel/model/Hotel';
-import { Service } from '../../hotel/model/Service';
+import { Hotel } from '../../hotel';
+import { Service } from '../../hotel';
 import { ServiceOrder } from '../model/ServiceOrder';
 import { computeTotals, ServiceOrderBloc } from './ServiceOrderBloc';
 

@@ -1,7 +1,7 @@
 import { lineAmounts } from '../../../protocol/money';
-import type { Adicional } from '../../hotel/model/Adicional';
-import type { Service } from '../../hotel/model/Service';
-import { ServiceRepository } from '../../hotel/resources/ServiceRepository';
+import type { Adicional } from '../../hotel';
+import type { Service } from '../../hotel';
+import { ServiceRepository } from '../../hotel';
 import type { ServiceOrder } from '../model/ServiceOrder';
 import { serviceOrderBloc } from './ServiceOrderBloc';
 

@@ -6,8 +6,8 @@ import {
   readText,
   type JsonObject,
 } from '../../core/json';
-import { Hotel } from '../../hotel/model/Hotel';
-import { User } from '../../user/model/User';
+import { Hotel } from '../../hotel';
+import { User } from '../../user';
 import { ServiceOrder } from './ServiceOrder';
 
 /** An order as the backend returns it. */

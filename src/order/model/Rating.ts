@@ -1,7 +1,7 @@
 import { asObject, readRealOr, readText, type JsonObject } from '../../core/json';
-import { Hotel } from '../../hotel/model/Hotel';
-import { Service } from '../../hotel/model/Service';
-import { User } from '../../user/model/User';
+import { Hotel } from '../../hotel';
+import { Service } from '../../hotel';
+import { User } from '../../user';
 
 /** One user's score and comment on a service, as the backend lists them. */
 export interface Rating {

@@ -6,9 +6,9 @@ import {
   readText,
   type JsonObject,
 } from '../../core/json';
-import { Adicional } from '../../hotel/model/Adicional';
-import { Hotel } from '../../hotel/model/Hotel';
-import { Service } from '../../hotel/model/Service';
+import { Adicional } from '../../hotel';
+import { Hotel } from '../../hotel';
+import { Service } from '../../hotel';
 
 /** One cart line, and one ordered service inside an order. */
 export interface ServiceOrder {

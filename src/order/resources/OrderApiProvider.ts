@@ -4,7 +4,6 @@ import { http, type HttpAnswer } from '../../core/http';
 import type { Json, JsonObject } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
 import { storedUserJson } from '../../core/session';
-import { serviceOrderBloc } from '../bloc/ServiceOrderBloc';
 import type { NewOrder } from '../model/NewOrder';
 import { Order } from '../model/Order';
 import { CANCELADO } from '../model/OrderStatus';
@@ -91,13 +90,8 @@ export class OrderApiProvider {
       http.post(`${this.base}pedido/multiple`, body, { ...headers, ...extra }),
     );
     const outcome = placeOutcome(answer);
-    // Only the lines paid for leave the cart: one added meanwhile in another tab stays.
-    if (outcome.kind === 'placed') {
-      serviceOrderBloc.removeItems(lines.map((line) => line.id)).catch(() => undefined);
-    } else {
-      // A definite refusal, or a key already used: the next try is a new attempt.
-      await attempt.refused();
-    }
+    // A definite refusal, or a key already used: the next try is a new attempt.
+    if (outcome.kind !== 'placed') await attempt.refused();
     return outcome;
   }
 

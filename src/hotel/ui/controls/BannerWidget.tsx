@@ -1,6 +1,6 @@
 import { NetworkImage } from '../../../common/NetworkImage';
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import type { BannerModel } from '../../model/BannerModel';
 import styles from './BannerTop.module.css';
 
@@ -28,9 +28,9 @@ export function BannerWidget({
   const navigator = useNavigator();
   const open = () => {
     if (banner.tipo === 'Hotel' && banner.hotel) {
-      void navigator.open(places.hotel(banner.hotel));
+      void navigator.open(links.hotel(banner.hotel));
     } else if (banner.tipo === 'Servicio' && banner.servicio) {
-      void navigator.open(places.service(banner.servicio));
+      void navigator.open(links.service(banner.servicio));
     }
   };
   const name = bannerName(banner);

@@ -22,7 +22,7 @@ export function CitySelectionContainer() {
     if (!cities) return null;
     const items = cities.map((city, index) => ({ value: index, label: city }));
     // The dialog's code is not part of the first page; it comes with the cities.
-    const { showMultiSelectDialog } = await import('./MultiSelectDialog');
+    const { showMultiSelectDialog } = await import('../../../common/MultiSelectDialog');
     return { cities, chosen: await showMultiSelectDialog(navigator, items) };
   };
 

@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
 import { HomePreview, PREVIEW_SIZE } from './HomePreview';
@@ -27,8 +27,8 @@ export function HomeSingleCard({
 }) {
   const navigator = useNavigator();
   const open = () => {
-    if (record.kind === 'hotel') void navigator.open(places.hotel(record.hotel));
-    else void navigator.open(places.service(record.service));
+    if (record.kind === 'hotel') void navigator.open(links.hotel(record.hotel));
+    else void navigator.open(links.service(record.service));
   };
   return (
     <button type="button" className={styles.card} onClick={open} aria-label={title}>

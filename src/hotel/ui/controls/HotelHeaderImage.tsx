@@ -4,12 +4,12 @@ import { sharedRecord } from '../../../common/share';
 import { ShareButton } from '../../../common/ShareButton';
 import { BackIcon, PinIcon, StarIcon } from '../../../common/icons';
 import { PhoneIcon } from '../../../common/screenIcons';
-import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { CenteredProgress } from '../../../core/ProgressIndicator';
 import { formatReal } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { ListView } from '../../../common/ListView';
 import { run } from '../../../core/streams';
-import { addresses, places } from '../../../routes';
+import { linkAddress, links } from '../../../core/links';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { firstImage, type Hotel } from '../../model/Hotel';
 import { CategoryCircle } from './CategoryCircle';
@@ -66,7 +66,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
         <BackIcon size={28} />
       </button>
       <ShareButton
-        shared={sharedRecord(hotel.nombre, addresses.hotel(hotel))}
+        shared={sharedRecord(hotel.nombre, linkAddress(links.hotel(hotel)))}
         className={styles.share}
       />
       <div className={styles.logo}>
@@ -87,7 +87,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
             type="button"
             className={styles.location}
             aria-label="Ubicación del hotel"
-            onClick={() => void navigator.open(places.hotelLocation(hotel))}
+            onClick={() => void navigator.open(links.hotelLocation(hotel))}
           >
             <img
               src="/assets/img/hotels/perfil-hotel-ubicacion.png"
@@ -127,7 +127,7 @@ export function HotelHeaderImage({ hotel }: { hotel: Hotel }) {
         <button
           type="button"
           className={styles.contact}
-          onClick={() => void navigator.open(places.hotelLocation(hotel))}
+          onClick={() => void navigator.open(links.hotelLocation(hotel))}
         >
           <PinIcon size={20} className={styles.contactIcon} />
           {hotel.direccion}

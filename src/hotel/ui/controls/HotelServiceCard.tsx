@@ -2,7 +2,7 @@ import { NetworkImage } from '../../../common/NetworkImage';
 import { StarIcon } from '../../../common/icons';
 import { formatAmount, formatReal } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { firstImage } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
 import styles from './HotelServiceCard.module.css';
@@ -23,7 +23,7 @@ export function HotelServiceCard({
         type="button"
         className={styles.open}
         aria-label={`Ver ${name}`}
-        onClick={() => void navigator.open(places.service(service))}
+        onClick={() => void navigator.open(links.service(service))}
       />
       <NetworkImage
         src={firstImage(service.imagenes)}
@@ -44,7 +44,7 @@ export function HotelServiceCard({
             type="button"
             className={styles.add}
             aria-label={`Agregar ${name}`}
-            onClick={() => void navigator.open(places.serviceSelection(service))}
+            onClick={() => void navigator.open(links.serviceSelection(service))}
           >
             Agregar
           </button>

@@ -2,16 +2,16 @@ import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
-import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { CenteredProgress } from '../../../core/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import type { Hotel } from '../../model/Hotel';
 import type { Service } from '../../model/Service';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { HotelCategoryRow } from './HotelCategoryRow';
 import { HotelServiceCard } from './HotelServiceCard';
-import { useStoredToken } from './useStoredToken';
+import { useStoredToken } from '../../../common/useStoredToken';
 import styles from './HotelServiceList.module.css';
 
 function buildList(services: Service[]) {
@@ -52,7 +52,7 @@ export function HotelServiceList({ hotel }: { hotel: Hotel }) {
                 <EmptyState image="vacio-general" message="Inicia sesión para ver los servicios" />
                 <ButtonFullWidth
                   label="Iniciar sesión"
-                  action={() => void navigator.open(places.login())}
+                  action={() => void navigator.open(links.login())}
                 />
               </div>
             );

@@ -1,4 +1,4 @@
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import styles from './exploreRows.module.css';
 
 /** Stands where a row will be until its first list arrives. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { FilterIcon, SearchIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { hotelsBloc } from '../../bloc/HotelsBloc';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import styles from './SearchBar.module.css';
@@ -37,7 +37,7 @@ export function SearchBar() {
         type="button"
         className={styles.filter}
         aria-label="Filtros"
-        onClick={() => void navigator.open(places.filters())}
+        onClick={() => void navigator.open(links.filters())}
       >
         <FilterIcon />
       </button>

@@ -1,8 +1,8 @@
-import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { CenteredProgress } from '../../../core/ProgressIndicator';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
-import { ratingBloc } from '../../../order/bloc/RatingBloc';
-import type { Rating } from '../../../order/model/Rating';
+import { ratingBloc } from '../../../order';
+import type { Rating } from '../../../order';
 import { ServiceDetailsCommentCard } from './ServiceDetailsCommentCard';
 import styles from './ServiceComments.module.css';
 

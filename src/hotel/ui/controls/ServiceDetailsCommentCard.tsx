@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StarIcon } from '../../../common/icons';
 import { formatReal } from '../../../core/formats';
-import type { Rating } from '../../../order/model/Rating';
+import type { Rating } from '../../../order';
 import styles from './ServiceDetailsCommentCard.module.css';
 
 const DEFAULT_AVATAR = '/assets/img/profile/avatar-4.png';

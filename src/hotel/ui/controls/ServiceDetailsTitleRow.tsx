@@ -1,6 +1,6 @@
 import { HouseIcon, PinIcon, StarIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
-import { addresses, places } from '../../../routes';
+import { linkAddress, links } from '../../../core/links';
 import { formatReal } from '../../../core/formats';
 import type { Service } from '../../model/Service';
 import { CategoryCircle } from './CategoryCircle';
@@ -17,10 +17,10 @@ export function ServiceDetailsTitleRow({ service }: { service: Service }) {
         {hotel.nombre && (
           <a
             className={styles.hotel}
-            href={addresses.hotel(hotel)}
+            href={linkAddress(links.hotel(hotel))}
             onClick={(event) => {
               event.preventDefault();
-              void navigator.open(places.hotel(hotel));
+              void navigator.open(links.hotel(hotel));
             }}
           >
             <PinIcon size={16} />

@@ -2,8 +2,8 @@
 import { formatAmount } from '../../../core/formats';
 import type { Adicional } from '../../model/Adicional';
 import type { Service } from '../../model/Service';
-import type { ServiceOrder } from '../../../order/model/ServiceOrder';
-import type { SelectDialogItem } from './SelectDialog';
+import type { ServiceOrder } from '../../../order';
+import type { SelectDialogItem } from '../../../common/SelectDialog';
 
 export const EXTRAS_TEXT_LIMIT = 38;
 

@@ -1,7 +1,7 @@
 // Both map screens: a progress ring while the position and icons come, the reason and a
 // retry when the position cannot be had, and the map once everything is there.
 import type { ReactNode } from 'react';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { LOCATION_HINT, LOCATION_MESSAGE, MapMessage, RETRY_LABEL } from './MapMessage';
 import type { MapSetup } from './useMapSetup';
 import styles from './MapScreen.module.css';

@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { BackIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { FormLabel } from '../../../user/ui/controls/FormLabel';
+import { FormLabel } from '../../../common/FormLabel';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { CATEGORIES } from '../../model/categories';
 import { FiltersCategoryCard } from '../controls/FiltersCategoryCard';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { useNavigator } from '../../../core/navigation';
 import { ListView } from '../../../common/ListView';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
@@ -49,7 +49,7 @@ export function MapTab() {
   );
   const closeFn = () => setView((now) => ({ ...now, previewShown: false }));
   const openHotel = () => {
-    if (view.selected) void navigator.open(places.hotel(view.selected));
+    if (view.selected) void navigator.open(links.hotel(view.selected));
   };
 
   const drawHotels = (

@@ -4,15 +4,15 @@ import { sharedRecord } from '../../../common/share';
 import { ShareButton } from '../../../common/ShareButton';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { ratingBloc } from '../../../order/bloc/RatingBloc';
-import { addresses, places } from '../../../routes';
+import { ratingBloc } from '../../../order';
+import { linkAddress, links } from '../../../core/links';
 import type { Service } from '../../model/Service';
 import { ServiceComments } from '../controls/ServiceComments';
 import { ServiceDetailsBackButton } from '../controls/ServiceDetailsBackButton';
 import { ServiceDetailsImages } from '../controls/ServiceDetailsImages';
 import { ServiceDetailsPrice } from '../controls/ServiceDetailsPrice';
 import { ServiceDetailsTitleRow } from '../controls/ServiceDetailsTitleRow';
-import { useStoredToken } from '../controls/useStoredToken';
+import { useStoredToken } from '../../../common/useStoredToken';
 import styles from './ServiceDetails.module.css';
 
 export function ServiceDetails({ service }: { service: Service }) {
@@ -28,7 +28,7 @@ export function ServiceDetails({ service }: { service: Service }) {
     <div className={styles.screen}>
       <div className={styles.top}>
         <ServiceDetailsBackButton />
-        <ShareButton shared={sharedRecord(service.nombre, addresses.service(service))} />
+        <ShareButton shared={sharedRecord(service.nombre, linkAddress(links.service(service)))} />
       </div>
       <ServiceDetailsImages service={service} />
       <div className={styles.body}>
@@ -52,13 +52,13 @@ export function ServiceDetails({ service }: { service: Service }) {
         {token === null ? (
           <ButtonFullWidth
             label="Iniciar sesión"
-            action={() => void navigator.open(places.login())}
+            action={() => void navigator.open(links.login())}
             withoutSideMargins
           />
         ) : (
           <ButtonFullWidth
             label="Reservar"
-            action={() => void navigator.open(places.serviceSelection(service))}
+            action={() => void navigator.open(links.serviceSelection(service))}
             withoutSideMargins
           />
         )}

@@ -3,18 +3,18 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
 import { AddCircleIcon } from '../../../common/screenIcons';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
-import { serviceOrderBloc } from '../../../order/bloc/ServiceOrderBloc';
-import { TAB_CART, tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { serviceOrderBloc } from '../../../order';
+import { TAB_CART, tabsBloc } from '../../../core/tabs/TabsBloc';
 import type { Adicional } from '../../model/Adicional';
 import type { Service } from '../../model/Service';
-import { showMultiSelectDialog } from '../controls/MultiSelectDialog';
+import { showMultiSelectDialog } from '../../../common/MultiSelectDialog';
 import { ServiceDayPicker } from '../controls/ServiceDayPicker';
 import { ServiceSelectionBackButton } from '../controls/ServiceSelectionBackButton';
-import { ServiceSelectionButton } from '../controls/ServiceSelectionButton';
+import { ServiceSelectionButton } from '../../../common/ServiceSelectionButton';
 import { ServiceTimeField } from '../controls/ServiceTimeField';
 import {
   buildCartLines,

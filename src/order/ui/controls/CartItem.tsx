@@ -3,12 +3,12 @@ import { readableHour } from '../../../core/formats';
 import { run } from '../../../core/streams';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
-import { LabelValueRow } from './LabelValueRow';
+import { LabelValueRow } from '../../../common/LabelValueRow';
 import { LineCard } from './LineCard';
 import { ServiceRating } from './ServiceRating';
 import { lineProblem } from '../../bloc/cartMarks';
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import styles from './CartItem.module.css';
 
 /**
@@ -20,7 +20,7 @@ export function CartItem({ line }: { line: ServiceOrder }) {
   const problem = lineProblem(line);
   const rebook = async () => {
     await serviceOrderBloc.removeItem(line).catch(() => false);
-    void navigator.open(places.serviceSelection(line.servicio));
+    void navigator.open(links.serviceSelection(line.servicio));
   };
   return (
     <LineCard

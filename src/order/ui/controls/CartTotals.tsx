@@ -1,6 +1,6 @@
 import { formatAmount } from '../../../core/formats';
 import type { CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
-import { LabelValueRow } from './LabelValueRow';
+import { LabelValueRow } from '../../../common/LabelValueRow';
 import styles from './CartTotals.module.css';
 
 /** The four formatted texts of a totals map, as the cart and the checkout show them. */

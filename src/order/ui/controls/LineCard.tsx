@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { formatAmount } from '../../../core/formats';
 import { NetworkImage } from '../../../common/NetworkImage';
-import { firstImage } from '../../../hotel/model/Hotel';
-import type { Service } from '../../../hotel/model/Service';
+import { firstImage } from '../../../hotel';
+import type { Service } from '../../../hotel';
 import styles from './LineCard.module.css';
 
 /**

@@ -2,7 +2,7 @@ import { formatAmount } from '../../../core/formats';
 import { cardText } from '../../model/CardMap';
 import type { Order, OrderPayment } from '../../model/Order';
 import { CANCELADO } from '../../model/OrderStatus';
-import { LabelValueRow } from './LabelValueRow';
+import { LabelValueRow } from '../../../common/LabelValueRow';
 import styles from './OrderCharge.module.css';
 
 /** "VISA **** 4242", as the saved cards read. */

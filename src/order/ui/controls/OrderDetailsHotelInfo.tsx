@@ -1,6 +1,6 @@
 import { MapIcon, PinIcon } from '../../../common/icons';
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import type { Order } from '../../model/Order';
 import styles from './OrderDetailsHotelInfo.module.css';
 
@@ -22,7 +22,7 @@ export function OrderDetailsHotelInfo({ order }: { order: Order }) {
         type="button"
         className={styles.map}
         aria-label="Ubicación del hotel"
-        onClick={() => void navigator.open(places.hotelLocation(hotel))}
+        onClick={() => void navigator.open(links.hotelLocation(hotel))}
       >
         <MapIcon size={28} />
       </button>

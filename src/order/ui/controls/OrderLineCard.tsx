@@ -1,6 +1,6 @@
 import { formatAmount, readableHour } from '../../../core/formats';
 import type { ServiceOrder } from '../../model/ServiceOrder';
-import { LabelValueRow } from './LabelValueRow';
+import { LabelValueRow } from '../../../common/LabelValueRow';
 import { LineCard } from './LineCard';
 import { ServiceRating } from './ServiceRating';
 

@@ -1,8 +1,8 @@
 import { useId } from 'react';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import type { JsonObject } from '../../../core/json';
 import { ListView } from '../../../common/ListView';
-import { userBloc } from '../../../user/bloc/UserBloc';
+import { userBloc } from '../../../user';
 import { SavedCardRow } from './SavedCardRow';
 import styles from './SavedCardsList.module.css';
 

@@ -3,7 +3,7 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { useFieldCheck } from '../../../common/useFieldCheck';
 import { PlusIcon } from '../../../common/screenIcons';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import type { JsonObject } from '../../../core/json';
 import { useHoldBack, useNavigator } from '../../../core/navigation';
 import { announce, showNotice } from '../../../core/notices';
@@ -11,10 +11,10 @@ import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { settings } from '../../../core/settings';
 import { run } from '../../../core/streams';
-import { ServiceSelectionButton } from '../../../hotel/ui/controls/ServiceSelectionButton';
-import { showSingleSelectDialog } from '../../../hotel/ui/controls/SingleSelectDialog';
-import { places } from '../../../routes';
-import { userBloc } from '../../../user/bloc/UserBloc';
+import { ServiceSelectionButton } from '../../../common/ServiceSelectionButton';
+import { showSingleSelectDialog } from '../../../common/SingleSelectDialog';
+import { links } from '../../../core/links';
+import { userBloc } from '../../../user';
 import { payCart, type PayResult } from '../../bloc/payCart';
 import { formatAmount } from '../../../core/formats';
 import { orderReference } from '../../model/Order';
@@ -32,7 +32,7 @@ import {
   shownDocumentType,
   verifyInputs,
 } from '../../model/checkout';
-import { BackTitleBar } from '../controls/BackTitleBar';
+import { BackTitleBar } from '../../../common/BackTitleBar';
 import { cardTexts, useCardControllers } from '../controls/CardControllers';
 import { CartTotals, totalsTexts } from '../controls/CartTotals';
 import { FormFieldCart } from '../controls/FormFieldCart';
@@ -41,9 +41,9 @@ import { FormLabelCart } from '../controls/FormLabelCart';
 import { PaymentCardForm } from '../controls/PaymentCardForm';
 import { SavedCardsList } from '../controls/SavedCardsList';
 import { useTextController } from '../controls/TextController';
-import { useIsOpen } from '../controls/useIsOpen';
+import { useIsOpen } from '../../../common/useIsOpen';
 import { useShownCart } from '../controls/useShownCart';
-import form from './formScreen.module.css';
+import form from '../../../common/formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
 
 export const EMPTY_FIELDS_NOTICE = 'Por favor completa todos los campos para continuar.';
@@ -262,7 +262,7 @@ export function CartPaymentInfo() {
     }
     // After a payment there is nothing left to do here: back leads to the tab below.
     void navigator.open(
-      places.paymentResult(paid ? 'success' : 'error', resultDetail(result, shown)),
+      links.paymentResult(paid ? 'success' : 'error', resultDetail(result, shown)),
       {
         replaceTop: paid,
       },

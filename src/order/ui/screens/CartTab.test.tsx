@@ -5,7 +5,7 @@ import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonObject } from '../../../core/json';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { tabsBloc } from '../../../core/tabs/TabsBloc';
 import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
 import { lineJson, orderJson, storedUser } from '../../orderFixtures';
 import { PAID_LINES_NOTICE } from '../../bloc/dropPaidLines';

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
-import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { CenteredProgress } from '../../../core/ProgressIndicator';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run, StreamBuilder } from '../../../core/streams';
-import { useStoredToken } from '../../../hotel/ui/controls/useStoredToken';
-import { places } from '../../../routes';
-import { goToLogin } from '../../../tabs/goToLogin';
+import { useStoredToken } from '../../../common/useStoredToken';
+import { links } from '../../../core/links';
+import { goToLogin } from '../../../core/tabs/goToLogin';
 import { dropPaidLines } from '../../bloc/dropPaidLines';
 import { serviceOrderBloc, type CartTotals as Totals } from '../../bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../../model/ServiceOrder';
@@ -46,7 +46,7 @@ export function CartTab() {
           if (totals.items === 0) showNotice('Agrega servicios para crear un pedido.');
           else if (serviceOrderBloc.cartItems?.some((line) => lineProblem(line)))
             showNotice(MARKED_LINES_NOTICE);
-          else void navigator.open(places.checkout());
+          else void navigator.open(links.checkout());
         }}
       />
     );

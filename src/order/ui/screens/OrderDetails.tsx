@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { confirm } from '../../../common/ConfirmDialog';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { alreadyAnnounced } from '../../../core/errors';
 import { formatAmount } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { orderBloc } from '../../bloc/OrderBloc';
 import { helpLink, launch } from '../../model/helpLink';
 import type { Order } from '../../model/Order';
@@ -18,8 +18,8 @@ import { OrderDetailsHotelInfo } from '../controls/OrderDetailsHotelInfo';
 import { OrderLineCard } from '../controls/OrderLineCard';
 import { BookingCode } from '../controls/BookingCode';
 import { useOrderChanges } from '../../live/orderChanges';
-import { useIsOpen } from '../controls/useIsOpen';
-import { NO_CONNECTION } from '../messages';
+import { useIsOpen } from '../../../common/useIsOpen';
+import { NO_CONNECTION } from '../../../common/messages';
 import styles from './OrderDetails.module.css';
 
 /** "Cena del Pacífico", or "Cena del Pacífico y 3 más". */
@@ -132,7 +132,7 @@ export function OrderDetails({ order: given }: { order: Order }) {
             action={() => {
               if (!firstLine) return;
               void navigator.open(
-                places.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
+                links.rate({ service: firstLine.servicio, hotelId: firstLine.hotel.id }),
               );
             }}
           />

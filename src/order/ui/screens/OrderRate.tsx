@@ -1,14 +1,14 @@
 import { useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import type { Service } from '../../../hotel/model/Service';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
+import type { Service } from '../../../hotel';
 import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { ratingBloc } from '../../bloc/RatingBloc';
 import { AccentCardPage } from '../controls/AccentCardPage';
 import { StarRating } from '../controls/StarRating';
-import { useIsOpen } from '../controls/useIsOpen';
+import { useIsOpen } from '../../../common/useIsOpen';
 import styles from './OrderRate.module.css';
 
 /** Scores a finished order's service with stars and an optional comment. */
@@ -46,7 +46,7 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
     setSending(false);
     // An ended session has been announced already and closes this form.
     if (sessionEnded) return;
-    void navigator.open(places.rateResult(status));
+    void navigator.open(links.rateResult(status));
   };
 
   return (

@@ -1,7 +1,7 @@
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { places } from '../../../routes';
-import { TAB_EXPLORE, tabsBloc } from '../../../tabs/bloc/TabsBloc';
+import { links } from '../../../core/links';
+import { TAB_EXPLORE, tabsBloc } from '../../../core/tabs/TabsBloc';
 import { ResultCard } from '../controls/ResultCard';
 
 export const PAYMENT_FAILED =
@@ -51,7 +51,7 @@ export function PaymentResult({ result, detail = {} }: { result: string; detail?
         label: 'Ver mis pedidos',
         action: () => {
           navigator.popToFirst();
-          void navigator.open(places.orders());
+          void navigator.open(links.orders());
         },
       }}
       secondary={goHome}

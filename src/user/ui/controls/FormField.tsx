@@ -1,6 +1,6 @@
 import { useId, type ComponentProps } from 'react';
 import { FormInput } from './FormInput';
-import { FormLabel } from './FormLabel';
+import { FormLabel } from '../../../common/FormLabel';
 
 /** A FormLabel caption and the FormInput it names. */
 export function FormField({

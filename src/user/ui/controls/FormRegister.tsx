@@ -8,8 +8,8 @@ import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { FieldCheckMessage } from '../../../common/FieldCheckMessage';
 import { markAttributes, useFieldCheck } from '../../../common/useFieldCheck';
 import { LockIcon, PhoneIcon } from '../../../common/screenIcons';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
-import { places } from '../../../routes';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
+import { links } from '../../../core/links';
 import { User } from '../../model/User';
 import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
 import { emailField, nameField, surnameField } from './accountFields';
@@ -163,7 +163,7 @@ export function FormRegister({ onChangeForm }: { onChangeForm: OnChangeForm }) {
         <button
           type="button"
           className={own.termsLink}
-          onClick={() => void navigator.open(places.terms())}
+          onClick={() => void navigator.open(links.terms())}
         >
           Acepto los términos y condiciones
         </button>

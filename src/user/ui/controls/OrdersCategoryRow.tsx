@@ -2,9 +2,9 @@ import { useRef, useState, type KeyboardEvent } from 'react';
 import { useShownAgain } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
-import { orderBloc } from '../../../order/bloc/OrderBloc';
-import { ORDER_STATUSES } from '../../../order/model/OrderStatus';
-import { useOrderChanges } from '../../../order/live/orderChanges';
+import { orderBloc } from '../../../order';
+import { ORDER_STATUSES } from '../../../order';
+import { useOrderChanges } from '../../../order';
 import styles from './OrdersCategoryRow.module.css';
 
 /** Where the arrow, Home and End keys move the selection among `count` tabs. */

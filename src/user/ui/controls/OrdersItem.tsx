@@ -2,10 +2,10 @@ import { PinIcon } from '../../../common/icons';
 import { ChevronRightIcon } from '../../../common/screenIcons';
 import { readableHour } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
-import type { Order } from '../../../order/model/Order';
-import { LabelValueRow } from '../../../order/ui/controls/LabelValueRow';
-import { LineCard } from '../../../order/ui/controls/LineCard';
-import { places } from '../../../routes';
+import type { Order } from '../../../order';
+import { LabelValueRow } from '../../../common/LabelValueRow';
+import { LineCard } from '../../../order';
+import { links } from '../../../core/links';
 import styles from './OrdersItem.module.css';
 
 /** One order as a card; tapping anywhere opens its details. */
@@ -15,7 +15,7 @@ export function OrdersItem({ order }: { order: Order }) {
     <button
       type="button"
       className={styles.item}
-      onClick={() => void navigator.open(places.order(order))}
+      onClick={() => void navigator.open(links.order(order))}
     >
       <LineCard
         service={order.serviciosPedidos[0]?.servicio}

@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { confirm } from '../../../common/ConfirmDialog';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { alreadyAnnounced } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { cardText } from '../../../order/model/CardMap';
-import { CardBrand } from '../../../order/ui/controls/CardBrand';
-import { NO_CONNECTION } from '../../../order/ui/messages';
+import { cardText } from '../../../order';
+import { CardBrand } from '../../../order';
+import { NO_CONNECTION } from '../../../common/messages';
 import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodRow.module.css';
 

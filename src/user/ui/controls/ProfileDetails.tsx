@@ -1,5 +1,5 @@
 import { useNavigator } from '../../../core/navigation';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { LabelAndInfo } from './LabelAndInfo';
 import styles from './ProfileDetails.module.css';
 
@@ -21,7 +21,7 @@ export function ProfileDetails({
       <button
         type="button"
         className={styles.terms}
-        onClick={() => void navigator.open(places.terms())}
+        onClick={() => void navigator.open(links.terms())}
       >
         Términos y condiciones
       </button>

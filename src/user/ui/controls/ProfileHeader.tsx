@@ -3,7 +3,7 @@ import { run } from '../../../core/streams';
 import { EditIcon, LogoutIcon } from '../../../common/screenIcons';
 import { ShapesPainter } from '../../../common/ShapesPainter';
 import { useElementWidth } from '../../../common/useElementWidth';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import { userBloc } from '../../bloc/UserBloc';
 import { avatarImage } from '../avatars';
 import type { OnChangeForm } from './FormLogin';
@@ -29,7 +29,7 @@ export function ProfileHeader({
   };
   const edit = () => {
     // Closing the editor by any means reloads the stored user.
-    void navigator.open(places.profileEdit()).then(reload);
+    void navigator.open(links.profileEdit()).then(reload);
   };
 
   return (

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
 import { PurpleMainButton } from '../../../common/PurpleMainButton';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { LockIcon } from '../../../common/screenIcons';
 import {
   accountAnswer,

@@ -1,12 +1,12 @@
 import { useEffect, useId } from 'react';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
-import { CenteredProgress } from '../../../common/ProgressIndicator';
+import { CenteredProgress } from '../../../core/ProgressIndicator';
 import { run } from '../../../core/streams';
-import { orderBloc } from '../../../order/bloc/OrderBloc';
-import type { Order } from '../../../order/model/Order';
-import { PENDIENTE } from '../../../order/model/OrderStatus';
-import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
+import { orderBloc } from '../../../order';
+import type { Order } from '../../../order';
+import { PENDIENTE } from '../../../order';
+import { BackTitleBar } from '../../../common/BackTitleBar';
 import { OrdersCategoryRow } from '../controls/OrdersCategoryRow';
 import { OrdersItem } from '../controls/OrdersItem';
 import styles from './OrdersList.module.css';

@@ -1,21 +1,17 @@
 import { useEffect, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
-import { orderBloc } from '../../../order/bloc/OrderBloc';
-import { newCardMap, type NewCardTexts } from '../../../order/model/CardMap';
-import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
-import {
-  cardTexts,
-  clearCard,
-  useCardControllers,
-} from '../../../order/ui/controls/CardControllers';
-import { PaymentCardForm } from '../../../order/ui/controls/PaymentCardForm';
-import { useIsOpen } from '../../../order/ui/controls/useIsOpen';
-import { NO_CONNECTION } from '../../../order/ui/messages';
-import form from '../../../order/ui/screens/formScreen.module.css';
+import { orderBloc } from '../../../order';
+import { newCardMap, type NewCardTexts } from '../../../order';
+import { BackTitleBar } from '../../../common/BackTitleBar';
+import { cardTexts, clearCard, useCardControllers } from '../../../order';
+import { PaymentCardForm } from '../../../order';
+import { useIsOpen } from '../../../common/useIsOpen';
+import { NO_CONNECTION } from '../../../common/messages';
+import form from '../../../common/formScreen.module.css';
 import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodAdd.module.css';
 

@@ -2,14 +2,14 @@ import { useEffect } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { EmptyState } from '../../../common/EmptyState';
 import { ListView } from '../../../common/ListView';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { useNavigator, useShownAgain } from '../../../core/navigation';
 import { run } from '../../../core/streams';
-import { BackTitleBar } from '../../../order/ui/controls/BackTitleBar';
-import { places } from '../../../routes';
+import { BackTitleBar } from '../../../common/BackTitleBar';
+import { links } from '../../../core/links';
 import { userBloc, type PaymentMethods as Methods } from '../../bloc/UserBloc';
 import { PaymentMethodRow } from '../controls/PaymentMethodRow';
-import form from '../../../order/ui/screens/formScreen.module.css';
+import form from '../../../common/formScreen.module.css';
 import styles from './PaymentMethods.module.css';
 
 /** The cards saved with the backend, and the way to add one. */
@@ -29,7 +29,7 @@ export function PaymentMethods() {
         </ListView>
         <ButtonFullWidth
           label="Agregar tarjeta"
-          action={() => void navigator.open(places.newCard())}
+          action={() => void navigator.open(links.newCard())}
         />
       </div>
     </div>

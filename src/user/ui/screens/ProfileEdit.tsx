@@ -8,7 +8,7 @@ import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { run } from '../../../core/streams';
 import { LockIcon, PhoneIcon } from '../../../common/screenIcons';
-import { ProgressIndicator } from '../../../common/ProgressIndicator';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import { User } from '../../model/User';
 import {
   accountAnswer,
@@ -21,7 +21,7 @@ import { AvatarCircle } from '../controls/AvatarCircle';
 import { BackButton } from '../../../common/BackButton';
 import { emailField, nameField, surnameField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
-import { FormLabel } from '../controls/FormLabel';
+import { FormLabel } from '../../../common/FormLabel';
 import styles from './ProfileEdit.module.css';
 import { ScreenHeading } from '../../../common/ScreenHeading';
 

@@ -4,7 +4,7 @@ import { useNavigator } from '../../../core/navigation';
 import { getPreferences } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
 import { run } from '../../../core/streams';
-import { places } from '../../../routes';
+import { links } from '../../../core/links';
 import type { OnChangeForm } from '../controls/FormLogin';
 import { ProfileActionCard } from '../controls/ProfileActionCard';
 import { ProfileDetails } from '../controls/ProfileDetails';
@@ -51,12 +51,12 @@ export function ProfileScreen({ onChangeForm }: { onChangeForm: OnChangeForm }) 
         <ProfileActionCard
           title={'Mi Lista de \nPedidos'}
           image="/assets/img/profile/profile-orders.png"
-          action={() => void navigator.open(places.orders())}
+          action={() => void navigator.open(links.orders())}
         />
         <ProfileActionCard
           title={'Mis Métodos \nde Pago'}
           image="/assets/img/profile/profile-payment-methods.png"
-          action={() => void navigator.open(places.cards())}
+          action={() => void navigator.open(links.cards())}
         />
       </div>
     </div>

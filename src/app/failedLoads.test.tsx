@@ -8,37 +8,37 @@ import userEvent from '@testing-library/user-event';
 import { setupServer } from 'msw/node';
 import { delay, http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
 import type { ReactNode } from 'react';
-import { LOAD_FAILED_TEXT, RETRY_LABEL } from './common/LoadFailed';
-import { requestLimits } from './core/http';
-import { NavigatorHost } from './core/navigation';
-import { resetOfflineForTests } from './core/offline';
-import { getPreferences, PrefKeys, resetPreferencesForTests } from './core/preferences';
-import { settings } from './core/settings';
-import { Hotel } from './hotel/model/Hotel';
-import { groupedJson, serviceJson as catalogueService } from './hotel/testing/catalogue';
-import { installCarouselShims } from './hotel/testing/carouselShims';
-import { forgetBannersForTests } from './hotel/ui/controls/BannerTop';
-import { CITIES_FAILED } from './hotel/ui/controls/CitySelectionContainer';
-import { ExploreTab } from './hotel/ui/screens/ExploreTab';
-import { HotelDetails } from './hotel/ui/screens/HotelDetails';
-import { HotelLocationMap } from './hotel/ui/screens/HotelLocationMap';
-import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
-import { orderJson, storedUser } from './order/orderFixtures';
+import { LOAD_FAILED_TEXT, RETRY_LABEL } from '../common/LoadFailed';
+import { requestLimits } from '../core/http';
+import { NavigatorHost } from '../core/navigation';
+import { resetOfflineForTests } from '../core/offline';
+import { getPreferences, PrefKeys, resetPreferencesForTests } from '../core/preferences';
+import { settings } from '../core/settings';
+import { Hotel } from '../hotel';
+import { groupedJson, serviceJson as catalogueService } from '../hotel/testing/catalogue';
+import { installCarouselShims } from '../hotel/testing/carouselShims';
+import { forgetBannersForTests } from '../hotel/ui/controls/BannerTop';
+import { CITIES_FAILED } from '../hotel/ui/controls/CitySelectionContainer';
+import { ExploreTab } from '../hotel/ui/screens/ExploreTab';
+import { HotelDetails } from '../hotel/ui/screens/HotelDetails';
+import { HotelLocationMap } from '../hotel/ui/screens/HotelLocationMap';
+import { ServiceDetails } from '../hotel/ui/screens/ServiceDetails';
+import { orderJson, storedUser } from '../order/orderFixtures';
 import { routeTable } from './routes';
-import { hotelJson, makeService, ratingJson, serviceJson } from './order/testFixtures';
-import { FormLogin } from './user/ui/controls/FormLogin';
-import { FormRegister } from './user/ui/controls/FormRegister';
-import { ForgotPassword } from './user/ui/screens/ForgotPassword';
-import { OrdersList } from './user/ui/screens/OrdersList';
-import { ProfileEdit } from './user/ui/screens/ProfileEdit';
-import { recordNotices } from './user/ui/testing';
-import { PaymentMethods } from './user/ui/screens/PaymentMethods';
+import { hotelJson, makeService, ratingJson, serviceJson } from '../order/testFixtures';
+import { FormLogin } from '../user/ui/controls/FormLogin';
+import { FormRegister } from '../user/ui/controls/FormRegister';
+import { ForgotPassword } from '../user/ui/screens/ForgotPassword';
+import { OrdersList } from '../user/ui/screens/OrdersList';
+import { ProfileEdit } from '../user/ui/screens/ProfileEdit';
+import { recordNotices } from '../user/ui/testing';
+import { PaymentMethods } from '../user/ui/screens/PaymentMethods';
 
 installCarouselShims();
 
 // jsdom draws no canvas: the map's icons and backdrop stand aside; the markers are buttons.
-vi.mock('./hotel/ui/map/OfflineBackdrop', () => ({ OfflineBackdrop: () => null }));
-vi.mock('./hotel/ui/map/markerIcons', () => ({
+vi.mock('../hotel/ui/map/OfflineBackdrop', () => ({ OfflineBackdrop: () => null }));
+vi.mock('../hotel/ui/map/markerIcons', () => ({
   loadMarkerIcons: async () => ({
     hotelIcon: { url: 'data:image/png;base64,aG90ZWw=', width: 85, height: 102 },
     ownIcon: { url: 'data:image/png;base64,bWk=', width: 85, height: 85 },

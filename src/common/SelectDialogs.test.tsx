@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { NavigatorHost, getNavigator } from '../../../core/navigation';
+import { NavigatorHost, getNavigator } from '../core/navigation';
 import { showMultiSelectDialog } from './MultiSelectDialog';
 import { showSingleSelectDialog } from './SingleSelectDialog';
 

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Navigator } from '../../../core/navigation';
+import type { Navigator } from '../core/navigation';
 import { SelectDialog, type MultiSelectDialogItem } from './SelectDialog';
 
 /** Any number of checked values, in the order they were last checked. */

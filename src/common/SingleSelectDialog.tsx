@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import type { Navigator } from '../../../core/navigation';
+import type { Navigator } from '../core/navigation';
 import { SelectDialog, type SingleSelectDialogItem } from './SelectDialog';
 
 /** Exactly one value once a row is chosen; the choice can move but never empties again. */

@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
-import { useShownAgain } from '../../../core/navigation';
-import { getPreferences } from '../../../core/preferences';
-import { storedToken } from '../../../core/session';
-import { useSessionEnded } from '../../../core/useSessionEnded';
+import { useShownAgain } from '../core/navigation';
+import { getPreferences } from '../core/preferences';
+import { storedToken } from '../core/session';
+import { useSessionEnded } from '../core/useSessionEnded';
 
 /**
  * The session token read when the control is created, and again when its screen is shown again

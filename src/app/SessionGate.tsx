@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { CenteredProgress } from '../../../common/ProgressIndicator';
-import { getPreferences } from '../../../core/preferences';
-import { isLoggedIn } from '../../../core/session';
-import { LoginStep } from '../../../screens';
+import { CenteredProgress } from '../core/ProgressIndicator';
+import { getPreferences } from '../core/preferences';
+import { isLoggedIn } from '../core/session';
+import { LoginStep } from './screens';
 
 type Gate = 'checking' | 'visitor' | 'allowed';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { getPreferences, resetPreferencesForTests } from './core/preferences';
-import { NavigatorHost } from './core/navigation';
+import { getPreferences, resetPreferencesForTests } from '../core/preferences';
+import { NavigatorHost } from '../core/navigation';
 import { MainTabs } from './MainTabs';
 
 function stored(key: string, value: string | number) {
@@ -20,7 +20,7 @@ const cartLine = (id: string) => ({
 });
 
 // The tab bar and badge are under test here, not the tab screens themselves.
-vi.mock('./hotel/ui/screens/ExploreTab', () => ({ ExploreTab: () => <p>Explorar</p> }));
+vi.mock('../hotel/ui/screens/ExploreTab', () => ({ ExploreTab: () => <p>Explorar</p> }));
 vi.mock('./screens', async () => {
   const { lazy } = await import('react');
   return {

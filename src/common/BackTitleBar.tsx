@@ -1,5 +1,5 @@
-import { useNavigator } from '../../../core/navigation';
-import { BackButton } from '../../../common/BackButton';
+import { useNavigator } from '../core/navigation';
+import { BackButton } from './BackButton';
 import styles from './BackTitleBar.module.css';
 
 /** A left chevron with the screen's title; both run the screen's back action. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { firstValueFrom } from 'rxjs';
-import { getPreferences, resetPreferencesForTests } from '../../core/preferences';
+import { getPreferences, resetPreferencesForTests } from '../preferences';
 import { TabsBloc } from './TabsBloc';
 
 describe('tabs bloc', () => {

@@ -1,5 +1,5 @@
 import { useId } from 'react';
-import { DialogFrame } from '../../../common/DialogFrame';
+import { DialogFrame } from './DialogFrame';
 import styles from './SelectDialog.module.css';
 
 export interface SelectDialogItem<T> {

@@ -1,13 +1,13 @@
 import { Suspense, useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { currentFocus, useScreenFocus } from './core/focus';
-import { useIsCovered } from './core/navigation';
-import { run, StreamBuilder, useStream } from './core/streams';
-import { CartIcon, HouseIcon, MapIcon, PersonIcon } from './common/icons';
-import { CenteredProgress } from './common/ProgressIndicator';
-import { ExploreTab } from './hotel/ui/screens/ExploreTab';
-import { serviceOrderBloc } from './order/bloc/ServiceOrderBloc';
+import { currentFocus, useScreenFocus } from '../core/focus';
+import { useIsCovered } from '../core/navigation';
+import { run, StreamBuilder, useStream } from '../core/streams';
+import { CartIcon, HouseIcon, MapIcon, PersonIcon } from '../common/icons';
+import { CenteredProgress } from '../core/ProgressIndicator';
+import { ExploreTab } from '../hotel/ui/screens/ExploreTab';
+import { serviceOrderBloc } from '../order';
 import { CartTab, MapTab, ProfileTab } from './screens';
-import { tabsBloc } from './tabs/bloc/TabsBloc';
+import { tabsBloc } from '../core/tabs/TabsBloc';
 import styles from './MainTabs.module.css';
 
 interface TabItem {

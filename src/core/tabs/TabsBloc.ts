@@ -1,5 +1,5 @@
-import { UpdateStream } from '../../core/streams';
-import { TabsRepository } from '../resources/TabsRepository';
+import { UpdateStream } from '../streams';
+import { TabsRepository } from './TabsRepository';
 
 export const TAB_EXPLORE = 0;
 export const TAB_MAP = 1;

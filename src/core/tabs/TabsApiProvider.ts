@@ -1,4 +1,4 @@
-import { getPreferences, PrefKeys } from '../../core/preferences';
+import { getPreferences, PrefKeys } from '../preferences';
 
 export class TabsApiProvider {
   async getCurrentTab(): Promise<number> {

@@ -2,8 +2,8 @@
 // fetched earlier, in the background, once the first page is idle (prefetchScreens): the
 // screens one tap away from the first page first, then the others.
 import { lazy, type ComponentType } from 'react';
-import { reloadForScreenCode } from './core/appCode';
-import { backgroundMoment, trackRequest } from './core/firstPageIdle';
+import { reloadForScreenCode } from '../core/appCode';
+import { backgroundMoment, trackRequest } from '../core/firstPageIdle';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Loaded = { default: ComponentType<any> };
@@ -113,53 +113,60 @@ export async function prefetchScreens(): Promise<void> {
 }
 
 export const HotelDetails = lazyScreen(
-  () => import('./hotel/ui/screens/HotelDetails'),
+  () => import('../hotel/ui/screens/HotelDetails'),
   'HotelDetails',
   1,
 );
 export const ServiceDetails = lazyScreen(
-  () => import('./hotel/ui/screens/ServiceDetails'),
+  () => import('../hotel/ui/screens/ServiceDetails'),
   'ServiceDetails',
   1,
 );
 export const ServiceSelection = lazyScreen(
-  () => import('./hotel/ui/screens/ServiceSelection'),
+  () => import('../hotel/ui/screens/ServiceSelection'),
   'ServiceSelection',
 );
-export const Filters = lazyScreen(() => import('./hotel/ui/screens/Filters'), 'Filters', 1);
-export const MapTab = lazyScreen(() => import('./hotel/ui/screens/MapTab'), 'MapTab', 1);
+export const Filters = lazyScreen(() => import('../hotel/ui/screens/Filters'), 'Filters', 1);
+export const MapTab = lazyScreen(() => import('../hotel/ui/screens/MapTab'), 'MapTab', 1);
 export const HotelLocationMap = lazyScreen(
-  () => import('./hotel/ui/screens/HotelLocationMap'),
+  () => import('../hotel/ui/screens/HotelLocationMap'),
   'HotelLocationMap',
 );
-export const CartTab = lazyScreen(() => import('./order/ui/screens/CartTab'), 'CartTab', 1);
+export const CartTab = lazyScreen(() => import('../order/ui/screens/CartTab'), 'CartTab', 1);
 export const CartPaymentInfo = lazyScreen(
-  () => import('./order/ui/screens/CartPaymentInfo'),
+  () => import('../order/ui/screens/CartPaymentInfo'),
   'CartPaymentInfo',
 );
 export const PaymentResult = lazyScreen(
-  () => import('./order/ui/screens/PaymentResult'),
+  () => import('../order/ui/screens/PaymentResult'),
   'PaymentResult',
 );
 export const OrderDetails = lazyScreen(
-  () => import('./order/ui/screens/OrderDetails'),
+  () => import('../order/ui/screens/OrderDetails'),
   'OrderDetails',
 );
-export const OrderRate = lazyScreen(() => import('./order/ui/screens/OrderRate'), 'OrderRate');
+export const OrderRate = lazyScreen(() => import('../order/ui/screens/OrderRate'), 'OrderRate');
 export const OrderRateResult = lazyScreen(
-  () => import('./order/ui/screens/OrderRateResult'),
+  () => import('../order/ui/screens/OrderRateResult'),
   'OrderRateResult',
 );
-export const ProfileTab = lazyScreen(() => import('./user/ui/screens/ProfileTab'), 'ProfileTab', 1);
-export const LoginStep = lazyScreen(() => import('./user/ui/screens/LoginStep'), 'LoginStep');
-export const ProfileEdit = lazyScreen(() => import('./user/ui/screens/ProfileEdit'), 'ProfileEdit');
-export const Terms = lazyScreen(() => import('./user/ui/screens/Terms'), 'Terms');
+export const ProfileTab = lazyScreen(
+  () => import('../user/ui/screens/ProfileTab'),
+  'ProfileTab',
+  1,
+);
+export const LoginStep = lazyScreen(() => import('../user/ui/screens/LoginStep'), 'LoginStep');
+export const ProfileEdit = lazyScreen(
+  () => import('../user/ui/screens/ProfileEdit'),
+  'ProfileEdit',
+);
+export const Terms = lazyScreen(() => import('../user/ui/screens/Terms'), 'Terms');
 export const PaymentMethods = lazyScreen(
-  () => import('./user/ui/screens/PaymentMethods'),
+  () => import('../user/ui/screens/PaymentMethods'),
   'PaymentMethods',
 );
 export const PaymentMethodAdd = lazyScreen(
-  () => import('./user/ui/screens/PaymentMethodAdd'),
+  () => import('../user/ui/screens/PaymentMethodAdd'),
   'PaymentMethodAdd',
 );
-export const OrdersList = lazyScreen(() => import('./user/ui/screens/OrdersList'), 'OrdersList');
+export const OrdersList = lazyScreen(() => import('../user/ui/screens/OrdersList'), 'OrdersList');

@@ -2,21 +2,22 @@
 // record when it is opened at its address (in the lists the app already fetches). Screens open
 // each other through `places`; steps (checkout, results, rating) have no address of their own.
 import type { ReactNode } from 'react';
-import { NotFound } from './common/NotFound';
-import { RecordLookup } from './common/RecordLookup';
-import { fillAddress, matchAddress, type AddressParams } from './core/addresses';
-import type { Place, RouteTable } from './core/navigation';
-import { run } from './core/streams';
-import type { Hotel } from './hotel/model/Hotel';
-import type { Service } from './hotel/model/Service';
-import { HotelRepository } from './hotel/resources/HotelRepository';
-import { ServiceRepository } from './hotel/resources/ServiceRepository';
-import type { Order } from './order/model/Order';
-import type { PaymentDetail } from './order/ui/screens/PaymentResult';
-import { OrderRepository } from './order/resources/OrderRepository';
+import { NotFound } from '../common/NotFound';
+import { RecordLookup } from '../common/RecordLookup';
+import { matchAddress, type AddressParams } from '../core/addresses';
+import { linkAddress, PLACE_ADDRESSES, type PlaceLink, type PlaceName } from '../core/links';
+import type { Place, RouteTable } from '../core/navigation';
+import { run } from '../core/streams';
+import type { Hotel } from '../hotel';
+import type { Service } from '../hotel';
+import { HotelRepository } from '../hotel/resources/HotelRepository';
+import { ServiceRepository } from '../hotel';
+import type { Order } from '../order';
+import type { PaymentDetail } from '../order/ui/screens/PaymentResult';
+import { OrderRepository } from '../order/resources/OrderRepository';
 import * as screens from './screens';
-import { TAB_CART, TAB_EXPLORE, TAB_MAP, TAB_PROFILE, tabsBloc } from './tabs/bloc/TabsBloc';
-import { SessionGate } from './user/ui/controls/SessionGate';
+import { TAB_CART, TAB_EXPLORE, TAB_MAP, TAB_PROFILE, tabsBloc } from '../core/tabs/TabsBloc';
+import { SessionGate } from './SessionGate';
 
 /** The main tabs' addresses, by tab index. */
 export const TAB_ADDRESSES: Record<number, string> = {
@@ -45,7 +46,7 @@ interface Route {
 
 /** A route whose screen shows one record, looked up by the address's id when opened there. */
 function recordRoute<R extends { id: string | null }>(
-  pattern: string,
+  name: PlaceName,
   find: (id: string) => Promise<R | undefined>,
   screen: (record: R) => ReactNode,
   sessionOnly = false,
@@ -53,55 +54,53 @@ function recordRoute<R extends { id: string | null }>(
   const gate = (element: ReactNode) =>
     sessionOnly ? <SessionGate>{element}</SessionGate> : element;
   const route: Route = {
-    pattern,
+    pattern: PLACE_ADDRESSES[name]!,
     sessionOnly,
     open: ({ id }) => gate(<RecordLookup find={() => find(id!)} render={screen} />),
   };
-  const address = (record: R) => (record.id ? fillAddress(pattern, { id: record.id }) : undefined);
-  const place = (record: R): Place => ({
-    address: address(record),
-    element: gate(screen(record)),
+  const place = (link: PlaceLink): Place => ({
+    address: linkAddress(link),
+    element: gate(screen(link.args as R)),
     sessionOnly,
   });
-  return { route, place, address };
+  return { route, place };
 }
 
 /** A route whose screen needs no record. */
-function plainRoute(pattern: string, screen: () => ReactNode, sessionOnly = false) {
+function plainRoute(name: PlaceName, screen: () => ReactNode, sessionOnly = false) {
   const open = () => (sessionOnly ? <SessionGate>{screen()}</SessionGate> : screen());
+  const pattern = PLACE_ADDRESSES[name]!;
   const route: Route = { pattern, sessionOnly, open };
   const place = (): Place => ({ address: pattern, element: open(), sessionOnly });
   return { route, place };
 }
 
-const hotel = recordRoute('/hoteles/:id', findHotel, (h: Hotel) => (
-  <screens.HotelDetails hotel={h} />
-));
-const hotelLocation = recordRoute('/hoteles/:id/ubicacion', findHotel, (h: Hotel) => (
+const hotel = recordRoute('hotel', findHotel, (h: Hotel) => <screens.HotelDetails hotel={h} />);
+const hotelLocation = recordRoute('hotelLocation', findHotel, (h: Hotel) => (
   <screens.HotelLocationMap hotel={h} />
 ));
-const service = recordRoute('/servicios/:id', findService, (s: Service) => (
+const service = recordRoute('service', findService, (s: Service) => (
   <screens.ServiceDetails service={s} />
 ));
 // Booking needs a session, as the service screen says: a visitor logs in first.
 const serviceSelection = recordRoute(
-  '/servicios/:id/reservar',
+  'serviceSelection',
   findService,
   (s: Service) => <screens.ServiceSelection service={s} />,
   true,
 );
-const filters = plainRoute('/filtros', () => <screens.Filters />);
-const orders = plainRoute('/pedidos', () => <screens.OrdersList />, true);
+const filters = plainRoute('filters', () => <screens.Filters />);
+const orders = plainRoute('orders', () => <screens.OrdersList />, true);
 const order = recordRoute(
-  '/pedidos/:id',
+  'order',
   findOrder,
   (o: Order) => <screens.OrderDetails order={o} />,
   true,
 );
-const cards = plainRoute('/tarjetas', () => <screens.PaymentMethods />, true);
-const newCard = plainRoute('/tarjetas/nueva', () => <screens.PaymentMethodAdd />, true);
-const profileEdit = plainRoute('/perfil/editar', () => <screens.ProfileEdit />, true);
-const terms = plainRoute('/terminos', () => <screens.Terms />);
+const cards = plainRoute('cards', () => <screens.PaymentMethods />, true);
+const newCard = plainRoute('newCard', () => <screens.PaymentMethodAdd />, true);
+const profileEdit = plainRoute('profileEdit', () => <screens.ProfileEdit />, true);
+const terms = plainRoute('terms', () => <screens.Terms />);
 
 const ROUTES: Route[] = [
   hotel,
@@ -119,11 +118,8 @@ const ROUTES: Route[] = [
 
 const step = (element: ReactNode, sessionOnly = false): Place => ({ element, sessionOnly });
 
-/** The addresses a record can be shared by. */
-export const addresses = { hotel: hotel.address, service: service.address };
-
-/** Everything one screen can open. */
-export const places = {
+/** The screen of every place a link names. */
+const PLACES: { [N in PlaceName]: (link: PlaceLink<N>) => Place } = {
   hotel: hotel.place,
   hotelLocation: hotelLocation.place,
   service: service.place,
@@ -136,13 +132,12 @@ export const places = {
   profileEdit: profileEdit.place,
   terms: terms.place,
   checkout: () => step(<screens.CartPaymentInfo />, true),
-  /** A login over the screen that asks for it; resolves true once the guest is logged in. */
   login: () => step(<screens.LoginStep />),
-  paymentResult: (result: string, detail?: PaymentDetail) =>
-    step(<screens.PaymentResult result={result} detail={detail} />),
-  rate: (props: { service: Service; hotelId: string | null }) =>
-    step(<screens.OrderRate {...props} />, true),
-  rateResult: (status: string) => step(<screens.OrderRateResult status={status} />),
+  paymentResult: ({ args }) =>
+    step(<screens.PaymentResult result={args.result} detail={args.detail as PaymentDetail} />),
+  rate: ({ args }) =>
+    step(<screens.OrderRate service={args.service as Service} hotelId={args.hotelId} />, true),
+  rateResult: ({ args }) => step(<screens.OrderRateResult status={args.status} />),
 };
 
 function tabAt(path: string): number | undefined {
@@ -151,6 +146,7 @@ function tabAt(path: string): number | undefined {
 }
 
 export const routeTable: RouteTable = {
+  place: (link) => (PLACES[link.name] as (link: PlaceLink) => Place)(link),
   resolve(address) {
     const path = address.length > 1 ? address.replace(/\/+$/, '') : address;
     // "/" keeps the stored tab; the other tab addresses select theirs.

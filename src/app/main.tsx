@@ -2,10 +2,10 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './MyApp';
 import { prefetchScreens } from './screens';
-import { registerAppWorker } from './core/appCode';
-import { whenFirstPageIdle } from './core/firstPageIdle';
-import { linkInstallFiles } from './core/installLinks';
-import './styles/global.css';
+import { registerAppWorker } from '../core/appCode';
+import { whenFirstPageIdle } from '../core/firstPageIdle';
+import { linkInstallFiles } from '../core/installLinks';
+import '../styles/global.css';
 
 // A bloc operation that fails publishes nothing; the screen keeps what it shows.
 window.addEventListener('unhandledrejection', (event) => {
@@ -24,7 +24,7 @@ whenFirstPageIdle(() => void prefetchScreens());
 
 // The hotel's moves reach the open app live; the code comes after the first page.
 whenFirstPageIdle(
-  () => void import('./order/live/liveOrders').then(({ startLiveOrders }) => startLiveOrders()),
+  () => void import('../order/live/liveOrders').then(({ startLiveOrders }) => startLiveOrders()),
 );
 
 createRoot(document.getElementById('root')!).render(

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
-import { ErrorBoundary } from './core/ErrorBoundary';
-import { NavigatorHost } from './core/navigation';
-import { NoticeHost } from './core/NoticeHost';
-import { OfflineBar } from './core/OfflineBar';
-import { SkipLink } from './core/SkipLink';
+import { ErrorBoundary } from '../core/ErrorBoundary';
+import { NavigatorHost } from '../core/navigation';
+import { NoticeHost } from '../core/NoticeHost';
+import { OfflineBar } from '../core/OfflineBar';
+import { SkipLink } from '../core/SkipLink';
 import { MainTabs } from './MainTabs';
 import { routeTable } from './routes';
 
