@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { discountLines } from '../server/orders/promo';
 import { computeTotals } from '../src/order/bloc/ServiceOrderBloc';
 import type { ServiceOrder } from '../src/order/model/ServiceOrder';
-import { discounted, splitTax, sumAmounts } from './money';
+import { discounted, discountLines, splitTax, sumAmounts } from './money';
 
 /** A cart line carrying only what the totals read. */
 const line = (precio: number) => {

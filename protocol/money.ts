@@ -67,6 +67,29 @@ export function discounted(amounts: Amounts, fraction: number): Amounts {
 }
 
 /**
+ * The lines with the discount taken off: the cart's discounted total and subtotal spread over
+ * the lines, so the lines (and the orders made of them) add up to exactly the amount charged.
+ */
+export function discountLines<T extends Amounts>(lines: T[], fraction: number): T[] {
+  if (fraction === 0) return lines;
+  const total = discounted(sumAmounts(lines), fraction);
+  const precios = allocate(
+    total.precio,
+    lines.map((l) => l.precio),
+  );
+  const subtotals = allocate(
+    total.subtotal,
+    lines.map((l) => l.subtotal),
+  );
+  return lines.map((line, i) => ({
+    ...line,
+    precio: precios[i],
+    subtotal: subtotals[i],
+    impuesto: precios[i] - subtotals[i],
+  }));
+}
+
+/**
  * Money amounts as the guest reads them: whole number, half away from zero, "," between groups
  * ("#,##0"). Written by hand: creating an Intl number format costs a long moment while the first
  * page starts.

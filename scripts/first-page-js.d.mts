@@ -1,3 +1,4 @@
+export const FIRST_PAGE_BUDGET: number;
 export function javascriptSizes(dist: string): {
   firstPage: string[];
   firstPageBytes: number;

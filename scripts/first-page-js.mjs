@@ -3,6 +3,9 @@ import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
+/** The most gzipped JavaScript the guest's first page may load. */
+export const FIRST_PAGE_BUDGET = 100 * 1024;
+
 export function javascriptSizes(dist) {
   const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
   const html = readFileSync(join(dist, 'index.html'), 'utf8');

@@ -1,7 +1,7 @@
 // npm run demo:advance -- <orderId>: moves an order to its next status (without an id: lists the orders).
 import { openStore } from './db/open';
 import { seedDatabase } from './seed/seed';
-import { nextState } from './orders/states';
+import { nextState } from '../protocol/orderStatus';
 import { moveOrder } from './orders/status';
 import { printable } from './printable';
 import { configOrExit, exitWithReason } from './startFailure';

@@ -5,7 +5,7 @@ import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { javascriptSizes } from '../first-page-js.mjs';
+import { FIRST_PAGE_BUDGET, javascriptSizes } from '../first-page-js.mjs';
 import { backendFigures } from './backend';
 import { demoTapFigures, largeCatalogueFigures, launch, smallFirstLoad } from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
@@ -49,7 +49,7 @@ const sizes = javascriptSizes(dist);
 figure(
   'First-page JavaScript, gzip',
   `${(sizes.firstPageBytes / 1024).toFixed(1)} KB`,
-  '≤ 100 KB',
+  `≤ ${FIRST_PAGE_BUDGET / 1024} KB`,
   `all JavaScript ${(sizes.allBytes / 1024).toFixed(1)} KB`,
 );
 

@@ -1,7 +1,7 @@
 // The booking rules of the seeded catalogue: lead times read from each service's own
 // instructions ("Reserva con un día de anticipación"), and the services whose places run out.
 import type { Db } from '../db/open';
-import { CANCELLED } from '../orders/states';
+import { CANCELADO } from '../../protocol/orderStatus';
 import { isDayText } from './hotelTime';
 
 /** Places per day of the seeded services that have few; every other one is unlimited. */
@@ -49,7 +49,7 @@ export async function countBookedPlaces(tx: Db): Promise<void> {
      JOIN orders o ON o.id = l.order_id JOIN services s ON s.id = l.service_id
      WHERE s.cupos_dia IS NOT NULL AND o.estado <> ?
        AND NOT EXISTS (SELECT 1 FROM order_places p WHERE p.order_id = l.order_id)`,
-    CANCELLED,
+    CANCELADO,
   );
   for (const line of lines) {
     if (!isDayText(line.fecha)) continue;

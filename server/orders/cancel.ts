@@ -1,6 +1,6 @@
 // The guest cancels one of their orders while it may still be cancelled.
 import type { Db } from '../db/open';
-import { CANCELLABLE, CANCELLED } from './states';
+import { CANCELLABLE, CANCELADO } from '../../protocol/orderStatus';
 import type { Answer } from './place';
 import { moveOrder } from './status';
 
@@ -18,18 +18,18 @@ export async function cancelOrder(
   orderId: string,
   estado: unknown,
 ): Promise<Answer> {
-  if (estado !== CANCELLED) return refusal(400, 'Solo puedes cancelar tus pedidos.');
+  if (estado !== CANCELADO) return refusal(400, 'Solo puedes cancelar tus pedidos.');
   const result = await moveOrder(db, {
     orderId,
     ownerId: userId,
     from: CANCELLABLE,
-    to: CANCELLED,
+    to: CANCELADO,
     by: { kind: 'huesped', userId },
   });
   if (result.moved) return cancelled;
   if (result.current === null) return refusal(404, 'No encontramos este pedido.');
   // A repeat (the first answer was lost) is answered as done.
-  if (result.current === CANCELLED) return cancelled;
+  if (result.current === CANCELADO) return cancelled;
   return refusal(
     409,
     `Este pedido ya no se puede cancelar: está ${result.current}.`,

@@ -2,6 +2,7 @@
 import type { Db } from '../db/open';
 import { newId } from '../db/ids';
 import {
+  discountLines,
   formatAmount,
   lineAmounts,
   sumAmounts,
@@ -11,11 +12,11 @@ import {
 import type { ServiceRow } from '../catalogue/rows';
 import type { PaymentSimulator } from '../payments/simulator';
 import { cardExpired, cardOf } from '../payments/cards';
-import { discountLines, promoRefusal, type PromoCode } from './promo';
+import { promoRefusal, type PromoCode } from './promo';
 import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 import { newBookingCode } from './bookingCodes';
 import { recordOrderEvent } from './events';
-import { PENDING } from './states';
+import { PENDIENTE } from '../../protocol/orderStatus';
 import { bookingRefusal, placeNeeds } from '../booking/cartRules';
 import { soldOutText } from '../../protocol/booking';
 import { recordOrderPlaces, takePlaces } from '../booking/places';
@@ -232,7 +233,7 @@ export async function placeOrders(
       `INSERT INTO orders (id, user_id, hotel_id, precio_total, impuesto, subtotal, hora,
        fecha, direccion, detalle_direccion, instrucciones, estado, cedula, apply_discount, tx_tipo_pago, tx_ref,
        tx_estado, tx_token, tx_ip, created_at, promo_code, descuento, codigo)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'Pendiente', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
       id,
       userId,
       hotelId,
@@ -244,6 +245,7 @@ export async function placeOrders(
       direccion ?? '',
       detalle ?? '',
       instrucciones ?? '',
+      PENDIENTE,
       cedula,
       body.applyDiscount === true ? 1 : 0,
       payment.tipo,
@@ -287,7 +289,7 @@ export async function placeOrders(
       hotelId,
       userId,
       from: null,
-      to: PENDING,
+      to: PENDIENTE,
       byKind: 'huesped',
       byUser: userId,
       reason: null,

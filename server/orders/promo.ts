@@ -1,7 +1,8 @@
 // Promotional codes the backend honours: the same table the app offers, so that a guest is
 // charged the discounted total the checkout showed.
-import { allocate, discounted, sumAmounts, type Amounts } from '../../protocol/money';
 import type { Db } from '../db/open';
+import { findPromo, parsePromoRows } from '../../protocol/promo';
+import { CANCELADO } from '../../protocol/orderStatus';
 
 export interface PromoCode {
   code: string;
@@ -14,16 +15,12 @@ export interface PromoCode {
 
 /** "code:fraction[:uses[:until]],…": uses a whole number or empty, until a date YYYY-MM-DD. */
 export function parsePromoCodes(text: string): PromoCode[] {
-  return text
-    .split(',')
-    .map((row) => row.trim().split(':'))
-    .map(([code, fraction, uses, until]) => ({
-      code: (code ?? '').toLowerCase(),
-      fraction: Number(fraction),
-      uses: uses && /^\d+$/.test(uses) ? Number(uses) : null,
-      until: until && /^\d{4}-\d{2}-\d{2}$/.test(until) ? until : null,
-    }))
-    .filter((row) => row.code !== '' && row.fraction > 0 && row.fraction < 1);
+  return parsePromoRows(text).map(({ code, fraction, rest: [uses, until] }) => ({
+    code,
+    fraction,
+    uses: uses && /^\d+$/.test(uses) ? Number(uses) : null,
+    until: until && /^\d{4}-\d{2}-\d{2}$/.test(until) ? until : null,
+  }));
 }
 
 /** The accepted code of a discount asked for with it, or undefined. */
@@ -33,7 +30,7 @@ export function promoFor(
   code: string | undefined,
 ): PromoCode | undefined {
   if (applyDiscount !== true || !code) return undefined;
-  return codes.find((row) => row.code === code.toLowerCase());
+  return findPromo(codes, code);
 }
 
 /** Today in the business's time zone, as YYYY-MM-DD. */
@@ -62,34 +59,12 @@ export async function promoRefusal(
   if (promo.uses === null) return null;
   const used = await tx.get<{ n: number }>(
     `SELECT COUNT(DISTINCT COALESCE(tx_ref, id)) AS n FROM orders
-     WHERE user_id = ? AND promo_code = ? AND estado <> 'Cancelado'`,
+     WHERE user_id = ? AND promo_code = ? AND estado <> ?`,
     userId,
     promo.code,
+    CANCELADO,
   );
   return Number(used?.n ?? 0) >= promo.uses
     ? `Ya usaste el código ${promo.code} las veces que permite.`
     : null;
-}
-
-/**
- * The lines with the discount taken off: the cart's discounted total and subtotal spread over
- * the lines, so the lines (and the orders made of them) add up to exactly the amount charged.
- */
-export function discountLines<T extends Amounts>(lines: T[], fraction: number): T[] {
-  if (fraction === 0) return lines;
-  const total = discounted(sumAmounts(lines), fraction);
-  const precios = allocate(
-    total.precio,
-    lines.map((l) => l.precio),
-  );
-  const subtotals = allocate(
-    total.subtotal,
-    lines.map((l) => l.subtotal),
-  );
-  return lines.map((line, i) => ({
-    ...line,
-    precio: precios[i],
-    subtotal: subtotals[i],
-    impuesto: precios[i] - subtotals[i],
-  }));
 }

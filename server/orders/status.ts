@@ -2,7 +2,7 @@
 // demo:advance. Each is one conditional update in a transaction with its refund, the places it
 // gives back and its history.
 import type { Db } from '../db/open';
-import { CANCELLED } from './states';
+import { CANCELADO } from '../../protocol/orderStatus';
 import { recordOrderEvent, type OrderEvent } from './events';
 import { releaseOrderPlaces } from '../booking/places';
 
@@ -56,7 +56,7 @@ export function moveOrder(db: Db, move: Move): Promise<MoveResult> {
          tx_estado = CASE WHEN tx_ref IS NOT NULL AND ? = 1 THEN 'Reversada' ELSE tx_estado END
        WHERE id = ? AND estado IN (${placeholders})`,
       move.to,
-      move.to === CANCELLED ? 1 : 0,
+      move.to === CANCELADO ? 1 : 0,
       move.orderId,
       ...move.from,
     );
@@ -71,7 +71,7 @@ export function moveOrder(db: Db, move: Move): Promise<MoveResult> {
       byUser: move.by.kind === 'operador' ? null : move.by.userId,
       reason: move.reason ?? null,
     });
-    if (move.to === CANCELLED) {
+    if (move.to === CANCELADO) {
       if (before.tx_ref) await refund(tx, move.orderId, before.tx_ref, before.precio_total);
       await releaseOrderPlaces(tx, move.orderId);
     }

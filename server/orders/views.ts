@@ -4,6 +4,7 @@ import type { Catalogue, Json } from '../catalogue/catalogue';
 import type { Extra } from '../../protocol/money';
 import type { UserRow } from '../catalogue/rows';
 import { ownUserJson } from '../accounts/users';
+import { CANCELADO } from '../../protocol/orderStatus';
 
 export interface OrderRow {
   id: string;
@@ -57,11 +58,12 @@ const MAX_LISTED_LINES = 300;
 export async function newestOrders(db: Db, userId: string): Promise<OrderRow[]> {
   const rows = await db.all<OrderRow & { line_count: number }>(
     `SELECT o.*, c.franquicia AS pago_franquicia, c.ultimos AS pago_ultimos,
-       (SELECT e.reason FROM order_events e WHERE e.order_id = o.id AND e.to_estado = 'Cancelado'
+       (SELECT e.reason FROM order_events e WHERE e.order_id = o.id AND e.to_estado = ?
         ORDER BY e.created_at DESC LIMIT 1) AS motivo_cancelacion,
        (SELECT COUNT(*) FROM order_lines l WHERE l.order_id = o.id) AS line_count
      FROM orders o LEFT JOIN charges c ON c.ref = o.tx_ref
      WHERE o.user_id = ? ORDER BY o.created_at DESC, o.id LIMIT ?`,
+    CANCELADO,
     userId,
     MAX_LISTED_ORDERS,
   );

@@ -8,7 +8,7 @@ import { ordersJson, newestOrders } from '../orders/views';
 import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { cancelOrder } from '../orders/cancel';
-import { CANCELLED, PENDING } from '../orders/states';
+import { CANCELADO, PENDIENTE } from '../../protocol/orderStatus';
 import { PaymentSimulator } from '../payments/simulator';
 import { promoFor } from '../orders/promo';
 
@@ -77,7 +77,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const pending = (await tx.get<{ n: number }>(
       'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?',
       userId,
-      PENDING,
+      PENDIENTE,
     )) ?? { n: 0 };
     if (pending.n >= config.maxPendingOrders)
       return {
@@ -130,7 +130,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         estado: event.to,
         anterior: event.from,
         por: event.byKind,
-        motivo: event.to === CANCELLED ? event.reason : null,
+        motivo: event.to === CANCELADO ? event.reason : null,
       }),
     }),
   );

@@ -8,18 +8,18 @@ import { createSession, revokeSession } from '../accounts/sessions';
 import { hotelsOf } from '../staff/memberships';
 import { NOT_STAFF, OTHER_HOTEL, requireStaff, servesHotel } from '../staff/access';
 import { panelOrder, panelOrders, type Selection } from '../staff/panelOrders';
-import { MAX_REASON, STAFF_MOVES } from '../staff/moves';
+import { MAX_CANCEL_REASON, STAFF_MOVES } from '../../protocol/orderStatus';
 import { summary } from '../staff/summary';
 import { changeService, MAX_PANEL_DAYS, panelServices } from '../staff/panelServices';
 import { moveOrder } from '../orders/status';
-import { CANCELLED } from '../orders/states';
+import { CANCELADO } from '../../protocol/orderStatus';
 import { looksLikeCode, normalizeCode } from '../../protocol/bookingCode';
 import { TOO_MANY_ATTEMPTS, WRONG_LOGIN } from './accounts';
 
 const loginSchema = {
   body: body({ email: str(LIMITS.email), password: str(LIMITS.passwordMax) }),
 };
-const moveSchema = { body: body({ estado: str(20), motivo: str(MAX_REASON) }) };
+const moveSchema = { body: body({ estado: str(20), motivo: str(MAX_CANCEL_REASON) }) };
 const serviceSchema = {
   body: body({
     cuposPorDia: { anyOf: [{ type: 'integer', minimum: 0, maximum: 10_000 }, { type: 'null' }] },
@@ -126,7 +126,7 @@ export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
       const from = STAFF_MOVES[to];
       if (!from) return refuse(reply, 400, 'Ese cambio de estado no existe.');
       const reason = (text(fields.motivo) ?? '').trim();
-      if (to === CANCELLED && !reason)
+      if (to === CANCELADO && !reason)
         return refuse(reply, 400, 'Escribe el motivo de la cancelación.');
       const found = await db.get<{ hotel_id: string }>(
         'SELECT hotel_id FROM orders WHERE id = ?',
@@ -144,7 +144,7 @@ export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
         from,
         to,
         by: { kind: 'personal', userId: request.userId },
-        reason: to === CANCELLED ? reason : null,
+        reason: to === CANCELADO ? reason : null,
       });
       if (result.moved) ctx.hub.poke();
       const order = await panelOrder(db, { id: request.params.id });

@@ -5,6 +5,7 @@ import { publicUserJson } from '../accounts/users';
 import { recomputeAverages } from '../catalogue/averages';
 import { newId } from '../db/ids';
 import { body, LIMITS, str } from '../http/validation';
+import { FINALIZADO } from '../../protocol/orderStatus';
 
 const ratingSchema = {
   body: body(
@@ -81,8 +82,9 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
       return refuse(reply, 400, 'El servicio no pertenece a este hotel.');
     const received = await db.get(
       `SELECT 1 AS found FROM orders o JOIN order_lines l ON l.order_id = o.id
-       WHERE o.user_id = ? AND o.estado = 'Finalizado' AND l.service_id = ? LIMIT 1`,
+       WHERE o.user_id = ? AND o.estado = ? AND l.service_id = ? LIMIT 1`,
       request.userId,
+      FINALIZADO,
       service.id,
     );
     if (!received)

@@ -4,7 +4,7 @@ import type { Db } from '../db/open';
 import { newId } from '../db/ids';
 import { shiftDay } from '../../protocol/dates';
 import { catalogueChanged } from '../catalogue/version';
-import { CANCELLED } from '../orders/states';
+import { CANCELADO } from '../../protocol/orderStatus';
 
 /** Days a panel view of places covers at most. */
 export const MAX_PANEL_DAYS = 31;
@@ -61,7 +61,7 @@ export async function panelServices(
      WHERE l.service_id IN (${list(ids)}) AND o.estado <> ? AND l.fecha >= ? AND l.fecha <= ?
      GROUP BY l.service_id, l.fecha`,
     ...ids,
-    CANCELLED,
+    CANCELADO,
     from,
     to,
   );

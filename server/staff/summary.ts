@@ -1,7 +1,7 @@
 // The day at a glance for the panel: bookings, guests and revenue, and the last 30 days. An
 // order counts on the day its service starts, once, and a cancelled one not at all.
 import type { Db } from '../db/open';
-import { CANCELLED } from '../orders/states';
+import { CANCELADO } from '../../protocol/orderStatus';
 import { shiftDay } from '../../protocol/dates';
 
 export const SUMMARY_DAYS = 30;
@@ -32,7 +32,7 @@ export async function summary(
        AND o.fecha >= ? AND o.fecha <= ?
      GROUP BY o.fecha`,
     ...hotelIds,
-    CANCELLED,
+    CANCELADO,
     first,
     day,
   );

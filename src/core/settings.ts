@@ -1,4 +1,5 @@
 // Build-time settings (Vite env variables); defaults are documented in docs/architecture.md.
+import { parsePromoRows } from '../../protocol/promo';
 
 export interface PromoCode {
   code: string;
@@ -18,15 +19,9 @@ function withoutTrailingSlash(text: string): string {
 
 /** "code:fraction:percent,code:fraction:percent" */
 export function parsePromoCodes(text: string): PromoCode[] {
-  return text
-    .split(',')
-    .map((row) => row.trim())
-    .filter(Boolean)
-    .map((row) => {
-      const [code, fraction, percentText] = row.split(':');
-      return { code: code.toLowerCase(), fraction: Number(fraction), percentText };
-    })
-    .filter((row) => row.code && Number.isFinite(row.fraction) && row.percentText);
+  return parsePromoRows(text)
+    .map(({ code, fraction, rest: [percentText] }) => ({ code, fraction, percentText }))
+    .filter((row) => row.percentText);
 }
 
 export const settings = {

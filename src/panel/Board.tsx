@@ -3,7 +3,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { panelApi, PanelError, type Summary } from './panelApi';
 import type { StaffSession } from './panelSession';
-import { CANCELLED, groupByStatus, type PanelOrder } from './panelOrder';
+import { CANCELADO } from '../../protocol/orderStatus';
+import { groupByStatus, type PanelOrder } from './panelOrder';
 import { dayName, shiftDay, today } from './panelDates';
 import { useLiveOrders } from './useLiveOrders';
 import { OrderCard } from './OrderCard';
@@ -268,7 +269,7 @@ export function Board({
           order={cancelling}
           onClose={() => setCancelling(null)}
           onConfirm={async (reason) => {
-            const problem = await move(cancelling, CANCELLED, reason);
+            const problem = await move(cancelling, CANCELADO, reason);
             if (!problem) setCancelling(null);
             return problem;
           }}

@@ -3,8 +3,7 @@ import { ModalDialog } from './ModalDialog';
 import type { PanelOrder } from './panelOrder';
 import controls from './controls.module.css';
 import styles from './CancelDialog.module.css';
-
-const MAX_REASON = 300;
+import { MAX_CANCEL_REASON } from '../../protocol/orderStatus';
 
 /** Cancelling asks why: the guest reads the reason. */
 export function CancelDialog({
@@ -45,7 +44,7 @@ export function CancelDialog({
           <textarea
             className={controls.input}
             rows={3}
-            maxLength={MAX_REASON}
+            maxLength={MAX_CANCEL_REASON}
             required
             aria-invalid={error !== null}
             value={reason}

@@ -2,7 +2,8 @@ import { readableHour } from '../core/formats';
 import { formatAmount } from '../../protocol/money';
 import { cardText } from '../order/model/CardMap';
 import { moment, shortDay } from './panelDates';
-import { cancellable, movesFrom, type PanelOrder } from './panelOrder';
+import { isCancellable } from '../../protocol/orderStatus';
+import { movesFrom, type PanelOrder } from './panelOrder';
 import controls from './controls.module.css';
 import styles from './OrderCard.module.css';
 
@@ -118,7 +119,7 @@ export function OrderCard({
         {order.pago &&
           ` · ${cardText({ franquicia: order.pago.franquicia, ultimos: order.pago.ultimos })}`}
       </p>
-      {(movesFrom(order.estado).length > 0 || cancellable(order.estado)) && (
+      {(movesFrom(order.estado).length > 0 || isCancellable(order.estado)) && (
         <div className={styles.actions}>
           {movesFrom(order.estado).map((move) => (
             <button
@@ -131,7 +132,7 @@ export function OrderCard({
               {move.label}
             </button>
           ))}
-          {cancellable(order.estado) && (
+          {isCancellable(order.estado) && (
             <button
               type="button"
               className={controls.danger}

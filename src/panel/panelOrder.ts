@@ -1,4 +1,11 @@
 // An order as the panel shows it, the statuses in the app's order, and the moves staff make.
+import {
+  CONFIRMADO,
+  EN_CURSO,
+  FINALIZADO,
+  nextState,
+  ORDER_STATUSES,
+} from '../../protocol/orderStatus';
 export interface PanelOrder {
   id: string;
   codigo: string | null;
@@ -28,36 +35,29 @@ export interface PanelOrder {
   }[];
 }
 
-export const STATUSES = ['Pendiente', 'Confirmado', 'En curso', 'Finalizado', 'Cancelado'];
-export const CANCELLED = 'Cancelado';
-
 export interface StaffMove {
   label: string;
   to: string;
 }
 
-/** The buttons of an order in this status. */
-export function movesFrom(estado: string): StaffMove[] {
-  switch (estado) {
-    case 'Pendiente':
-      return [{ label: 'Confirmar', to: 'Confirmado' }];
-    case 'Confirmado':
-      return [{ label: 'Iniciar servicio', to: 'En curso' }];
-    case 'En curso':
-      return [{ label: 'Finalizar', to: 'Finalizado' }];
-    default:
-      return [];
-  }
-}
+const MOVE_LABELS: Record<string, string> = {
+  [CONFIRMADO]: 'Confirmar',
+  [EN_CURSO]: 'Iniciar servicio',
+  [FINALIZADO]: 'Finalizar',
+};
 
-export const cancellable = (estado: string) => estado === 'Pendiente' || estado === 'Confirmado';
+/** The buttons of an order in this status: the next step of the flow (cancelling aside). */
+export function movesFrom(estado: string): StaffMove[] {
+  const to = nextState(estado);
+  return to ? [{ label: MOVE_LABELS[to], to }] : [];
+}
 
 /** The orders in the status groups, in the app's order (unknown statuses last). */
 export function groupByStatus(orders: PanelOrder[]): [string, PanelOrder[]][] {
-  const known = STATUSES.map((estado): [string, PanelOrder[]] => [
+  const known = ORDER_STATUSES.map((estado): [string, PanelOrder[]] => [
     estado,
     orders.filter((order) => order.estado === estado),
   ]);
-  const others = orders.filter((order) => !STATUSES.includes(order.estado));
+  const others = orders.filter((order) => !ORDER_STATUSES.includes(order.estado));
   return [...known, ...(others.length ? [['Otros', others] as [string, PanelOrder[]]] : [])];
 }

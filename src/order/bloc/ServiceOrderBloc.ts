@@ -1,4 +1,4 @@
-import { discounted } from '../../../protocol/money';
+import { discounted, sumAmounts } from '../../../protocol/money';
 import { PrefKeys, storedByOtherTab } from '../../core/preferences';
 import { run, UpdateStream } from '../../core/streams';
 import { ServiceOrder } from '../model/ServiceOrder';
@@ -30,13 +30,15 @@ export function sameLines(a: ServiceOrder[], b: ServiceOrder[]): boolean {
  * does, so the discounted figures shown are the ones charged.
  */
 export function computeTotals(lines: ServiceOrder[], discountFraction: number | null): CartTotals {
-  let sums = { precio: 0, impuesto: 0, subtotal: 0 };
-  for (const line of lines) {
-    sums.precio += line.precioUnitario;
-    sums.impuesto += line.impuestoUnitario;
-    sums.subtotal += line.subtotalUnitario;
-  }
-  if (discountFraction !== null) sums = discounted(sums, discountFraction);
+  const undiscounted = sumAmounts(
+    lines.map((line) => ({
+      precio: line.precioUnitario,
+      impuesto: line.impuestoUnitario,
+      subtotal: line.subtotalUnitario,
+    })),
+  );
+  const sums =
+    discountFraction === null ? undiscounted : discounted(undiscounted, discountFraction);
   return {
     total: sums.precio,
     impuesto: sums.impuesto,

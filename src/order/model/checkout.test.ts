@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { settings } from '../../core/settings';
-import {
-  documentKeyboard,
-  matchPromoCode,
-  needsAddress,
-  shownDocumentType,
-  verifyInputs,
-} from './checkout';
+import { documentKeyboard, needsAddress, shownDocumentType, verifyInputs } from './checkout';
 import { makeLine } from '../orderFixtures';
 import { serviceJson } from '../testFixtures';
 
@@ -49,20 +42,6 @@ describe('verifyInputs', () => {
     ['card fields are ignored in saved-card mode', { card: { ...fullCard, name: '' } }, true],
   ])('%s → %s', (_, change, expected) => {
     expect(verifyInputs({ ...base, ...change })).toBe(expected);
-  });
-});
-
-describe('matchPromoCode', () => {
-  it.each([
-    ['lunaverd15', '15%'],
-    ['LUNAVERD15', '15%'],
-    ['LunaVerd10', '10%'],
-    ['lunaverd15 ', undefined],
-    [' lunaverd15', undefined],
-    ['lunaverd', undefined],
-    ['', undefined],
-  ])('"%s" → %s', (typed, percent) => {
-    expect(matchPromoCode(typed, settings.promoCodes)?.percentText).toBe(percent);
   });
 });
 

@@ -1,4 +1,3 @@
-import type { PromoCode } from '../../core/settings';
 import type { NewCardTexts } from './CardMap';
 import type { ServiceOrder } from './ServiceOrder';
 
@@ -26,12 +25,6 @@ export function documentKeyboard(type: string): 'numeric' | 'text' {
 /** A chosen type longer than 38 characters is shortened for the selection button. */
 export function shownDocumentType(text: string): string {
   return text.length > 38 ? `${text.slice(0, 38)}...` : text;
-}
-
-/** Lower-cased and otherwise exact: a trailing space does not match. */
-export function matchPromoCode(text: string, codes: PromoCode[]): PromoCode | undefined {
-  const typed = text.toLowerCase();
-  return codes.find((row) => row.code === typed);
 }
 
 export interface CheckoutInputs {

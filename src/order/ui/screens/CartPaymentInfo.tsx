@@ -26,7 +26,6 @@ import { cardToken, newCardMap } from '../../model/CardMap';
 import {
   documentKeyboard,
   DOCUMENT_TYPES,
-  matchPromoCode,
   needsAddress,
   PURCHASE_KEYS,
   shownDocumentType,
@@ -45,6 +44,7 @@ import { useIsOpen } from '../../../common/useIsOpen';
 import { useShownCart } from '../controls/useShownCart';
 import form from '../../../common/formScreen.module.css';
 import styles from './CartPaymentInfo.module.css';
+import { findPromo } from '../../../../protocol/promo';
 
 export const EMPTY_FIELDS_NOTICE = 'Por favor completa todos los campos para continuar.';
 export const CART_CHANGED_NOTICE = 'Tu carrito cambió en otra pestaña.';
@@ -127,7 +127,7 @@ export function CartPaymentInfo() {
   });
 
   const applyPromo = () => {
-    const row = matchPromoCode(promo.text, settings.promoCodes);
+    const row = findPromo(settings.promoCodes, promo.text);
     if (row) {
       showNotice(
         `Código aplicado correctamente. Tienes ${row.percentText} de descuento en tu pedido.`,
