@@ -62,4 +62,4 @@ export function parsePhone(text: string): number | null | 'invalid' {
   return /^\d{7,15}$/.test(compact) ? Number(compact) : 'invalid';
 }
 
-export const AVATARS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+export { AVATARS } from '../../protocol/account';

@@ -1,15 +1,8 @@
 // Body schemas of the endpoints (checked by the framework) and the Spanish message of a failed check.
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
-export const LIMITS = {
-  name: 80,
-  email: 254,
-  passwordMin: 8,
-  passwordMax: 128,
-  phone: 20,
-  comment: 1000,
-  id: 100,
-} as const;
+export { LIMITS } from '../../protocol/account';
+import { LIMITS } from '../../protocol/account';
 
 type Schema = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
-// Avatar pictures are app assets named "avatar-1" to "avatar-9".
-export const AVATAR_NUMBERS = ['1', '2', '3', '4', '5', '6', '7', '8', '9'];
+// The avatars' pictures.
+export { AVATARS as AVATAR_NUMBERS } from '../../../protocol/account';
 
 const FOLDER = '/assets/img/profile/avatars/';
 
