@@ -1,0 +1,114 @@
+// @vitest-environment node
+// The server's real answers read by the app's own readers: a field the backend sends with a
+// value must reach the app's record with a value (a renamed key or a changed type would not).
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { JsonObject } from '../src/core/json';
+import { Availability } from '../src/hotel/model/Availability';
+import { BannerModel } from '../src/hotel/model/BannerModel';
+import { CategoryHome } from '../src/hotel/model/CategoryHome';
+import { Hotel } from '../src/hotel/model/Hotel';
+import { Service } from '../src/hotel/model/Service';
+import { Order } from '../src/order/model/Order';
+import { Rating } from '../src/order/model/Rating';
+import { User } from '../src/user/model/User';
+import { startHarness, type Harness } from '../server/testing/harness';
+
+type Reader = (json: JsonObject) => unknown;
+
+/** The model's keys whose JSON key differs. */
+const JSON_KEY: Record<string, string> = {
+  id: '_id',
+  today: 'hoy',
+  earliest: 'primerMomento',
+  leadHours: 'anticipacionHoras',
+  placesPerDay: 'cuposPorDia',
+  free: 'dias',
+};
+
+/** Fields the backend never sends on purpose: secrets, and another guest's contact details. */
+const WITHHELD = [/\.password$/, /^calificaciones\[\d+\]\.usuario\.(email|telefono)$/];
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const empty = (value: unknown) =>
+  value === null || value === undefined || (Array.isArray(value) && value.length === 0);
+
+/** The paths where the JSON had a value and the record has none. */
+function lostFields(record: unknown, json: unknown, path: string): string[] {
+  if (Array.isArray(record) && Array.isArray(json)) {
+    if (record.length !== json.length) return [`${path} (${json.length} → ${record.length})`];
+    return record.flatMap((item, i) => lostFields(item, json[i], `${path}[${i}]`));
+  }
+  if (!isObject(record) || !isObject(json)) return [];
+  return Object.entries(record).flatMap(([key, value]) => {
+    const jsonKey = key in json ? key : (JSON_KEY[key] ?? key);
+    if (!(jsonKey in json)) {
+      const field = `${path}.${key}`;
+      return WITHHELD.some((rule) => rule.test(field)) ? [] : [`${field} (not sent)`];
+    }
+    const sent = json[jsonKey];
+    if (empty(sent)) return [];
+    if (empty(value)) return [`${path}.${key}`];
+    return lostFields(value, sent, `${path}.${key}`);
+  });
+}
+
+function expectRead(items: unknown, read: Reader, where: string) {
+  expect(Array.isArray(items) && items.length > 0, `${where} answers a list`).toBe(true);
+  const lost = (items as JsonObject[]).flatMap((json, i) =>
+    lostFields(read(json), json, `${where}[${i}]`),
+  );
+  expect(lost).toEqual([]);
+}
+
+let h: Harness;
+let token: string;
+let userId: string;
+let hotelId: string;
+let serviceId: string;
+
+beforeAll(async () => {
+  h = await startHarness();
+  ({ token, userId } = await h.login());
+  const services = (await h.get('/api/servicio')).json().servicios;
+  hotelId = services[0].hotel._id;
+  // A service the seed has rated.
+  for (const service of services) {
+    const answer = await h.get(`/api/calificacion/servicio/${service._id}`, token);
+    if (answer.json().calificaciones?.length > 0) {
+      serviceId = service._id;
+      break;
+    }
+  }
+});
+afterAll(() => h.close());
+
+describe("the app's readers keep every field of the server's answers", () => {
+  it.each<[string, () => string, string, Reader]>([
+    ['hotels', () => '/api/hotel/', 'hoteles', Hotel.fromJson],
+    ['services', () => '/api/servicio', 'servicios', Service.fromJson],
+    ['services by category', () => '/api/servicio/categoria', 'servicios', CategoryHome.fromJson],
+    ['banners', () => '/api/banner', 'banners', BannerModel.fromJson],
+    ['a hotel’s services', () => `/api/servicio/hotel/${hotelId}`, 'servicios', Service.fromJson],
+    ['ratings', () => `/api/calificacion/servicio/${serviceId}`, 'calificaciones', Rating.fromJson],
+    ['orders', () => '/api/pedido/mis_pedidos', 'pedidos', Order.fromJson],
+  ])('%s', async (_, url, key, read) => {
+    const answer = await h.get(url(), token);
+    expect(answer.statusCode).toBe(200);
+    expectRead(answer.json()[key], read, key);
+  });
+
+  it('the account', async () => {
+    const answer = await h.get(`/api/user/${userId}`, token);
+    expectRead([answer.json().usuario], User.fromJson, 'usuario');
+  });
+
+  it('the availability', async () => {
+    const answer = await h.get(
+      `/api/servicio/${serviceId}/disponibilidad?desde=2027-03-01&hasta=2027-03-07`,
+    );
+    expect(answer.statusCode).toBe(200);
+    expectRead([answer.json()], Availability.fromJson as Reader, 'disponibilidad');
+  });
+});
