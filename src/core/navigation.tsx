@@ -22,6 +22,15 @@ import { currentFocus, returnFocus, useScreenFocus } from './focus';
 import { clearNotice } from './notices';
 import { sessionEndedStream } from './session';
 import { historyState, HistorySync, type HistoryState, type StackItem } from './historySync';
+import {
+  closedTop,
+  ClosedPlaces,
+  planReconcile,
+  pushed,
+  sessionEndCut,
+  stackAddress,
+  stackItems,
+} from './navigationStack';
 import type { PlaceLink } from './links';
 import styles from './navigation.module.css';
 
@@ -194,8 +203,9 @@ export function NavigatorHost({
   const historyRef = useRef<HistorySync | null>(null);
   historyRef.current ??= new HistorySync();
   const sync = historyRef.current;
-  // Screens closed by a back action, kept so that forward reopens them with their records.
-  const closedPlaces = useRef(new Map<string, ReactNode>());
+  const closedRef = useRef<ClosedPlaces<ReactNode> | null>(null);
+  closedRef.current ??= new ClosedPlaces(CLOSED_PLACES_KEPT);
+  const closedPlaces = closedRef.current;
   const routesRef = useRef(routes);
   routesRef.current = routes;
 
@@ -211,45 +221,24 @@ export function NavigatorHost({
   }, []);
 
   const stateOf = useCallback(
-    (entries: Entry[]): HistoryState =>
-      historyState(
-        entries.map<StackItem>((entry) => ({
-          key: entry.key,
-          address: entry.address,
-          sessionOnly: entry.sessionOnly || undefined,
-        })),
-      ),
+    (entries: Entry[]): HistoryState => historyState(stackItems(entries)),
     [],
   );
 
   /** The address the browser shows for a stack: its top place's, or the selected tab's. */
   const addressOf = useCallback(
-    (entries: Entry[]) =>
-      [...entries].reverse().find((entry) => entry.address !== undefined)?.address ??
-      sync.homeAddress,
+    (entries: Entry[]) => stackAddress(entries, sync.homeAddress),
     [sync],
   );
 
-  const remember = useCallback((closed: Entry[]) => {
-    const kept = closedPlaces.current;
-    for (const entry of closed) {
-      if (entry.address !== undefined) kept.set(entry.key, entry.element);
-    }
-    // Only the recent ones: older entries are rebuilt from their addresses.
-    for (const key of kept.keys()) {
-      if (kept.size <= CLOSED_PLACES_KEPT) break;
-      kept.delete(key);
-    }
-  }, []);
+  const remember = useCallback((closed: Entry[]) => closedPlaces.remember(closed), [closedPlaces]);
 
   /** Closes screens in the app and moves the browser back over their entries. */
   const close = useCallback(
     (count: number, result?: unknown) => {
       const current = stackRef.current;
       if (current.length === 0) return;
-      const keep = Math.max(0, current.length - count);
-      const closed = current.slice(keep);
-      const next = current.slice(0, keep);
+      const { next, closed } = closedTop(current, count);
       commit(next);
       remember(closed);
       sync.moveTo(next.length, stateOf(next), addressOf(next));
@@ -279,17 +268,14 @@ export function NavigatorHost({
         const entry = entryFor(element, options, resolve as (r: unknown) => void);
         // What was said on the screen below is not about the one opening over it.
         if (!options?.overlay) clearNotice();
-        const current = stackRef.current;
-        const replaced = options?.replaceTop ? current[current.length - 1] : undefined;
+        const { next, replaced } = pushed(stackRef.current, entry, options?.replaceTop ?? false);
         if (!replaced) {
-          const next = [...current, entry];
           commit(next);
           sync.push(next.length, stateOf(next), addressOf(next));
           return;
         }
         // Closing the new screen gives focus to what opened the one it replaced.
         entry.opener = replaced.opener;
-        const next = [...current.slice(0, -1), entry];
         commit(next);
         sync.replace(next.length, stateOf(next), addressOf(next));
         replaced.resolve(undefined);
@@ -322,14 +308,11 @@ export function NavigatorHost({
   const reconcile = useCallback(
     (target: StackItem[], fromBrowser: boolean) => {
       const current = stackRef.current;
-      let same = 0;
-      while (
-        same < current.length &&
-        same < target.length &&
-        current[same]!.key === target[same]!.key
-      )
-        same++;
-      const closing = current.slice(same);
+      const { kept, closing, reopened, landedOnStep, tab } = planReconcile(
+        current,
+        target,
+        (address) => routesRef.current.resolve(address),
+      );
       const top = current[current.length - 1];
       if (fromBrowser && closing.length > 0 && top?.holdBack?.()) {
         // The browser already left the entry: give it back, the screen stays.
@@ -337,37 +320,26 @@ export function NavigatorHost({
         return;
       }
       if (fromBrowser) [...closing].reverse().forEach((entry) => entry.onBack?.());
-      const next = current.slice(0, same);
-      let landedOnStep = false;
-      for (const item of target.slice(same)) {
-        if (item.address === undefined) {
-          // A step cannot be reopened: its work is over.
-          landedOnStep = true;
-          break;
-        }
-        const resolved = routesRef.current.resolve(item.address);
-        if (!resolved.place) {
-          if (resolved.tab !== undefined) routesRef.current.selectTab(resolved.tab);
-          break;
-        }
-        const element = closedPlaces.current.get(item.key) ?? resolved.place.element;
-        next.push({
+      if (tab !== undefined) routesRef.current.selectTab(tab);
+      const next = [
+        ...kept,
+        ...reopened.map(({ item, place }) => ({
           key: item.key,
-          element,
+          element: closedPlaces.get(item.key) ?? place.element,
           resolve: () => undefined,
           overlay: false,
           address: item.address,
-          sessionOnly: item.sessionOnly ?? resolved.place.sessionOnly ?? false,
+          sessionOnly: item.sessionOnly ?? place.sessionOnly ?? false,
           opener: null,
-        });
-      }
+        })),
+      ];
       commit(next);
       if (closing[0]) returnFocus(closing[0].opener);
       remember(closing);
       closing.forEach(closeSilently);
       if (landedOnStep) sync.moveTo(next.length, stateOf(next), addressOf(next));
     },
-    [commit, remember, sync, stateOf, addressOf],
+    [commit, remember, sync, stateOf, addressOf, closedPlaces],
   );
 
   useEffect(() => {
@@ -417,8 +389,8 @@ export function NavigatorHost({
   // Session-only screens: when the session ends, the lowest one closes with every screen above.
   useEffect(() => {
     const subscription = sessionEndedStream.subscribe(() => {
-      const first = stackRef.current.findIndex((entry) => entry.sessionOnly);
-      if (first >= 0) close(stackRef.current.length - first);
+      const count = sessionEndCut(stackRef.current);
+      if (count > 0) close(count);
     });
     return () => subscription.unsubscribe();
   }, [close]);
