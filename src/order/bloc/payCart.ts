@@ -1,4 +1,4 @@
-import { OfflineActionError, SessionEndedError } from '../../core/errors';
+import { writeAction } from '../../core/writeAction';
 import type { NewOrder } from '../model/NewOrder';
 import { paidAfterAll } from './dropPaidLines';
 import { orderBloc } from './OrderBloc';
@@ -24,16 +24,13 @@ const paidAfterAllOrNot = (order: NewOrder) => paidAfterAll(order.lines).catch((
  */
 export async function payCart(order: NewOrder): Promise<PayResult> {
   for (let tries = 0; tries < 2; tries++) {
-    let outcome;
-    try {
-      outcome = await orderBloc.placeOrder(order);
-    } catch (error) {
-      if (error instanceof OfflineActionError) return { kind: 'notSent', sessionEnded: false };
-      if (error instanceof SessionEndedError) return { kind: 'notSent', sessionEnded: true };
-      return (await paidAfterAllOrNot(order))
-        ? { kind: 'paid', orderIds: [] }
-        : { kind: 'unknown' };
-    }
+    const sent = await writeAction(() => orderBloc.placeOrder(order), {
+      readBack: () => paidAfterAllOrNot(order),
+      tellUnknown: false,
+    });
+    if (sent.kind === 'notSent' || sent.kind === 'unknown') return sent;
+    if (sent.kind === 'doneAfterAll') return { kind: 'paid', orderIds: [] };
+    const outcome = sent.value;
     if (outcome.kind === 'placed') return { kind: 'paid', orderIds: outcome.orderIds };
     if (outcome.kind !== 'keyUsed') return outcome;
     if (await paidAfterAllOrNot(order)) return { kind: 'paid', orderIds: [] };

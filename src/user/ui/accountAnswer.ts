@@ -3,9 +3,10 @@
 import { alreadyAnnounced } from '../../core/errors';
 import type { HttpAnswer } from '../../core/http';
 import { isObject, type JsonObject } from '../../core/json';
+import { NO_CONNECTION } from '../../core/messages';
 import { showNotice } from '../../core/notices';
 
-export const NO_CONNECTION = 'No pudimos conectarnos. Revisa tu conexión e intenta de nuevo.';
+export { NO_CONNECTION };
 export const MISMATCH_NOTICE =
   'Las contraseñas no coinciden. No fue posible actualizar el usuario.';
 export const SERVER_TROUBLE =

@@ -8,7 +8,7 @@ import { accountServer, recordNotices, renderScreen } from '../../../user/ui/tes
 import { canLaunch, helpLink, launch } from '../../model/helpLink';
 import { lineJson, makeOrder, orderJson } from '../../orderFixtures';
 import { serviceJson } from '../../testFixtures';
-import { NO_CONNECTION } from '../../../common/messages';
+import { NO_CONNECTION } from '../../../core/messages';
 import { OrderDetails } from './OrderDetails';
 import { publishOrderChange } from '../../live/orderChanges';
 

@@ -1,9 +1,9 @@
+import { wasDone, writeAction } from '../../../core/writeAction';
 import { useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ButtonFullWidthSecondary } from '../../../common/ButtonFullWidthSecondary';
 import { confirm } from '../../../common/ConfirmDialog';
 import { ProgressIndicator } from '../../../core/ProgressIndicator';
-import { alreadyAnnounced } from '../../../core/errors';
 import { formatAmount } from '../../../core/formats';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
@@ -19,7 +19,6 @@ import { OrderLineCard } from '../controls/OrderLineCard';
 import { BookingCode } from '../controls/BookingCode';
 import { useOrderChanges } from '../../live/orderChanges';
 import { useIsOpen } from '../../../common/useIsOpen';
-import { NO_CONNECTION } from '../../../common/messages';
 import styles from './OrderDetails.module.css';
 
 /** "Cena del Pacífico", or "Cena del Pacífico y 3 más". */
@@ -69,22 +68,15 @@ export function OrderDetails({ order: given }: { order: Order }) {
     });
     if (!decided || !open.current) return;
     setWaiting(true);
-    let ok: boolean;
-    try {
-      ok = await orderBloc.cancelOrder(order.id);
-    } catch (error) {
-      // An ended session has been announced already. Otherwise whether the order was cancelled
-      // is unknown: its status is read back before anything is said.
-      const cancelled =
-        !alreadyAnnounced(error) &&
-        (await orderBloc.orderStatus(order.id).catch(() => null)) === CANCELADO;
-      if (!cancelled) {
-        if (open.current) setWaiting(false);
-        if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
-        return;
-      }
-      ok = true;
+    // Without an answer, the order's status is read back before anything is said.
+    const outcome = await writeAction(() => orderBloc.cancelOrder(order.id), {
+      readBack: async () => (await orderBloc.orderStatus(order.id)) === CANCELADO,
+    });
+    if (outcome.kind === 'notSent' || outcome.kind === 'unknown') {
+      if (open.current) setWaiting(false);
+      return;
     }
+    const ok = wasDone(outcome);
     if (!open.current) return;
     setWaiting(false);
     if (ok) {

@@ -1,8 +1,8 @@
+import { wasDone, writeAction } from '../../../core/writeAction';
 import { useId, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../core/ProgressIndicator';
 import type { Service } from '../../../hotel';
-import { OfflineActionError, SessionEndedError } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { links } from '../../../core/links';
 import { ratingBloc } from '../../bloc/RatingBloc';
@@ -24,29 +24,20 @@ export function OrderRate({ service, hotelId }: { service: Service; hotelId: str
   const send = async () => {
     setSending(true);
     const given = Math.trunc(score);
-    let status = 'error';
-    let sessionEnded = false;
-    try {
-      const ok = await ratingBloc.createRating(hotelId, service.id, comment, given);
-      status = ok ? 'success' : 'error';
-    } catch (error) {
-      // Not sent for want of a connection: the typed rating stays for another try.
-      if (error instanceof OfflineActionError) {
-        if (open.current) setSending(false);
-        return;
-      }
-      sessionEnded = error instanceof SessionEndedError;
-      // No answer, or one that could not be read: whether the rating was stored is read back.
-      const stored =
-        !sessionEnded &&
-        (await ratingBloc.isRatingStored(service.id, comment, given).catch(() => false));
-      status = stored ? 'success' : 'error';
-    }
+    // No answer, or one that could not be read: whether the rating was stored is read back,
+    // and the result screen tells either way.
+    const outcome = await writeAction(
+      () => ratingBloc.createRating(hotelId, service.id, comment, given),
+      {
+        readBack: () => ratingBloc.isRatingStored(service.id, comment, given),
+        tellUnknown: false,
+      },
+    );
     if (!open.current) return;
     setSending(false);
-    // An ended session has been announced already and closes this form.
-    if (sessionEnded) return;
-    void navigator.open(links.rateResult(status));
+    // Not sent: the typed rating stays for another try (an ended session closes this form).
+    if (outcome.kind === 'notSent') return;
+    void navigator.open(links.rateResult(wasDone(outcome) ? 'success' : 'error'));
   };
 
   return (

@@ -1,13 +1,12 @@
+import { writeAction } from '../../../core/writeAction';
 import { useState } from 'react';
 import { confirm } from '../../../common/ConfirmDialog';
 import { ProgressIndicator } from '../../../core/ProgressIndicator';
-import { alreadyAnnounced } from '../../../core/errors';
 import type { JsonObject } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { cardText } from '../../../order';
 import { CardBrand } from '../../../order';
-import { NO_CONNECTION } from '../../../common/messages';
 import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodRow.module.css';
 
@@ -28,15 +27,14 @@ export function PaymentMethodRow({ method }: { method: JsonObject }) {
     });
     if (!decided) return;
     setRemoving(true);
-    try {
-      const removed = await userBloc.removeCard(String(method.token ?? ''));
+    const outcome = await writeAction(() => userBloc.removeCard(String(method.token ?? '')));
+    setRemoving(false);
+    if (outcome.kind === 'answered') {
       showNotice(
-        removed ? 'Tarjeta eliminada.' : 'No pudimos eliminar la tarjeta. Inténtalo de nuevo.',
+        outcome.value
+          ? 'Tarjeta eliminada.'
+          : 'No pudimos eliminar la tarjeta. Inténtalo de nuevo.',
       );
-    } catch (error) {
-      if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
-    } finally {
-      setRemoving(false);
     }
   };
   return (

@@ -1,7 +1,7 @@
+import { wasDone, writeAction } from '../../../core/writeAction';
 import { useEffect, useRef, useState } from 'react';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
 import { ProgressIndicator } from '../../../core/ProgressIndicator';
-import { alreadyAnnounced } from '../../../core/errors';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { orderBloc } from '../../../order';
@@ -10,7 +10,6 @@ import { BackTitleBar } from '../../../common/BackTitleBar';
 import { cardTexts, clearCard, useCardControllers } from '../../../order';
 import { PaymentCardForm } from '../../../order';
 import { useIsOpen } from '../../../common/useIsOpen';
-import { NO_CONNECTION } from '../../../common/messages';
 import form from '../../../common/formScreen.module.css';
 import { userBloc } from '../../bloc/UserBloc';
 import styles from './PaymentMethodAdd.module.css';
@@ -36,21 +35,16 @@ export function PaymentMethodAdd() {
   const saveCard = async () => {
     setLoading(true);
     const typed = cardTexts(card);
-    let ok: boolean;
-    try {
-      ok = await orderBloc.saveCard(newCardMap(typed));
-    } catch (error) {
-      // An ended session has been announced already. Otherwise whether the card was saved is
-      // unknown: the saved cards are read back before anything is said.
-      const saved = !alreadyAnnounced(error) && (await savedAfterAll(typed).catch(() => false));
-      if (!saved) {
-        // The typed card stays for another try.
-        if (open.current) setLoading(false);
-        if (!alreadyAnnounced(error)) showNotice(NO_CONNECTION);
-        return;
-      }
-      ok = true;
+    // Without an answer, the saved cards are read back before anything is said.
+    const outcome = await writeAction(() => orderBloc.saveCard(newCardMap(typed)), {
+      readBack: () => savedAfterAll(typed),
+    });
+    if (outcome.kind === 'notSent' || outcome.kind === 'unknown') {
+      // The typed card stays for another try.
+      if (open.current) setLoading(false);
+      return;
     }
+    const ok = wasDone(outcome);
     if (!open.current) return;
     setLoading(false);
     if (ok) {
