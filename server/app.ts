@@ -1,20 +1,17 @@
 // The demo backend: the app's 19 endpoints, the generated pictures and the built app, on one Fastify server.
-import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import Fastify, { type FastifyInstance } from 'fastify';
 import compress from '@fastify/compress';
 import type { ServerConfig } from './config';
 import { openStore, type Store } from './db/open';
 import { lockDataFolder } from './db/lock';
 import { seedDatabase } from './seed/seed';
-import type { AppContext } from './http/context';
 import { clientErrors, errorAnswers, frameworkErrors } from './http/errors';
 import { connectionLimits } from './http/connections';
 import { jsonBodies, MAX_BODY_BYTES } from './http/json-body';
 import { LIMITS } from './http/validation';
-import { RateCounters } from './limits/counters';
-import { limitRules } from './limits/rules';
 import { securityHeaders } from './http/security';
 import { crossOrigin } from './http/cors';
-import { KnownHosts, knownHostsOnly } from './http/hosts';
+import { knownHostsOnly } from './http/hosts';
 import { requestLog, setLogFormat } from './http/log';
 import { requestIds } from './http/requestIds';
 import { metrics } from './http/metrics';
@@ -31,15 +28,12 @@ import { mediaRoutes } from './routes/media';
 import { appRoutes } from './routes/app';
 import { previewRoutes } from './preview/routes';
 import { panelRoutes } from './routes/panel';
-import { eventHub } from './live/hub';
-import { eventStreams } from './live/streams';
-import { sessionOf } from './accounts/sessions';
-
-declare module 'fastify' {
-  interface FastifyInstance {
-    db: Store;
-  }
-}
+import { storePlugin } from './plugins/store';
+import { configPlugin } from './plugins/config';
+import { limitsPlugin } from './plugins/limits';
+import { livePlugin } from './plugins/live';
+import { cataloguePlugin } from './plugins/catalogue';
+import { sessionPlugin } from './plugins/session';
 
 /** A hop count trusts the nearest proxies only: the address a client writes first is never taken. */
 function trustFor(trust: ServerConfig['trustProxy']) {
@@ -58,24 +52,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     lock.release();
     throw error;
   }
-  const hosts = new KnownHosts(config);
-  const hub = eventHub(db, config.databaseUrl);
-  const sessionAlive = async (request: FastifyRequest) => {
-    const token = request.headers.authorization;
-    return Boolean(
-      await sessionOf(db, typeof token === 'string' ? token : undefined, config.sessions),
-    );
-  };
-  const streams = eventStreams(db, hub, sessionAlive, config.maxStreamsPerAccount);
-  const ctx: AppContext = {
-    db,
-    config,
-    hosts,
-    limits: { counters: new RateCounters(db), rules: limitRules(config) },
-    hub,
-    streams,
-  };
-
   const app = Fastify({
     logger: false,
     trustProxy: trustFor(config.trustProxy),
@@ -94,19 +70,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     forceCloseConnections: 'idle',
     return503OnClosing: false,
   });
-  app.decorate('db', db);
+  await app.register(storePlugin, { db, release: () => lock.release() });
+  await app.register(configPlugin, { config });
+  await app.register(limitsPlugin);
+  await app.register(livePlugin);
+  await app.register(cataloguePlugin);
+  await app.register(sessionPlugin);
   const stopRetention = startRetention(db, {
     intervalMs: config.retentionIntervalMs,
     idempotencyWindowMs: config.idempotencyWindowMs,
   });
-  // Open streams never end by themselves: a stop ends them, and clients reconnect elsewhere.
-  app.addHook('preClose', async () => streams.endAll());
-  app.addHook('onClose', async () => {
-    stopRetention();
-    await hub.close();
-    await db.close();
-    lock.release();
-  });
+  app.addHook('onClose', async () => stopRetention());
 
   setLogFormat({ json: config.logJson });
   connectionLimits(app, config, {
@@ -119,23 +93,23 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   healthRoutes(app, db);
   if (config.log) requestLog(app);
   await securityHeaders(app, config);
-  knownHostsOnly(app, hosts);
-  crossOrigin(app, config, hosts);
+  knownHostsOnly(app, app.hosts);
+  crossOrigin(app, config, app.hosts);
   privateAnswers(app);
   await app.register(compress, { threshold: 1024 });
 
   jsonBodies(app);
   errorAnswers(app);
 
-  catalogueRoutes(app, ctx);
-  accountRoutes(app, ctx);
-  userRoutes(app, ctx);
-  orderRoutes(app, ctx);
-  ratingRoutes(app, ctx);
-  cardRoutes(app, ctx);
-  mediaRoutes(app, ctx);
-  previewRoutes(app, ctx);
-  panelRoutes(app, ctx);
+  await app.register(catalogueRoutes);
+  await app.register(accountRoutes);
+  await app.register(userRoutes);
+  await app.register(orderRoutes);
+  await app.register(ratingRoutes);
+  await app.register(cardRoutes);
+  await app.register(mediaRoutes);
+  await app.register(previewRoutes);
+  await app.register(panelRoutes);
   await appRoutes(app, config);
   return app;
 }

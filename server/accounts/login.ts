@@ -1,8 +1,8 @@
 // Checking a login, for the app and for the hotel's panel: the limits, then the password, in
+import type { FastifyInstance } from 'fastify';
 // the same time whatever the account.
 import { randomBytes } from 'node:crypto';
 import type { UserRow } from '../catalogue/rows';
-import type { AppContext } from '../http/context';
 import type { Check } from '../limits/counters';
 import { hashPassword, verifyPassword } from './passwords';
 import { userByEmail } from './users';
@@ -16,9 +16,9 @@ export type LoginCheck =
   /** `temporary`: the password was the account's temporary one. */
   | { kind: 'right'; user: UserRow; temporary: boolean };
 
-export function loginChecker(ctx: AppContext) {
-  const { db } = ctx;
-  const { counters, rules } = ctx.limits;
+export function loginChecker(app: FastifyInstance) {
+  const { db } = app;
+  const { counters, rules } = app.limits;
   // Compared against when the e-mail is unknown, so both cases take the same time.
   const decoyHash = hashPassword(randomBytes(16).toString('hex'));
 

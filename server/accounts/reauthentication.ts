@@ -1,8 +1,8 @@
 // Changing what guards an account (its password, its e-mail) needs its current password too: a
+import type { FastifyInstance } from 'fastify';
 // session alone, taken from a device left open, is not enough. A wrong one counts as a failed login.
 import type { FastifyReply } from 'fastify';
 import type { UserRow } from '../catalogue/rows';
-import type { AppContext } from '../http/context';
 import { refuse } from '../http/context';
 import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
@@ -15,8 +15,8 @@ const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto e inténtalo de
  * Gives a function that checks the given current password of the account and, when it is not
  * right, answers the refusal itself (true: refused; the caller stops).
  */
-export function currentPasswordCheck(ctx: AppContext) {
-  const { counters, rules } = ctx.limits;
+export function currentPasswordCheck(app: FastifyInstance) {
+  const { counters, rules } = app.limits;
   return async (
     reply: FastifyReply,
     user: UserRow,

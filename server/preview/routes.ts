@@ -5,23 +5,22 @@ import { readFile } from 'node:fs/promises';
 import { resolve } from 'node:path';
 import { mediaPath } from '../catalogue/catalogue';
 import { PREVIEW_HEIGHT, PREVIEW_WIDTH } from '../media/preview';
-import { catalogueFor, requestOrigin, type AppContext } from '../http/context';
 import { previewPage, shortDescription } from './page';
 
 type Kind = 'hoteles' | 'servicios';
 
-export function previewRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const indexFile = resolve(ctx.config.appDist, 'index.html');
+export async function previewRoutes(app: FastifyInstance): Promise<void> {
+  const indexFile = resolve(app.config.appDist, 'index.html');
 
   const answer =
     (kind: Kind) =>
     async (request: FastifyRequest<{ Params: { id: string } }>, reply: FastifyReply) => {
       const { id } = request.params;
-      const catalogue = catalogueFor(ctx, request);
+      const catalogue = app.catalogueFor(request);
       const record = await (kind === 'hoteles' ? catalogue.hotel(id) : catalogue.service(id));
       const html = record ? await readFile(indexFile, 'utf8').catch(() => null) : null;
       if (!record || html === null) return reply.callNotFound();
-      const origin = requestOrigin(ctx, request);
+      const origin = app.originOf(request);
       const page = previewPage(html, {
         title: String(record.nombre ?? 'Stayora'),
         description: shortDescription(String(record.descripcion ?? '')),

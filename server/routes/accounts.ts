@@ -1,7 +1,7 @@
 // Login, registration, password recovery and password change.
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
-import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
+import { bodyOf, refuse, text } from '../http/context';
 import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
 import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
@@ -48,11 +48,11 @@ const resetSchema = {
 
 export const WRONG_LOGIN = 'Correo o contraseña incorrectos.';
 
-export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const refusedCurrentPassword = currentPasswordCheck(ctx);
-  const { db, config } = ctx;
-  const { counters, rules } = ctx.limits;
-  const checkLogin = loginChecker(ctx);
+export async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const refusedCurrentPassword = currentPasswordCheck(app);
+  const { db, config } = app;
+  const { counters, rules } = app.limits;
+  const checkLogin = loginChecker(app);
 
   app.post(
     '/users/authenticate',
@@ -172,7 +172,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.post(
     '/users/reset',
-    { onRequest: requireSession(ctx, { forRecovery: true }), schema: resetSchema },
+    { onRequest: app.requireSession({ forRecovery: true }), schema: resetSchema },
     async (request, reply) => {
       const body = bodyOf(request);
       const email = text(body.email) ?? '';
@@ -205,7 +205,7 @@ export function accountRoutes(app: FastifyInstance, ctx: AppContext): void {
   // Logout: the token stops working here too, not only on the device.
   app.post(
     '/users/logout',
-    { onRequest: requireSession(ctx, { forRecovery: true }) },
+    { onRequest: app.requireSession({ forRecovery: true }) },
     async (request) => {
       await revokeSession(db, request.headers.authorization as string);
       return { success: true };

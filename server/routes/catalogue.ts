@@ -1,12 +1,6 @@
 // Public catalogue reads and the services of one hotel (session).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import {
-  catalogueFor,
-  refuse,
-  requireSession,
-  requestOrigin,
-  type AppContext,
-} from '../http/context';
+import { refuse } from '../http/context';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 import { availability, MAX_RANGE_DAYS } from '../booking/availability';
@@ -20,8 +14,8 @@ const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>]
   ['/api/banner', 'banners', (c) => c.banners()],
 ];
 
-export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const answers = catalogueAnswersFor(ctx.db, ctx.config.catalogueCacheBytes);
+export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
+  const answers = catalogueAnswersFor(app.db, app.config.catalogueCacheBytes);
 
   /** Image addresses carry the origin, so each origin has its own copy of an answer. */
   async function serve(
@@ -31,10 +25,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     member: string,
     list: (catalogue: Catalogue) => Promise<unknown>,
   ) {
-    const origin = requestOrigin(ctx, request);
+    const origin = app.originOf(request);
     const prepared = await answers.prepared(`${origin} ${key}`, async () => ({
       success: true,
-      [member]: await list(catalogueFor(ctx, request)),
+      [member]: await list(app.catalogueFor(request)),
     }));
     return sendPrepared(request, reply, prepared);
   }
@@ -48,7 +42,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
     '/api/servicio/:id/disponibilidad',
     async (request, reply) => {
       const answer = await availability(
-        ctx.db,
+        app.db,
         request.params.id,
         request.query.desde,
         request.query.hasta,
@@ -68,10 +62,10 @@ export function catalogueRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get<{ Params: { hotelId: string } }>(
     '/api/servicio/hotel/:hotelId',
-    { onRequest: requireSession(ctx) },
+    { onRequest: app.requireSession() },
     async (request, reply) => {
       const { hotelId } = request.params;
-      if (!(await catalogueFor(ctx, request).hasHotel(hotelId)))
+      if (!(await app.catalogueFor(request).hasHotel(hotelId)))
         return refuse(reply, 404, 'No encontramos este hotel.');
       return serve(request, reply, `hotel ${hotelId}`, 'servicios', (c) => c.services(hotelId));
     },

@@ -1,6 +1,5 @@
 // Generated pictures of hotels, services, categories and banners, served under /media/.
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { AppContext } from '../http/context';
 import {
   bannerArtwork,
   categoryArtwork,
@@ -27,7 +26,8 @@ interface Picture {
   draw: () => string;
 }
 
-export function mediaRoutes(app: FastifyInstance, { db }: AppContext): void {
+export async function mediaRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
   const cache = new PictureCache(MAX_CACHED_PICTURES);
   const previews = new PictureCache<Buffer>(MAX_CACHED_PREVIEWS);
 

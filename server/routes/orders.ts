@@ -1,6 +1,6 @@
 // The caller's orders: list, place (idempotent) and cancel.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
+import { bodyOf, refuse } from '../http/context';
 import { body, str } from '../http/validation';
 import type { Db } from '../db/open';
 import { lockAccount, userById } from '../accounts/users';
@@ -42,19 +42,20 @@ function expectedTotal(header: string | string[] | undefined): number | undefine
   return Number(header.trim());
 }
 
-export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, config } = ctx;
-  const { counters, rules } = ctx.limits;
+export async function orderRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+  const { counters, rules } = app.limits;
   const payments = new PaymentSimulator(config.payApprovedCard, config.payDeclinedCard);
-  const session = { onRequest: requireSession(ctx) };
+  // Every route here needs a session.
+  app.addHook('onRequest', app.requireSession());
 
-  app.get('/api/pedido/mis_pedidos', session, async (request, reply) => {
+  app.get('/api/pedido/mis_pedidos', async (request, reply) => {
     const user = await userById(db, request.userId);
     if (!user) return refuse(reply, 404, 'No encontramos tu cuenta.');
     const orders = await newestOrders(db, user.id);
     return {
       success: true,
-      pedidos: await ordersJson(db, catalogueFor(ctx, request), user, orders),
+      pedidos: await ordersJson(db, app.catalogueFor(request), user, orders),
     };
   });
 
@@ -89,7 +90,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
       };
   }
 
-  app.post('/api/pedido/multiple', { ...session, schema: placeSchema }, async (request, reply) => {
+  app.post('/api/pedido/multiple', { schema: placeSchema }, async (request, reply) => {
     const header = request.headers['idempotency-key'];
     const key = typeof header === 'string' && header !== '' ? header : undefined;
     if (key && key.length > MAX_KEY_LENGTH)
@@ -115,15 +116,15 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
           expectedTotal: expected,
         }),
     );
-    if (answer.status === 200 && !answer.replayed) ctx.hub.poke();
+    if (answer.status === 200 && !answer.replayed) app.hub.poke();
     if (answer.replayed) reply.header('Idempotent-Replayed', 'true');
     if (answer.retryAfter) reply.header('Retry-After', String(answer.retryAfter));
     return reply.code(answer.status).send(answer.body);
   });
 
   // The guest's own orders as they change, while the app is open.
-  app.get('/api/pedido/eventos', session, async (request, reply) =>
-    ctx.streams.open(request, reply, {
+  app.get('/api/pedido/eventos', async (request, reply) =>
+    app.streams.open(request, reply, {
       sees: (event) => event.userId === request.userId,
       payload: (event) => ({
         pedido: event.orderId,
@@ -137,7 +138,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put<{ Params: { orderId: string } }>(
     '/api/pedido/:orderId',
-    { ...session, schema: cancelSchema },
+    { schema: cancelSchema },
     async (request, reply) => {
       const answer = await cancelOrder(
         db,
@@ -145,7 +146,7 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
         request.params.orderId,
         bodyOf(request).estado,
       );
-      if (answer.status === 200) ctx.hub.poke();
+      if (answer.status === 200) app.hub.poke();
       return reply.code(answer.status).send(answer.body);
     },
   );

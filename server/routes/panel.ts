@@ -1,6 +1,6 @@
 // The hotel's panel: its staff log in, see their hotels' orders, move them and check guests in.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, refuse, text, type AppContext } from '../http/context';
+import { bodyOf, refuse, text } from '../http/context';
 import { body, LIMITS, str } from '../http/validation';
 import { tooMany } from '../limits/rules';
 import { loginChecker } from '../accounts/login';
@@ -34,11 +34,11 @@ const DAY = /^\d{4}-\d{2}-\d{2}$/;
 const validDay = (value: unknown): value is string =>
   typeof value === 'string' && DAY.test(value) && !Number.isNaN(Date.parse(value));
 
-export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db, config } = ctx;
-  const { counters, rules } = ctx.limits;
-  const checkLogin = loginChecker(ctx);
-  const staff = { onRequest: requireStaff(ctx) };
+export async function panelRoutes(app: FastifyInstance): Promise<void> {
+  const { db, config } = app;
+  const { counters, rules } = app.limits;
+  const checkLogin = loginChecker(app);
+  const staff = { onRequest: requireStaff(app) };
 
   app.post(
     '/api/panel/sesion',
@@ -146,7 +146,7 @@ export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
         by: { kind: 'personal', userId: request.userId },
         reason: to === CANCELADO ? reason : null,
       });
-      if (result.moved) ctx.hub.poke();
+      if (result.moved) app.hub.poke();
       const order = await panelOrder(db, { id: request.params.id });
       if (result.moved) return { success: true, pedido: order };
       // Someone else moved it first: the order as it is now, never overwritten.
@@ -221,7 +221,7 @@ export function panelRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.get('/api/panel/eventos', staff, async (request, reply) => {
     const hotelIds = new Set(request.staffHotels.map((hotel) => hotel.id));
-    return ctx.streams.open(request, reply, {
+    return app.streams.open(request, reply, {
       sees: (event) => hotelIds.has(event.hotelId),
       payload: (event) => ({ pedido: event.orderId, estado: event.to, anterior: event.from }),
     });

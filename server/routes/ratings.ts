@@ -1,6 +1,6 @@
 // Comments of a service, and rating a service the caller has received.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, catalogueFor, refuse, requireSession, type AppContext } from '../http/context';
+import { bodyOf, refuse } from '../http/context';
 import { publicUserJson } from '../accounts/users';
 import { recomputeAverages } from '../catalogue/averages';
 import { newId } from '../db/ids';
@@ -21,15 +21,15 @@ const ratingSchema = {
 /** The newest comments of a service: the answer stays bounded however many guests rate it. */
 const MAX_LISTED_RATINGS = 100;
 
-export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const session = { onRequest: requireSession(ctx) };
+export async function ratingRoutes(app: FastifyInstance): Promise<void> {
+  const { db } = app;
+  // Every route here needs a session.
+  app.addHook('onRequest', app.requireSession());
 
   app.get<{ Params: { serviceId: string } }>(
     '/api/calificacion/servicio/:serviceId',
-    session,
     async (request, reply) => {
-      const catalogue = catalogueFor(ctx, request);
+      const catalogue = app.catalogueFor(request);
       const servicio = await catalogue.service(request.params.serviceId);
       if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
       const rows = await db.all<{
@@ -66,7 +66,7 @@ export function ratingRoutes(app: FastifyInstance, ctx: AppContext): void {
     },
   );
 
-  app.post('/api/calificacion', { ...session, schema: ratingSchema }, async (request, reply) => {
+  app.post('/api/calificacion', { schema: ratingSchema }, async (request, reply) => {
     const input = bodyOf(request);
     const score = input.calificacion as number;
     const comentario = (input.comentario as string | undefined) ?? '';

@@ -1,6 +1,6 @@
 // The caller's own profile: read with its payment methods, and edit.
 import type { FastifyInstance } from 'fastify';
-import { bodyOf, refuse, requireSession, text, type AppContext } from '../http/context';
+import { bodyOf, refuse, text } from '../http/context';
 import {
   AVATARS,
   ownUserJson,
@@ -18,13 +18,15 @@ import { sendMail } from '../accounts/outbox';
 import { tooMany } from '../limits/rules';
 import { printable } from '../printable';
 
-export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
-  const { db } = ctx;
-  const { counters, rules } = ctx.limits;
-  const refusedCurrentPassword = currentPasswordCheck(ctx);
+export async function userRoutes(app: FastifyInstance): Promise<void> {
+  // Every route here needs a session.
+  app.addHook('onRequest', app.requireSession());
+  const { db } = app;
+  const { counters, rules } = app.limits;
+  const refusedCurrentPassword = currentPasswordCheck(app);
   type WithId = { Params: { id: string } };
 
-  app.get<WithId>('/api/user/:id', { onRequest: requireSession(ctx) }, async (request, reply) => {
+  app.get<WithId>('/api/user/:id', async (request, reply) => {
     if (request.params.id !== request.userId)
       return refuse(reply, 403, 'Solo puedes ver tu propia cuenta.');
     const user = await userById(db, request.userId);
@@ -41,7 +43,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
 
   app.put<WithId>(
     '/api/user/:id',
-    { onRequest: requireSession(ctx), schema: profileSchema, attachValidation: true },
+    { schema: profileSchema, attachValidation: true },
     async (request, reply) => {
       if (request.params.id !== request.userId)
         return refuse(reply, 403, 'Solo puedes modificar tu propia cuenta.');
@@ -96,7 +98,7 @@ export function userRoutes(app: FastifyInstance, ctx: AppContext): void {
       );
       if (emailChanges) {
         sendMail(
-          ctx.config.dataDir,
+          app.config.dataDir,
           before.email,
           'El correo de tu cuenta de Stayora cambió',
           `Hola ${printable(before.nombre)},\n\nEl correo de tu cuenta de Stayora ahora es ` +

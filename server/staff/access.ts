@@ -1,6 +1,7 @@
 // The staff endpoints: a session of a staff account, and then only the hotels it serves.
+import type { FastifyInstance } from 'fastify';
 import type { FastifyReply, FastifyRequest } from 'fastify';
-import { refuse, requireSession, type AppContext } from '../http/context';
+import { refuse } from '../http/context';
 import { hotelsOf, type StaffHotel } from './memberships';
 
 export const NOT_STAFF = 'Esta cuenta no pertenece al personal de un hotel.';
@@ -13,12 +14,12 @@ declare module 'fastify' {
   }
 }
 
-export function requireStaff(ctx: AppContext) {
-  const session = requireSession(ctx);
+export function requireStaff(app: FastifyInstance) {
+  const session = app.requireSession();
   return async (request: FastifyRequest, reply: FastifyReply) => {
     await session(request, reply);
     if (reply.sent) return reply;
-    const hotels = await hotelsOf(ctx.db, request.userId);
+    const hotels = await hotelsOf(app.db, request.userId);
     if (hotels.length === 0) return refuse(reply, 403, NOT_STAFF);
     request.staffHotels = hotels;
   };
