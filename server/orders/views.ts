@@ -4,7 +4,7 @@ import type { Catalogue, Json } from '../catalogue/catalogue';
 import type { Extra } from '../../protocol/money';
 import type { UserRow } from '../catalogue/rows';
 import { ownUserJson } from '../accounts/users';
-import { CANCELADO } from '../../protocol/orderStatus';
+import { CANCELADO, PENDIENTE } from '../../protocol/orderStatus';
 
 export interface OrderRow {
   id: string;
@@ -162,4 +162,14 @@ function orderJson(
       ? { franquicia: order.pago_franquicia, ultimos: order.pago_ultimos, estado: order.tx_estado }
       : null,
   };
+}
+
+/** The account's orders still waiting for the hotel: a cap keeps a guest from piling them up. */
+export async function pendingOrderCount(db: Db, userId: string): Promise<number> {
+  const row = await db.get<{ n: number }>(
+    'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?',
+    userId,
+    PENDIENTE,
+  );
+  return Number(row?.n ?? 0);
 }

@@ -1,5 +1,8 @@
 // Saved cards: only the brand, the last four digits and a random token are kept.
+import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
+import { lockAccount } from '../accounts/users';
+import type { CheckedCard } from './simulator';
 
 export interface CardRow {
   token: string;
@@ -46,4 +49,50 @@ export function cardJson(card: CardRow) {
     // An addition: this backend removes saved cards (POST /pagos/eliminarTarjeta).
     eliminable: true,
   };
+}
+
+export const MAX_CARDS = 10;
+
+/**
+ * Keeps the card once: the same card again (the first answer was lost, or two saves at once) is
+ * the one already kept. The account's row is held meanwhile, so saves at once count one by one
+ * against the cap, and the unique key on the card's data stops a copy in any case.
+ */
+export async function saveCard(
+  tx: Db,
+  userId: string,
+  checked: CheckedCard,
+): Promise<{ card: CardRow } | { full: true }> {
+  await lockAccount(tx, userId);
+  const saved = await cardsOf(tx, userId);
+  const same = saved.find(
+    (c) =>
+      c.franquicia === checked.franquicia &&
+      c.ultimos === checked.ultimos &&
+      c.titular === checked.titular &&
+      c.exp_month === checked.expMonth &&
+      c.exp_year === checked.expYear,
+  );
+  if (same) return { card: same };
+  if (saved.length >= MAX_CARDS) return { full: true };
+  const token = `tok_${randomBytes(16).toString('hex')}`;
+  await tx.run(
+    `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
+    token,
+    userId,
+    checked.franquicia,
+    checked.ultimos,
+    checked.titular,
+    checked.expMonth,
+    checked.expYear,
+    new Date().toISOString(),
+  );
+  return { card: (await cardOf(tx, userId, token))! };
+}
+
+/** False when the card was not (or no longer) kept: a repeat after a lost answer. */
+export async function removeCard(db: Db, userId: string, token: string): Promise<boolean> {
+  const removed = await db.run('DELETE FROM cards WHERE user_id = ? AND token = ?', userId, token);
+  return removed.changes > 0;
 }

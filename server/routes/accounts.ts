@@ -17,10 +17,15 @@ import {
   validEmail,
 } from '../accounts/users';
 import { sendMail } from '../accounts/outbox';
-import { newId } from '../db/ids';
 import { accountTextProblem, passwordProblem } from '../accounts/passwordRules';
 import { currentPasswordCheck } from '../accounts/reauthentication';
 import { printable } from '../printable';
+import {
+  clearTemporaryPassword,
+  createGuest,
+  setPassword,
+  setTemporaryPassword,
+} from '../accounts/accountWrites';
 
 const TEMP_PASSWORD_MINUTES = 30;
 const RECOVERY_MSG =
@@ -67,10 +72,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const { user } = login;
       if (login.temporary) {
         // It works once, and only to choose a new password; every other session ends.
-        await db.run(
-          'UPDATE users SET temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-          user.id,
-        );
+        await clearTemporaryPassword(db, user.id);
         await endOtherSessions(db, user.id, null);
         return {
           success: true,
@@ -119,18 +121,14 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const avatar = AVATARS.includes(text(body.avatar) ?? '') ? (body.avatar as string) : '1';
       const hash = await hashPassword(password);
       try {
-        await db.run(
-          `INSERT INTO users (id, nombre, apellido, email, password_hash, telefono, tipo, avatar, created_at)
-           VALUES (?, ?, ?, ?, ?, ?, 'Usuario', ?, ?)`,
-          newId(),
-          nombre.trim(),
-          apellido.trim(),
-          email.trim(),
-          hash,
-          phone,
+        await createGuest(db, {
+          nombre: nombre.trim(),
+          apellido: apellido.trim(),
+          email: email.trim(),
+          passwordHash: hash,
+          telefono: phone,
           avatar,
-          new Date().toISOString(),
-        );
+        });
       } catch {
         // Two registrations of the same e-mail at once: the unique index refuses the second.
         return { success: false, msg: 'Ya existe una cuenta con este correo.' };
@@ -151,11 +149,11 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
     const temporaryHash = await hashPassword(temporary);
     if (user) {
       // The current password keeps working: a stranger asking for a reset cannot lock the owner out.
-      await db.run(
-        'UPDATE users SET temp_hash = ?, temp_expires = ? WHERE id = ?',
+      await setTemporaryPassword(
+        db,
+        user.id,
         temporaryHash,
         Date.now() + TEMP_PASSWORD_MINUTES * 60_000,
-        user.id,
       );
       sendMail(
         config.dataDir,
@@ -191,11 +189,7 @@ export async function accountRoutes(app: FastifyInstance): Promise<void> {
       const problem = passwordProblem(password);
       if (problem) return refuse(reply, 400, problem);
       const token = request.headers.authorization as string;
-      await db.run(
-        'UPDATE users SET password_hash = ?, temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-        await hashPassword(password),
-        user.id,
-      );
+      await setPassword(db, user.id, await hashPassword(password));
       await endOtherSessions(db, user.id, token);
       await endRecovery(db, token);
       return { success: true, msg: 'Tu contraseña fue actualizada.' };

@@ -1,15 +1,11 @@
 // Saving a new card for the caller, through the payment simulator.
 import type { FastifyInstance } from 'fastify';
-import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse } from '../http/context';
 import { body as bodySchema, str } from '../http/validation';
 import { tooMany } from '../limits/rules';
-import { PaymentSimulator, type CheckedCard } from '../payments/simulator';
-import { cardJson, cardOf, cardsOf, type CardRow } from '../payments/cards';
-import { lockAccount } from '../accounts/users';
-import type { Db } from '../db/open';
+import { PaymentSimulator } from '../payments/simulator';
+import { cardJson, MAX_CARDS, removeCard, saveCard } from '../payments/cards';
 
-const MAX_CARDS = 10;
 const SAVED_MSG = 'Tu tarjeta fue guardada.';
 
 const cardSchema = {
@@ -67,53 +63,11 @@ export async function cardRoutes(app: FastifyInstance): Promise<void> {
     const token = bodyOf(request).token;
     if (typeof token !== 'string' || token === '')
       return refuse(reply, 400, 'Elige la tarjeta que quieres eliminar.');
-    const removed = await db.run(
-      'DELETE FROM cards WHERE user_id = ? AND token = ?',
-      request.userId,
-      token,
-    );
+    const removed = await removeCard(db, request.userId, token);
     // A repeat (the first answer was lost) finds nothing left, and is answered as done.
     return {
       success: true,
-      msg: removed.changes > 0 ? 'Tarjeta eliminada.' : 'La tarjeta ya no estaba guardada.',
+      msg: removed ? 'Tarjeta eliminada.' : 'La tarjeta ya no estaba guardada.',
     };
   });
-}
-
-/**
- * Keeps the card once: the same card again (the first answer was lost, or two saves at once) is
- * the one already kept. The account's row is held meanwhile, so saves at once count one by one
- * against the cap, and the unique key on the card's data stops a copy in any case.
- */
-async function saveCard(
-  tx: Db,
-  userId: string,
-  checked: CheckedCard,
-): Promise<{ card: CardRow } | { full: true }> {
-  await lockAccount(tx, userId);
-  const saved = await cardsOf(tx, userId);
-  const same = saved.find(
-    (c) =>
-      c.franquicia === checked.franquicia &&
-      c.ultimos === checked.ultimos &&
-      c.titular === checked.titular &&
-      c.exp_month === checked.expMonth &&
-      c.exp_year === checked.expYear,
-  );
-  if (same) return { card: same };
-  if (saved.length >= MAX_CARDS) return { full: true };
-  const token = `tok_${randomBytes(16).toString('hex')}`;
-  await tx.run(
-    `INSERT INTO cards (token, user_id, franquicia, ultimos, titular, exp_month, exp_year, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
-    token,
-    userId,
-    checked.franquicia,
-    checked.ultimos,
-    checked.titular,
-    checked.expMonth,
-    checked.expYear,
-    new Date().toISOString(),
-  );
-  return { card: (await cardOf(tx, userId, token))! };
 }

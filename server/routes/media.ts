@@ -9,6 +9,7 @@ import {
 } from '../media/artwork';
 import { PictureCache } from '../media/cache';
 import { previewPng } from '../media/preview';
+import { pictureRecords } from '../media/records';
 
 /** Well above the seeded catalogue's pictures, far below what would weigh on memory. */
 const MAX_CACHED_PICTURES = 2000;
@@ -27,7 +28,7 @@ interface Picture {
 }
 
 export async function mediaRoutes(app: FastifyInstance): Promise<void> {
-  const { db } = app;
+  const records = pictureRecords(app.db);
   const cache = new PictureCache(MAX_CACHED_PICTURES);
   const previews = new PictureCache<Buffer>(MAX_CACHED_PREVIEWS);
 
@@ -55,21 +56,15 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
       .send(image);
   }
 
-  const hotel = (id: string) =>
-    db.get<{ id: string; nombre: string; ciudad: string; imagenes: number }>(
-      'SELECT id, nombre, ciudad, imagenes FROM hotels WHERE id = ?',
-      id,
-    );
-
   app.get<{ Params: { id: string } }>('/media/hoteles/:id/logo.svg', async (request, reply) => {
-    const row = await hotel(request.params.id);
+    const row = await records.hotel(request.params.id);
     return send(reply, row && { key: `logo:${row.id}`, draw: () => hotelLogo(row.nombre) });
   });
 
   app.get<{ Params: { id: string; n: string } }>(
     '/media/hoteles/:id/:n.svg',
     async (request, reply) => {
-      const row = await hotel(request.params.id);
+      const row = await records.hotel(request.params.id);
       const n = pictureNumber(request.params.n);
       return send(
         reply,
@@ -83,10 +78,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   app.get<{ Params: { id: string; n: string } }>(
     '/media/servicios/:id/:n.svg',
     async (request, reply) => {
-      const row = await db.get<{ id: string; nombre: string; categoria: string; imagenes: number }>(
-        'SELECT id, nombre, categoria, imagenes FROM services WHERE id = ?',
-        request.params.id,
-      );
+      const row = await records.service(request.params.id);
       const n = pictureNumber(request.params.n);
       return send(
         reply,
@@ -101,7 +93,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   );
 
   app.get<{ Params: { id: string } }>('/media/vista/hoteles/:id.png', async (request, reply) => {
-    const row = await hotel(request.params.id);
+    const row = await records.hotel(request.params.id);
     return sendPreview(
       reply,
       row && { key: `hotel:${row.id}`, draw: () => hotelArtwork(row.nombre, row.ciudad, 1) },
@@ -109,10 +101,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { id: string } }>('/media/vista/servicios/:id.png', async (request, reply) => {
-    const row = await db.get<{ id: string; nombre: string; categoria: string }>(
-      'SELECT id, nombre, categoria FROM services WHERE id = ?',
-      request.params.id,
-    );
+    const row = await records.service(request.params.id);
     return sendPreview(
       reply,
       row && {
@@ -123,10 +112,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { slug: string } }>('/media/categorias/:slug.svg', async (request, reply) => {
-    const row = await db.get<{ nombre: string; slug: string }>(
-      'SELECT nombre, slug FROM categories WHERE slug = ?',
-      request.params.slug,
-    );
+    const row = await records.category(request.params.slug);
     return send(
       reply,
       row && { key: `categoria:${row.slug}`, draw: () => categoryArtwork(row.nombre) },
@@ -134,11 +120,7 @@ export async function mediaRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Params: { id: string } }>('/media/banners/:id.svg', async (request, reply) => {
-    const row = await db.get<{ id: string; titulo: string; categoria: string | null }>(
-      `SELECT b.id, b.titulo, s.categoria FROM banners b LEFT JOIN services s ON s.id = b.service_id
-       WHERE b.id = ?`,
-      request.params.id,
-    );
+    const row = await records.banner(request.params.id);
     return send(
       reply,
       row && { key: `banner:${row.id}`, draw: () => bannerArtwork(row.titulo, row.categoria) },

@@ -4,11 +4,11 @@ import { bodyOf, refuse } from '../http/context';
 import { body, str } from '../http/validation';
 import type { Db } from '../db/open';
 import { lockAccount, userById } from '../accounts/users';
-import { ordersJson, newestOrders } from '../orders/views';
+import { ordersJson, newestOrders, pendingOrderCount } from '../orders/views';
 import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { cancelOrder } from '../orders/cancel';
-import { CANCELADO, PENDIENTE } from '../../protocol/orderStatus';
+import { CANCELADO } from '../../protocol/orderStatus';
 import { PaymentSimulator } from '../payments/simulator';
 import { promoFor } from '../orders/promo';
 
@@ -75,17 +75,13 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
           `Hiciste demasiados pedidos seguidos. Espera ${wait} segundos e inténtalo de nuevo.`,
         ),
       };
-    const pending = (await tx.get<{ n: number }>(
-      'SELECT COUNT(*) AS n FROM orders WHERE user_id = ? AND estado = ?',
-      userId,
-      PENDIENTE,
-    )) ?? { n: 0 };
-    if (pending.n >= config.maxPendingOrders)
+    const pending = await pendingOrderCount(tx, userId);
+    if (pending >= config.maxPendingOrders)
       return {
         status: 429,
         retryAfter: 60,
         body: msg(
-          `Tienes ${pending.n} pedidos pendientes. Espera a que se confirmen o cancela alguno antes de hacer otro.`,
+          `Tienes ${pending} pedidos pendientes. Espera a que se confirmen o cancela alguno antes de hacer otro.`,
         ),
       };
   }

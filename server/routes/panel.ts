@@ -15,6 +15,9 @@ import { moveOrder } from '../orders/status';
 import { CANCELADO } from '../../protocol/orderStatus';
 import { looksLikeCode, normalizeCode } from '../../protocol/bookingCode';
 import { TOO_MANY_ATTEMPTS, WRONG_LOGIN } from './accounts';
+import { clearTemporaryPassword } from '../accounts/accountWrites';
+import { userById } from '../accounts/users';
+import { orderHotel, serviceHotel } from '../catalogue/owners';
 
 const loginSchema = {
   body: body({ email: str(LIMITS.email), password: str(LIMITS.passwordMax) }),
@@ -53,10 +56,7 @@ export async function panelRoutes(app: FastifyInstance): Promise<void> {
       if (hotels.length === 0) return refuse(reply, 403, NOT_STAFF);
       if (login.temporary) {
         // The printed password of a new staff account opens only the choice of a new one.
-        await db.run(
-          'UPDATE users SET temp_hash = NULL, temp_expires = NULL WHERE id = ?',
-          login.user.id,
-        );
+        await clearTemporaryPassword(db, login.user.id);
       }
       return {
         success: true,
@@ -73,11 +73,11 @@ export async function panelRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get('/api/panel/yo', staff, async (request) => {
-    const user = await db.get<{ nombre: string; email: string }>(
-      'SELECT nombre, email FROM users WHERE id = ?',
-      request.userId,
-    );
-    return { success: true, personal: { ...user, hoteles: request.staffHotels } };
+    const user = await userById(db, request.userId);
+    return {
+      success: true,
+      personal: { nombre: user?.nombre, email: user?.email, hoteles: request.staffHotels },
+    };
   });
 
   app.get<{ Querystring: Record<string, unknown> }>(
@@ -128,10 +128,7 @@ export async function panelRoutes(app: FastifyInstance): Promise<void> {
       const reason = (text(fields.motivo) ?? '').trim();
       if (to === CANCELADO && !reason)
         return refuse(reply, 400, 'Escribe el motivo de la cancelación.');
-      const found = await db.get<{ hotel_id: string }>(
-        'SELECT hotel_id FROM orders WHERE id = ?',
-        request.params.id,
-      );
+      const found = await orderHotel(db, request.params.id);
       if (!found) return refuse(reply, 404, NOT_FOUND);
       if (!servesHotel(request, found.hotel_id)) return refuse(reply, 403, OTHER_HOTEL);
       const wait = await counters.take([
@@ -187,10 +184,7 @@ export async function panelRoutes(app: FastifyInstance): Promise<void> {
     '/api/panel/servicios/:id',
     { ...staff, schema: serviceSchema },
     async (request, reply) => {
-      const found = await db.get<{ hotel_id: string }>(
-        'SELECT hotel_id FROM services WHERE id = ?',
-        request.params.id,
-      );
+      const found = await serviceHotel(db, request.params.id);
       if (!found) return refuse(reply, 404, 'No encontramos este servicio.');
       if (!servesHotel(request, found.hotel_id))
         return refuse(reply, 403, 'Este servicio es de un hotel que no atiendes.');

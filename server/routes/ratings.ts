@@ -2,10 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse } from '../http/context';
 import { publicUserJson } from '../accounts/users';
-import { recomputeAverages } from '../catalogue/averages';
-import { newId } from '../db/ids';
+import { hasReceived, saveRating, serviceRatings } from '../ratings/ratings';
+import { serviceHotel } from '../catalogue/owners';
 import { body, LIMITS, str } from '../http/validation';
-import { FINALIZADO } from '../../protocol/orderStatus';
 
 const ratingSchema = {
   body: body(
@@ -18,8 +17,6 @@ const ratingSchema = {
     { required: ['calificacion'] },
   ),
 };
-/** The newest comments of a service: the answer stays bounded however many guests rate it. */
-const MAX_LISTED_RATINGS = 100;
 
 export async function ratingRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;
@@ -32,25 +29,7 @@ export async function ratingRoutes(app: FastifyInstance): Promise<void> {
       const catalogue = app.catalogueFor(request);
       const servicio = await catalogue.service(request.params.serviceId);
       if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
-      const rows = await db.all<{
-        id: string;
-        calificacion: number;
-        comentario: string;
-        rated_at: string;
-        user_id: string;
-        nombre: string;
-        apellido: string;
-        tipo: string;
-        avatar: string;
-        created_at: string;
-      }>(
-        `SELECT r.id, r.calificacion, r.comentario, r.created_at AS rated_at,
-                u.id AS user_id, u.nombre, u.apellido, u.tipo, u.avatar, u.created_at
-         FROM ratings r JOIN users u ON u.id = r.user_id
-         WHERE r.service_id = ? ORDER BY r.created_at DESC, r.id LIMIT ?`,
-        request.params.serviceId,
-        MAX_LISTED_RATINGS,
-      );
+      const rows = await serviceRatings(db, request.params.serviceId);
       return {
         success: true,
         calificaciones: rows.map((r) => ({
@@ -71,39 +50,18 @@ export async function ratingRoutes(app: FastifyInstance): Promise<void> {
     const score = input.calificacion as number;
     const comentario = (input.comentario as string | undefined) ?? '';
     const service =
-      typeof input.servicio === 'string'
-        ? await db.get<{ id: string; hotel_id: string }>(
-            'SELECT id, hotel_id FROM services WHERE id = ?',
-            input.servicio,
-          )
-        : undefined;
+      typeof input.servicio === 'string' ? await serviceHotel(db, input.servicio) : undefined;
     if (!service) return refuse(reply, 404, 'No encontramos este servicio.');
     if (input.hotel !== service.hotel_id)
       return refuse(reply, 400, 'El servicio no pertenece a este hotel.');
-    const received = await db.get(
-      `SELECT 1 AS found FROM orders o JOIN order_lines l ON l.order_id = o.id
-       WHERE o.user_id = ? AND o.estado = ? AND l.service_id = ? LIMIT 1`,
-      request.userId,
-      FINALIZADO,
-      service.id,
-    );
+    const received = await hasReceived(db, request.userId, service.id);
     if (!received)
       return refuse(reply, 403, 'Solo puedes calificar servicios de tus pedidos finalizados.');
-    await db.transaction(async (tx) => {
-      // A second rating of the same service replaces the first one.
-      await tx.run(
-        `INSERT INTO ratings (id, user_id, service_id, calificacion, comentario, created_at)
-         VALUES (?, ?, ?, ?, ?, ?)
-         ON CONFLICT (user_id, service_id) DO UPDATE SET calificacion = excluded.calificacion,
-           comentario = excluded.comentario, created_at = excluded.created_at`,
-        newId(),
-        request.userId,
-        service.id,
-        score,
-        comentario.trim(),
-        new Date().toISOString(),
-      );
-      await recomputeAverages(tx, service.id);
+    await saveRating(db, {
+      userId: request.userId,
+      serviceId: service.id,
+      score,
+      comment: comentario.trim(),
     });
     return { success: true, msg: '¡Gracias por calificar tu experiencia!' };
   });

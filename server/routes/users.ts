@@ -17,6 +17,7 @@ import { currentPasswordCheck } from '../accounts/reauthentication';
 import { sendMail } from '../accounts/outbox';
 import { tooMany } from '../limits/rules';
 import { printable } from '../printable';
+import { updateProfile } from '../accounts/accountWrites';
 
 export async function userRoutes(app: FastifyInstance): Promise<void> {
   // Every route here needs a session.
@@ -87,15 +88,13 @@ export async function userRoutes(app: FastifyInstance): Promise<void> {
       const other = emailChanges ? await userByEmail(db, email) : undefined;
       if (other && other.id !== request.userId)
         return notSaved('Ese correo ya está en uso por otra cuenta.');
-      await db.run(
-        'UPDATE users SET nombre = ?, apellido = ?, email = ?, telefono = ?, avatar = ? WHERE id = ?',
-        nombre.trim(),
-        apellido.trim(),
-        email.trim(),
-        phone,
+      await updateProfile(db, request.userId, {
+        nombre: nombre.trim(),
+        apellido: apellido.trim(),
+        email: email.trim(),
+        telefono: phone,
         avatar,
-        request.userId,
-      );
+      });
       if (emailChanges) {
         sendMail(
           app.config.dataDir,
