@@ -6,7 +6,7 @@ import { getPreferences, PrefKeys, resetPreferencesForTests } from './core/prefe
 import type { Observable } from 'rxjs';
 import type { LoadFailures } from './core/listState';
 import { ServicesBloc } from './hotel/bloc/ServicesBloc';
-import { api, hotelJson, record, serviceJson } from './hotel/testing/catalogue';
+import { api, hotelJson, record, serviceJson } from './testing/catalogueServer';
 import { RatingBloc } from './order/bloc/RatingBloc';
 
 /** Answers wait until the test lets the one for a subject go. */

@@ -12,8 +12,8 @@ import { Hotel } from './hotel';
 import { HotelDetails } from './hotel/ui/screens/HotelDetails';
 import { ServiceDetails } from './hotel/ui/screens/ServiceDetails';
 import { serviceOrderBloc } from './order';
-import { lineJson, makeOrder, storedUser } from './order/orderFixtures';
-import { hotelJson, makeService, serviceJson } from './order/testFixtures';
+import { lineJson, makeOrder, storedUser } from './testing/orderFixtures';
+import { hotelJson, makeService, serviceJson } from './testing/serviceFixtures';
 import { CartPaymentInfo } from './order/ui/screens/CartPaymentInfo';
 import { OrderDetails } from './order/ui/screens/OrderDetails';
 import { OrderRate } from './order/ui/screens/OrderRate';
@@ -22,7 +22,7 @@ import { PaymentMethodAdd } from './user/ui/screens/PaymentMethodAdd';
 import { PaymentMethods } from './user/ui/screens/PaymentMethods';
 import { ProfileEdit } from './user/ui/screens/ProfileEdit';
 import { ProfileTab } from './user/ui/screens/ProfileTab';
-import { accountServer, recordNotices } from './user/ui/testing';
+import { accountServer, recordNotices } from './testing/accountServer';
 
 const refused = () => new HttpResponse('Unauthorized', { status: 401 });
 const { server, seen } = accountServer(

@@ -9,15 +9,15 @@ import type { ReactNode } from 'react';
 import { getNavigator } from './core/navigation';
 import { getPreferences, PrefKeys } from './core/preferences';
 import { serviceOrderBloc } from './order';
-import { lineJson, makeOrder, orderJson, storedUser } from './order/orderFixtures';
-import { makeService } from './order/testFixtures';
+import { lineJson, makeOrder, orderJson, storedUser } from './testing/orderFixtures';
+import { makeService } from './testing/serviceFixtures';
 import { CartPaymentInfo } from './order/ui/screens/CartPaymentInfo';
 import { OrderDetails } from './order/ui/screens/OrderDetails';
 import { OrderRate } from './order/ui/screens/OrderRate';
 import { FormRegister } from './user/ui/controls/FormRegister';
 import { PaymentMethodAdd } from './user/ui/screens/PaymentMethodAdd';
 import { ProfileEdit } from './user/ui/screens/ProfileEdit';
-import { accountServer, recordNotices, renderScreen } from './user/ui/testing';
+import { accountServer, recordNotices, renderScreen } from './testing/accountServer';
 
 /** The answers under test wait until the test lets them go. */
 let release: () => void = () => undefined;

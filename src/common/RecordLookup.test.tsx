@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getNavigator } from '../core/navigation';
-import { renderScreen } from '../user/ui/testing';
+import { renderScreen } from '../testing/accountServer';
 import { NOT_FOUND_MESSAGE } from './NotFound';
 import { RecordLookup } from './RecordLookup';
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { recordNotices } from '../user/ui/testing';
+import { recordNotices } from '../testing/accountServer';
 import { LINK_COPIED, LINK_NOT_COPIED, shareLink } from './share';
 
 const notices = recordNotices();

@@ -2,12 +2,12 @@
 import { describe, expect, it } from 'vitest';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { ServiceApiProvider } from '../hotel/resources/ServiceApiProvider';
-import { makeLine, storedUser } from '../order/orderFixtures';
+import { makeLine, storedUser } from '../testing/orderFixtures';
 import { OrderApiProvider } from '../order/resources/OrderApiProvider';
 import { RatingApiProvider } from '../order/resources/RatingApiProvider';
 import { UserApiProvider } from '../user/resources/UserApiProvider';
 import { saveUser, updatePassword, type ProfileForm } from '../user/ui/screens/ProfileEdit';
-import { accountServer, recordNotices } from '../user/ui/testing';
+import { accountServer, recordNotices } from '../testing/accountServer';
 import { SessionEndedError } from './errors';
 import { getPreferences, PrefKeys } from './preferences';
 import { sessionEndedStream } from './session';

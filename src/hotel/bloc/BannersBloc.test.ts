@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { FAILED_BANNERS } from '../../core/answers';
 import type { JsonObject } from '../../core/json';
-import { api, catalogueServer, hotelJson, ok, record } from '../testing/catalogue';
+import { api, catalogueServer, hotelJson, ok, record } from '../../testing/catalogueServer';
 import { BannersBloc } from './BannersBloc';
 
 const banners: JsonObject[] = [

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest
 import { http as mswHttp, HttpResponse } from 'msw';
 import { FAILED_HOTELS } from '../../core/answers';
 import type { Hotel } from '../model/Hotel';
-import { api, catalogueServer, hotelJson, ok, record } from '../testing/catalogue';
+import { api, catalogueServer, hotelJson, ok, record } from '../../testing/catalogueServer';
 import { HotelsBloc } from './HotelsBloc';
 
 const hotels = [

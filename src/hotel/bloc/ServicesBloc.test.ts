@@ -12,7 +12,7 @@ import {
   ok,
   record,
   serviceJson,
-} from '../testing/catalogue';
+} from '../../testing/catalogueServer';
 import { ServicesBloc } from './ServicesBloc';
 
 const sol = hotelJson('Hotel Sol', 'Bogotá');

@@ -4,7 +4,7 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonObject } from '../../core/json';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
 import type { Order } from '../model/Order';
-import { lineJson, makeLine, orderJson, storedUser } from '../orderFixtures';
+import { lineJson, makeLine, orderJson, storedUser } from '../../testing/orderFixtures';
 import { orderBloc } from './OrderBloc';
 import { serviceOrderBloc } from './ServiceOrderBloc';
 

@@ -5,7 +5,7 @@ import { settings } from '../../core/settings';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../core/preferences';
 import type { JsonObject } from '../../core/json';
 import { Rating } from '../model/Rating';
-import { ratingJson } from '../testFixtures';
+import { ratingJson } from '../../testing/serviceFixtures';
 import { ratingBloc } from './RatingBloc';
 
 const ratingsUrl = `${settings.backendOrigin}/api/calificacion/servicio/:id`;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { orderJson } from '../orderFixtures';
+import { orderJson } from '../../testing/orderFixtures';
 import { Order } from './Order';
 
 describe('Order', () => {

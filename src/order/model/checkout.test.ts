@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { documentKeyboard, needsAddress, shownDocumentType, verifyInputs } from './checkout';
-import { makeLine } from '../orderFixtures';
-import { serviceJson } from '../testFixtures';
+import { makeLine } from '../../testing/orderFixtures';
+import { serviceJson } from '../../testing/serviceFixtures';
 
 const fullCard = { name: 'ANA', number: '4242', expMonth: '12', expYear: '2030', cvc: '123' };
 const base = {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../core/preferences';
-import { accountServer } from '../ui/testing';
+import { accountServer } from '../../testing/accountServer';
 import { userBloc } from './UserBloc';
 import type { PaymentMethods } from './UserBloc';
 

@@ -4,8 +4,8 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import { LOAD_FAILED_TEXT } from '../../../common/LoadFailed';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../core/navigation';
-import { api, catalogueServer } from '../../testing/catalogue';
-import { installCarouselShims } from '../../testing/carouselShims';
+import { api, catalogueServer } from '../../../testing/catalogueServer';
+import { installCarouselShims } from '../../../testing/carouselShims';
 import { BannerTop, carouselPages, forgetBannersForTests } from './BannerTop';
 
 installCarouselShims();

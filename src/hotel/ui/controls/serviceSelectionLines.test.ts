@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Adicional } from '../../model/Adicional';
-import { makeService } from '../../../order/testFixtures';
+import { makeService } from '../../../testing/serviceFixtures';
 import {
   buildCartLines,
   calcularPrecioTotal,

@@ -4,8 +4,8 @@ import userEvent from '@testing-library/user-event';
 import { http as mswHttp } from 'msw';
 import { NavigatorHost } from '../../../core/navigation';
 import { resetPreferencesForTests } from '../../../core/preferences';
-import { api, catalogueServer, hotelJson, ok, serviceJson } from '../../testing/catalogue';
-import { installCarouselShims } from '../../testing/carouselShims';
+import { api, catalogueServer, hotelJson, ok, serviceJson } from '../../../testing/catalogueServer';
+import { installCarouselShims } from '../../../testing/carouselShims';
 import { ExploreTab } from './ExploreTab';
 
 installCarouselShims();

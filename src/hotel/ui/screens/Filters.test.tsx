@@ -3,8 +3,8 @@ import { render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost, useNavigator } from '../../../core/navigation';
 import { servicesBloc } from '../../bloc/ServicesBloc';
-import { catalogueServer, hotelJson, record, serviceJson } from '../../testing/catalogue';
-import { installCarouselShims } from '../../testing/carouselShims';
+import { catalogueServer, hotelJson, record, serviceJson } from '../../../testing/catalogueServer';
+import { installCarouselShims } from '../../../testing/carouselShims';
 import { Filters } from './Filters';
 
 installCarouselShims();

@@ -7,7 +7,7 @@ import { settings } from '../../../core/settings';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
 import type { JsonObject } from '../../../core/json';
 import { Hotel } from '../../model/Hotel';
-import { hotelJson, serviceJson } from '../../../order/testFixtures';
+import { hotelJson, serviceJson } from '../../../testing/serviceFixtures';
 import { renderPushed } from '../testing/renderPushed';
 import { HotelDetails } from './HotelDetails';
 

@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { NavigatorHost, useNavigator } from '../../../core/navigation';
 import { Hotel } from '../../model/Hotel';
-import { catalogueServer, hotelJson } from '../../testing/catalogue';
+import { catalogueServer, hotelJson } from '../../../testing/catalogueServer';
 import { LOCATION_MESSAGE } from '../map/MapMessage';
 import { HotelLocationMap } from './HotelLocationMap';
 

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../core/navigation';
-import { catalogueServer, hotelJson } from '../../testing/catalogue';
+import { catalogueServer, hotelJson } from '../../../testing/catalogueServer';
 import { LOCATION_MESSAGE } from '../map/MapMessage';
 import { MapTab } from './MapTab';
 

@@ -6,7 +6,7 @@ import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { settings } from '../../../core/settings';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
 import type { JsonObject } from '../../../core/json';
-import { makeService, ratingJson } from '../../../order/testFixtures';
+import { makeService, ratingJson } from '../../../testing/serviceFixtures';
 import { renderPushed } from '../testing/renderPushed';
 import { ServiceDetails } from './ServiceDetails';
 

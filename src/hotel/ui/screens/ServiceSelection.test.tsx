@@ -10,7 +10,7 @@ import {
   UNREADABLE_CART_KEY,
   UNREADABLE_CART_NOTICE,
 } from '../../../order/resources/ServiceOrderApiProvider';
-import { makeService } from '../../../order/testFixtures';
+import { makeService } from '../../../testing/serviceFixtures';
 import { renderPushed } from '../testing/renderPushed';
 import {
   ADDED_NOTICE,

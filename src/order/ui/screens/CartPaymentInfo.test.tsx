@@ -5,10 +5,10 @@ import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonObject } from '../../../core/json';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { serviceOrderBloc } from '../../bloc/ServiceOrderBloc';
-import { lineJson, orderJson, storedUser } from '../../orderFixtures';
-import { serviceJson } from '../../testFixtures';
+import { lineJson, orderJson, storedUser } from '../../../testing/orderFixtures';
+import { serviceJson } from '../../../testing/serviceFixtures';
 import { CartPaymentInfo } from './CartPaymentInfo';
 
 const visa = { franquicia: 'visa', ultimos: 4242, token: 'tok_visa', titular: 'VALERIA' };

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { settle } from '../../../test/settle';
+import { settle } from '../../../testing/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import type { JsonObject } from '../../../core/json';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { tabsBloc } from '../../../core/tabs/TabsBloc';
-import { accountServer, recordNotices, renderScreen } from '../../../user/ui/testing';
-import { lineJson, orderJson, storedUser } from '../../orderFixtures';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
+import { lineJson, orderJson, storedUser } from '../../../testing/orderFixtures';
 import { PAID_LINES_NOTICE } from '../../bloc/dropPaidLines';
 import { CartTab } from './CartTab';
 

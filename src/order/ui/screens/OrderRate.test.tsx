@@ -5,10 +5,10 @@ import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { requestLimits } from '../../../core/http';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { accountServer, renderScreen } from '../../../user/ui/testing';
+import { accountServer, renderScreen } from '../../../testing/accountServer';
 import type { JsonObject } from '../../../core/json';
-import { storedUser } from '../../orderFixtures';
-import { makeService, ratingJson } from '../../testFixtures';
+import { storedUser } from '../../../testing/orderFixtures';
+import { makeService, ratingJson } from '../../../testing/serviceFixtures';
 import { OrderRate } from './OrderRate';
 
 let answer: Reply = () => HttpResponse.json({ success: true });

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys, resetPreferencesForTests } from '../../../core/preferences';
-import { renderScreen } from '../../../user/ui/testing';
+import { renderScreen } from '../../../testing/accountServer';
 import { PAYMENT_FAILED, PaymentResult, type PaymentDetail } from './PaymentResult';
 
 beforeEach(() => resetPreferencesForTests());

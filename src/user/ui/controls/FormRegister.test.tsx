@@ -3,7 +3,7 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
-import { accountServer, recordNotices, renderScreen } from '../testing';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { CREATED_NOTICE, EMPTY_FIELDS_NOTICE, FormRegister, TERMS_NOTICE } from './FormRegister';
 
 let reply: () => Response | Promise<Response>;

@@ -3,7 +3,7 @@ import { SERVER_TROUBLE } from '../accountAnswer';
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
-import { accountServer, recordNotices, renderScreen } from '../testing';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { ForgotPassword } from './ForgotPassword';
 
 let reply: () => Response;

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { screen, waitFor, within } from '@testing-library/react';
-import { settle } from '../../../test/settle';
+import { settle } from '../../../testing/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { delay } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { orderJson } from '../../../order/orderFixtures';
-import { accountServer, renderScreen } from '../testing';
+import { orderJson } from '../../../testing/orderFixtures';
+import { accountServer, renderScreen } from '../../../testing/accountServer';
 import { OrdersList } from './OrdersList';
 
 let orders: object[] = [];

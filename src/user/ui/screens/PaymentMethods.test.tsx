@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { act, screen, waitFor } from '@testing-library/react';
-import { settle } from '../../../test/settle';
+import { settle } from '../../../testing/settle';
 import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { storedUser } from '../../../order/orderFixtures';
-import { accountServer, recordNotices, renderScreen } from '../testing';
+import { storedUser } from '../../../testing/orderFixtures';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { PaymentMethodAdd } from './PaymentMethodAdd';
 import { PaymentMethods } from './PaymentMethods';
 

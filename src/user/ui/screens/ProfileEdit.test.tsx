@@ -4,7 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { NO_CONNECTION, SERVER_TROUBLE } from '../accountAnswer';
-import { accountServer, recordNotices, renderScreen } from '../testing';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { MISMATCH_NOTICE, ProfileEdit } from './ProfileEdit';
 
 const saved = {

@@ -3,7 +3,7 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
-import { accountServer, recordNotices, renderScreen } from '../testing';
+import { accountServer, recordNotices, renderScreen } from '../../../testing/accountServer';
 import { ProfileTab } from './ProfileTab';
 
 const edited = {

@@ -1,8 +1,8 @@
 // Backend-shaped cart lines and orders for the order tests.
 import type { JsonObject } from '../core/json';
-import { Order } from './model/Order';
-import { ServiceOrder } from './model/ServiceOrder';
-import { hotelJson, serviceJson } from './testFixtures';
+import { Order } from '../order/model/Order';
+import { ServiceOrder } from '../order/model/ServiceOrder';
+import { hotelJson, serviceJson } from './serviceFixtures';
 
 export function lineJson(overrides: JsonObject = {}): JsonObject {
   return {

@@ -1,8 +1,8 @@
 // Small catalogue answers for tests, in the backend's JSON shape.
 import { setupServer } from 'msw/node';
 import { http as mswHttp, HttpResponse, type JsonBodyType } from 'msw';
-import { settings } from '../../core/settings';
-import type { JsonObject } from '../../core/json';
+import { settings } from '../core/settings';
+import type { JsonObject } from '../core/json';
 
 export const api = (path: string) => `${settings.backendOrigin}/api${path}`;
 

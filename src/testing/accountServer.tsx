@@ -4,9 +4,9 @@ import { render } from '@testing-library/react';
 import { setupServer } from 'msw/node';
 import type { RequestHandler } from 'msw';
 import type { ReactNode } from 'react';
-import { NavigatorHost } from '../../core/navigation';
-import { noticeStream } from '../../core/notices';
-import { resetPreferencesForTests } from '../../core/preferences';
+import { NavigatorHost } from '../core/navigation';
+import { noticeStream } from '../core/notices';
+import { resetPreferencesForTests } from '../core/preferences';
 
 export interface SeenRequest {
   method: string;
