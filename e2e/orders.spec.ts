@@ -225,7 +225,10 @@ test.describe('orders', () => {
     await openProfileCard(page, /Mi Lista de/);
     await page.getByRole('tab', { name: 'Finalizado' }).click();
     // Other journeys may have finished another order of the same service: any of them will do.
-    await page.getByRole('button', { name: /Tour de café en Comuna 13/ }).first().click();
+    await page
+      .getByRole('button', { name: /Tour de café en Comuna 13/ })
+      .first()
+      .click();
     await page.getByRole('button', { name: 'Dejar comentario' }).click();
 
     await expect(page.getByText('¡Queremos saber tu opinión!')).toBeVisible();
