@@ -60,6 +60,11 @@ export interface ServerConfig {
   idempotencyWindowMs: number;
   /** /metrics answers any client, not only this machine. */
   metricsPublic: boolean;
+  /**
+   * The additions to the app's protocol (narrowed catalogue pages, availability); off, the
+   * backend answers only the published protocol, as another backend would.
+   */
+  protocolExtensions: boolean;
   /** Bytes the catalogue answers kept in memory may take. */
   catalogueCacheBytes: number;
   /** A whole request (headers and body) must arrive within this. */
@@ -113,6 +118,13 @@ export function databaseUrl(text: string | undefined): string {
 }
 
 type Env = Record<string, string | undefined>;
+
+function onOff(name: string, text: string | undefined, fallback: boolean): boolean {
+  const value = (text ?? '').trim().toLowerCase();
+  if (value === '') return fallback;
+  if (value === 'on' || value === 'off') return value === 'on';
+  throw new ConfigError(`${name} debe ser on u off.`);
+}
 
 /** The demo account's published password: the one that may be printed. */
 export const DEFAULT_DEMO_PASSWORD = 'Stayora2026';
@@ -193,6 +205,7 @@ export function readConfig(env: Env = process.env): ServerConfig {
     retentionIntervalMs: positiveInt(env.RETENTION_INTERVAL_MS, 3_600_000),
     idempotencyWindowMs: positiveInt(env.IDEMPOTENCY_WINDOW_HOURS, 24) * 3_600_000,
     metricsPublic: env.METRICS_PUBLIC === '1',
+    protocolExtensions: onOff('PROTOCOL_EXTENSIONS', env.PROTOCOL_EXTENSIONS, true),
     catalogueCacheBytes: positiveInt(env.CATALOGUE_CACHE_MB, 192) * 1024 * 1024,
     requestTimeoutMs: positiveInt(env.REQUEST_TIMEOUT_MS, 30_000),
     headersTimeoutMs: positiveInt(env.HEADERS_TIMEOUT_MS, 10_000),

@@ -127,7 +127,11 @@ describe('a data folder from before the migrations', () => {
     await first.close();
     // What the version before migrations left: its tables and rows, none of the new ones.
     const old = new Database(join(dir, 'stayora.sqlite'));
-    old.exec(`DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;
+    old.exec(`DROP TRIGGER services_search_insert; DROP TRIGGER services_search_delete;
+      DROP TRIGGER services_search_update; DROP TABLE services_search;
+      DROP INDEX services_category_position; DROP INDEX services_position;
+      DROP INDEX services_price; DROP INDEX hotels_city; ALTER TABLE services DROP COLUMN busqueda;
+      DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;
       DROP TABLE order_events; DROP INDEX cards_same; DROP INDEX idempotent_answers_created;
       DROP INDEX sessions_expires; DROP INDEX rate_counters_start; DROP INDEX sessions_user_seen;
       ALTER TABLE sessions DROP COLUMN last_seen; ALTER TABLE sessions DROP COLUMN recovery;
@@ -145,6 +149,9 @@ describe('a data folder from before the migrations', () => {
       expect(await again.db.all('SELECT version FROM schema_migrations ORDER BY version')).toEqual(
         MIGRATIONS.map(({ version }) => ({ version })),
       );
+      // The services it had are found by their words.
+      const found = await again.inject({ method: 'GET', url: '/api/servicio?q=cafe' });
+      expect(found.json().total).toBeGreaterThan(0);
       const orders = await again.inject({
         method: 'GET',
         url: '/api/pedido/mis_pedidos',

@@ -2,6 +2,7 @@
 import type { Db } from '../db/open';
 import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
+import { narrowedServices, type Narrowing } from './search';
 
 export type Json = Record<string, unknown>;
 
@@ -34,7 +35,10 @@ export class Catalogue {
     return this.origin + path;
   }
 
-  private loaded(): Promise<Base> {
+  /** Every hotel and category; without `withHotels`, the categories only (a narrowed page). */
+  private loaded(withHotels = true): Promise<Base> {
+    if (!withHotels && !this.base)
+      return (async () => ({ hotels: new Map(), categories: await this.categoryMap() }))();
     this.base ??= (async () => ({
       hotels: new Map(
         (await this.db.all<HotelRow>('SELECT * FROM hotels ORDER BY created_at, id')).map((h) => [
@@ -42,14 +46,14 @@ export class Catalogue {
           h,
         ]),
       ),
-      categories: new Map(
-        (await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY position')).map((c) => [
-          c.nombre,
-          c,
-        ]),
-      ),
+      categories: await this.categoryMap(),
     }))();
     return this.base;
+  }
+
+  private async categoryMap(): Promise<Map<string, CategoryRow>> {
+    const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY position');
+    return new Map(rows.map((c) => [c.nombre, c]));
   }
 
   private hotelJson(row: HotelRow): Json {
@@ -157,6 +161,24 @@ export class Catalogue {
       : this.db.all<ServiceRow>('SELECT * FROM services WHERE pausado = 0 ORDER BY position'));
     const base = await this.loaded();
     return rows.map((s) => this.serviceJson(base, s));
+  }
+
+  /** A page of the services a narrowing leaves, and how many it leaves in all. */
+  async narrowed(narrowing: Narrowing): Promise<{ servicios: Json[]; total: number }> {
+    const { rows, total } = await narrowedServices(this.db, narrowing);
+    // Only the page's hotels: a page costs the same however many hotels there are.
+    const ids = [...new Set(rows.map((row) => row.hotel_id))];
+    const hotels = ids.length
+      ? await this.db.all<HotelRow>(
+          `SELECT * FROM hotels WHERE id IN (${ids.map(() => '?').join(', ')})`,
+          ...ids,
+        )
+      : [];
+    const base = {
+      hotels: new Map(hotels.map((h) => [h.id, h])),
+      categories: (await this.loaded(false)).categories,
+    };
+    return { servicios: rows.map((s) => this.serviceJson(base, s)), total };
   }
 
   async service(id: string): Promise<Json | undefined> {

@@ -13,6 +13,10 @@ export interface Dialect {
    * transactions write one at a time.
    */
   forUpdate: string;
+  /** A condition on the services aliased "s": their search text holds the words of one "?". */
+  serviceTextMatch: string;
+  /** That "?" for the words typed (letters and digits only, see protocol/searchText.ts). */
+  textQuery(words: string[]): string;
 }
 
 export const sqlite: Dialect = {
@@ -22,6 +26,9 @@ export const sqlite: Dialect = {
   sameEmail: (column) => `${column} = ?`,
   migrationLock: null,
   forUpdate: '',
+  // The words' index is an FTS5 table kept by triggers on the services.
+  serviceTextMatch: 's.rowid IN (SELECT rowid FROM services_search WHERE services_search MATCH ?)',
+  textQuery: (words) => words.map((word) => `"${word}"*`).join(' AND '),
 };
 
 /** Columns holding money: whole pesos, kept as exact integers. */
@@ -42,6 +49,9 @@ export const postgres: Dialect = {
   // Any constant key shared by every instance of this backend.
   migrationLock: 'SELECT pg_advisory_xact_lock(718001)',
   forUpdate: ' FOR UPDATE',
+  // A GIN index on the same expression serves it.
+  serviceTextMatch: "to_tsvector('simple', s.busqueda) @@ to_tsquery('simple', ?)",
+  textQuery: (words) => words.map((word) => `${word}:*`).join(' & '),
 };
 
 /** "?" placeholders as PostgreSQL's "$1, $2…", leaving quoted text alone. */

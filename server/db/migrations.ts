@@ -4,6 +4,7 @@ import { schema } from './schema';
 import { StartError } from './startError';
 import { fillBookingCodes } from '../orders/bookingCodes';
 import { applySeededBookingRules } from '../booking/rules';
+import { fillSearchText } from '../catalogue/search';
 
 interface Migration {
   version: number;
@@ -12,6 +13,8 @@ interface Migration {
   sql: string;
   /** Statements only PostgreSQL needs. */
   postgres?: string;
+  /** Statements only SQLite needs. */
+  sqlite?: string;
   /** Work done in code after the statements, in the same transaction (filling new columns). */
   after?: (tx: Db) => Promise<void>;
 }
@@ -173,6 +176,39 @@ CREATE INDEX IF NOT EXISTS service_changes_service ON service_changes(service_id
 `,
     after: applySeededBookingRules,
   },
+  {
+    version: 8,
+    name: 'búsqueda en el catálogo',
+    sql: `
+-- What a service is found by: its name, its hotel's and its category's words, without accents.
+ALTER TABLE services ADD COLUMN busqueda TEXT NOT NULL DEFAULT '';
+-- A category's services in order, a city's hotels, a price range: narrowed in the store.
+CREATE INDEX IF NOT EXISTS services_category_position ON services(categoria, position);
+CREATE INDEX IF NOT EXISTS services_position ON services(position);
+CREATE INDEX IF NOT EXISTS services_price ON services(precio);
+CREATE INDEX IF NOT EXISTS hotels_city ON hotels(ciudad);
+`,
+    sqlite: `
+CREATE VIRTUAL TABLE IF NOT EXISTS services_search USING fts5(
+  busqueda, content='services', content_rowid='rowid'
+);
+CREATE TRIGGER IF NOT EXISTS services_search_insert AFTER INSERT ON services BEGIN
+  INSERT INTO services_search(rowid, busqueda) VALUES (new.rowid, new.busqueda);
+END;
+CREATE TRIGGER IF NOT EXISTS services_search_delete AFTER DELETE ON services BEGIN
+  INSERT INTO services_search(services_search, rowid, busqueda) VALUES ('delete', old.rowid, old.busqueda);
+END;
+CREATE TRIGGER IF NOT EXISTS services_search_update AFTER UPDATE OF busqueda ON services BEGIN
+  INSERT INTO services_search(services_search, rowid, busqueda) VALUES ('delete', old.rowid, old.busqueda);
+  INSERT INTO services_search(rowid, busqueda) VALUES (new.rowid, new.busqueda);
+END;
+-- The rows already there enter the index, so that the triggers find what they remove.
+INSERT INTO services_search(services_search) VALUES ('rebuild');
+`,
+    postgres: `CREATE INDEX IF NOT EXISTS services_busqueda ON services
+  USING GIN (to_tsvector('simple', busqueda));`,
+    after: fillSearchText,
+  },
 ];
 
 /** The newest schema this code knows and works with. */
@@ -209,6 +245,7 @@ export async function migrate(tx: Db): Promise<void> {
     if (applied.has(step.version)) continue;
     await tx.exec(tx.dialect.schema(step.sql));
     if (step.postgres && tx.dialect.name === 'postgres') await tx.exec(step.postgres);
+    if (step.sqlite && tx.dialect.name === 'sqlite') await tx.exec(step.sqlite);
     await step.after?.(tx);
     await tx.run(
       'INSERT INTO schema_migrations (version, name, applied_at) VALUES (?, ?, ?)',

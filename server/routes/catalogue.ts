@@ -4,6 +4,7 @@ import { refuse } from '../http/context';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 import { availability, MAX_RANGE_DAYS } from '../booking/availability';
+import { narrowingOf } from '../catalogue/narrowingQuery';
 
 /** Address, member of the answer holding the list, and the list. */
 const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>][] = [
@@ -34,13 +35,27 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   }
 
   for (const [path, member, list] of PUBLIC_LISTS) {
+    if (path === '/api/servicio') continue;
     app.get(path, (request, reply) => serve(request, reply, path, member, list));
   }
+
+  // An addition: with narrowing parameters, a page of the narrowed services and their total;
+  // without them (or with the additions off), the whole list as the published protocol has it.
+  app.get<{ Querystring: Record<string, unknown> }>('/api/servicio', async (request, reply) => {
+    const narrowing = app.config.protocolExtensions ? narrowingOf(request.query) : null;
+    if (narrowing === null)
+      return serve(request, reply, '/api/servicio', 'servicios', (c) => c.services());
+    if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    const { servicios, total } = await app.catalogueFor(request).narrowed(narrowing);
+    const next = narrowing.offset + servicios.length;
+    return { success: true, servicios, total, siguiente: next < total ? next : null };
+  });
 
   // An addition: free places per day and the first bookable moment of one service.
   app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
     '/api/servicio/:id/disponibilidad',
     async (request, reply) => {
+      if (!app.config.protocolExtensions) return reply.callNotFound();
       const answer = await availability(
         app.db,
         request.params.id,

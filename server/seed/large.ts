@@ -5,6 +5,7 @@ import type { Db } from '../db/open';
 import type { Value } from '../db/store';
 import { splitTax } from '../../protocol/money';
 import { catalogueChanged } from '../catalogue/version';
+import { searchText } from '../../protocol/searchText';
 
 export interface CatalogueSize {
   hotels: number;
@@ -50,13 +51,15 @@ function hotelCopy(model: Row, n: number): Row {
   };
 }
 
-function serviceCopy(model: Row, n: number, hotelId: string, position: number): Row {
+function serviceCopy(model: Row, n: number, hotel: Row, position: number): Row {
   const amounts = spreadPrice(Number(model.precio), n);
+  const nombre = `${String(model.nombre)} ${n}`;
   return {
     ...model,
     id: generatedId(SERVICE_PREFIX, n),
-    hotel_id: hotelId,
-    nombre: `${String(model.nombre)} ${n}`,
+    hotel_id: hotel.id,
+    nombre,
+    busqueda: searchText(nombre, String(hotel.nombre), String(model.categoria)),
     precio: amounts.precio,
     subtotal: amounts.subtotal,
     impuesto: amounts.impuesto,
@@ -118,17 +121,15 @@ export async function growCatalogue(
     progress((done += rows.length), total);
   }
 
-  const hotelIds = (await db.all<{ id: string }>('SELECT id FROM hotels ORDER BY id')).map(
-    (row) => row.id,
-  );
+  const hotels = await db.all<Row>('SELECT id, nombre FROM hotels ORDER BY id');
   const last = await db.get<{ p: number | null }>('SELECT MAX(position) AS p FROM services');
   let position = Number(last?.p ?? 0) + 1;
   for (let start = 0; start < newServices; start += CHUNK) {
     const rows: Row[] = [];
     for (let i = start; i < Math.min(newServices, start + CHUNK); i++) {
       const n = servicesBefore + i;
-      const hotelId = hotelIds[Math.floor(spread(n, 4) * hotelIds.length)]!;
-      rows.push(serviceCopy(serviceModels[n % serviceModels.length]!, n, hotelId, position++));
+      const hotel = hotels[Math.floor(spread(n, 4) * hotels.length)]!;
+      rows.push(serviceCopy(serviceModels[n % serviceModels.length]!, n, hotel, position++));
     }
     await db.transaction((tx) => insertRows(tx, 'services', serviceColumns, rows));
     progress((done += rows.length), total);

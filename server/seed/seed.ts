@@ -14,6 +14,7 @@ import { serviceSeeds } from './services';
 import { reviewers, ratingSeeds } from './people';
 import { demoOrders } from './orders';
 import { randomBytes } from 'node:crypto';
+import { fillSearchText } from '../catalogue/search';
 
 /** One statement run with many rows. */
 const statement =
@@ -330,4 +331,5 @@ export async function seedDatabase(db: Db, account: SeedAccount): Promise<void> 
   await seedStaff(db, account);
   await seedOrders(db);
   await applySeededBookingRules(db);
+  await fillSearchText(db);
 }

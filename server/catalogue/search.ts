@@ -1,0 +1,78 @@
+// The catalogue narrowed in the store: by words (through the search index), category, cities
+// and price, a page at a time, in the catalogue's order.
+import type { Db } from '../db/open';
+import type { Value } from '../db/store';
+import { searchText, searchWords } from '../../protocol/searchText';
+import type { ServiceRow } from './rows';
+
+/** Gives every service without one its search text (a new column, or rows written before it). */
+export async function fillSearchText(tx: Db): Promise<void> {
+  const rows = await tx.all<{ id: string; nombre: string; hotel: string; categoria: string }>(
+    `SELECT s.id, s.nombre, h.nombre AS hotel, s.categoria FROM services s
+     JOIN hotels h ON h.id = s.hotel_id WHERE s.busqueda = ''`,
+  );
+  for (const row of rows)
+    await tx.run(
+      'UPDATE services SET busqueda = ? WHERE id = ?',
+      searchText(row.nombre, row.hotel, row.categoria),
+      row.id,
+    );
+}
+
+export interface Narrowing {
+  /** Words typed; each must begin a word of the service, its hotel or its category. */
+  text?: string;
+  category?: string;
+  /** The hotels' cities; empty for all. */
+  cities?: string[];
+  minPrice?: number;
+  maxPrice?: number;
+  /** The page: how many, from which position of the whole narrowed list. */
+  limit: number;
+  offset: number;
+}
+
+/** Longest page an answer carries. */
+export const MAX_PAGE = 100;
+
+export async function narrowedServices(
+  db: Db,
+  narrowing: Narrowing,
+): Promise<{ rows: ServiceRow[]; total: number }> {
+  const conditions = ['s.pausado = 0'];
+  const params: Value[] = [];
+  const words = searchWords(narrowing.text ?? '');
+  if (words.length > 0) {
+    conditions.push(db.dialect.serviceTextMatch);
+    params.push(db.dialect.textQuery(words));
+  }
+  if (narrowing.category !== undefined) {
+    conditions.push('s.categoria = ?');
+    params.push(narrowing.category);
+  }
+  if (narrowing.cities && narrowing.cities.length > 0) {
+    conditions.push(
+      `s.hotel_id IN (SELECT id FROM hotels WHERE ciudad IN (${narrowing.cities.map(() => '?').join(', ')}))`,
+    );
+    params.push(...narrowing.cities);
+  }
+  if (narrowing.minPrice !== undefined) {
+    conditions.push('s.precio >= ?');
+    params.push(narrowing.minPrice);
+  }
+  if (narrowing.maxPrice !== undefined) {
+    conditions.push('s.precio <= ?');
+    params.push(narrowing.maxPrice);
+  }
+  const where = conditions.join(' AND ');
+  const [rows, counted] = await Promise.all([
+    db.all<ServiceRow>(
+      `SELECT s.* FROM services s WHERE ${where} ORDER BY s.position, s.id LIMIT ? OFFSET ?`,
+      ...params,
+      narrowing.limit,
+      narrowing.offset,
+    ),
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM services s WHERE ${where}`, ...params),
+  ]);
+  return { rows, total: Number(counted?.n ?? 0) };
+}

@@ -1,0 +1,131 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fillSearchText } from './catalogue/search';
+import { startHarness, type Harness } from './testing/harness';
+import { matchesSearch, searchText } from '../protocol/searchText';
+
+type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+let h: Harness;
+let all: Json[];
+
+beforeAll(async () => {
+  h = await startHarness();
+  // A name with an eñe and an accent, as guests type them without.
+  const some = await h.app.db.get<{ id: string }>('SELECT id FROM services ORDER BY position');
+  await h.app.db.run(
+    "UPDATE services SET nombre = 'Taller de cocina para niños', busqueda = '' WHERE id = ?",
+    some!.id,
+  );
+  await fillSearchText(h.app.db);
+  all = (await h.get('/api/servicio')).json().servicios;
+});
+afterAll(() => h.close());
+
+const page = async (query: string) => {
+  const answer = await h.get(`/api/servicio?${query}`);
+  expect(answer.statusCode).toBe(200);
+  return answer.json();
+};
+
+/** The same narrowing over the whole list, by the rule the device uses. */
+function expected(n: {
+  q?: string;
+  categoria?: string;
+  ciudades?: string[];
+  min?: number;
+  max?: number;
+}) {
+  return all.filter(
+    (s) =>
+      (!n.q || matchesSearch(searchText(s.nombre, s.hotel.nombre, s.categoria.nombre), n.q)) &&
+      (!n.categoria || s.categoria.nombre === n.categoria) &&
+      (!n.ciudades || n.ciudades.includes(s.hotel.ciudad)) &&
+      (n.min === undefined || s.precio >= n.min) &&
+      (n.max === undefined || s.precio <= n.max),
+  );
+}
+
+describe('the catalogue narrowed on the server', () => {
+  it.each([
+    ['cafe', ['Tour de café en Comuna 13']],
+    ['CAFÉ', ['Tour de café en Comuna 13']],
+    ['nino', ['Taller de cocina para niños']],
+    ['comuna 13 tour', ['Tour de café en Comuna 13']],
+    ['zzzz', []],
+  ])('"%s" finds accents and case alike', async (q, names) => {
+    const answer = await page(`q=${encodeURIComponent(q)}&limite=100`);
+    for (const name of names) expect(answer.servicios.map((s: Json) => s.nombre)).toContain(name);
+    if (names.length === 0)
+      expect(answer).toMatchObject({ servicios: [], total: 0, siguiente: null });
+  });
+
+  it('answers what the same narrowing leaves of the whole list, in its order', async () => {
+    const city = all[0]!.hotel.ciudad;
+    const category = all[0]!.categoria.nombre;
+    const cases = [
+      { query: `q=gastro`, n: { q: 'gastro' } },
+      { query: `categoria=${encodeURIComponent(category)}`, n: { categoria: category } },
+      { query: `ciudad=${encodeURIComponent(city)}`, n: { ciudades: [city] } },
+      {
+        query: `ciudad=${encodeURIComponent(city)}&ciudad=Cartagena&precioMax=200000`,
+        n: { ciudades: [city, 'Cartagena'], max: 200000 },
+      },
+      { query: `precioMin=100000&precioMax=400000&q=de`, n: { min: 100000, max: 400000, q: 'de' } },
+      {
+        query: `categoria=${encodeURIComponent(category)}&ciudad=${encodeURIComponent(city)}&q=hotel`,
+        n: { categoria: category, ciudades: [city], q: 'hotel' },
+      },
+    ];
+    for (const { query, n } of cases) {
+      const answer = await page(`${query}&limite=100`);
+      const want = expected(n);
+      expect(answer.total, query).toBe(want.length);
+      expect(
+        answer.servicios.map((s: Json) => s._id),
+        query,
+      ).toEqual(want.map((s) => s._id));
+    }
+  });
+
+  it('goes page by page, never twice the same service', async () => {
+    const first = await page('limite=4');
+    const second = await page(`limite=4&desde=${first.siguiente}`);
+    expect(first.siguiente).toBe(4);
+    expect([...first.servicios, ...second.servicios].map((s: Json) => s._id)).toEqual(
+      all.slice(0, 8).map((s) => s._id),
+    );
+    const last = await page(`limite=4&desde=${all.length - 2}`);
+    expect(last).toMatchObject({ total: all.length, siguiente: null });
+    expect(last.servicios).toHaveLength(2);
+  });
+
+  it.each(['limite=0', 'limite=101', 'desde=-1', 'precioMax=mucho', `q=${'a'.repeat(101)}`])(
+    '%s is refused',
+    async (query) => {
+      const answer = await h.get(`/api/servicio?${query}`);
+      expect(answer.statusCode).toBe(400);
+      expect(answer.json()).toEqual({ success: false, msg: 'Los datos enviados no son válidos.' });
+    },
+  );
+});
+
+describe('with the additions off', () => {
+  let off: Harness;
+  beforeAll(async () => {
+    off = await startHarness({ PROTOCOL_EXTENSIONS: 'off' });
+  });
+  afterAll(() => off.close());
+
+  it('answers the whole list whatever the parameters, and no availability', async () => {
+    const whole = (await off.get('/api/servicio')).json();
+    const asked = (await off.get('/api/servicio?q=cafe&limite=2')).json();
+    expect(asked).toEqual(whole);
+    expect(asked.total).toBeUndefined();
+    const id = whole.servicios[0]._id;
+    expect(
+      (await off.get(`/api/servicio/${id}/disponibilidad?desde=2027-03-01&hasta=2027-03-02`))
+        .statusCode,
+    ).toBe(404);
+  });
+});
