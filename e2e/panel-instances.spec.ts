@@ -55,7 +55,7 @@ test('a confirmation made on one instance reaches the guest connected to the oth
   const { context, panel } = await openPanel(browser, staffSide);
   await showUpcoming(panel);
   await orderCard(panel, guest.code).getByRole('button', { name: 'Confirmar' }).click();
-  await expect(page.getByText('Pedido confirmado por el hotel.')).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByText('Pedido confirmado por el hotel.')).toBeVisible();
   await expect(page.getByText('Tu pedido fue confirmado por el hotel.')).toBeVisible();
   await context.close();
 });

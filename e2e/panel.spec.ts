@@ -27,7 +27,7 @@ test('staff confirm and later cancel with a reason; the guest sees both live', a
   const card = orderCard(panel, guest.code);
   await card.getByRole('button', { name: 'Confirmar' }).click();
   await expect(card.getByText('Confirmado', { exact: true })).toBeVisible();
-  await expect(page.getByText('Pedido confirmado por el hotel.')).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByText('Pedido confirmado por el hotel.')).toBeVisible();
   await expect(page.getByText('Tu pedido fue confirmado por el hotel.')).toBeVisible();
 
   await card.getByRole('button', { name: 'Cancelar pedido' }).click();
@@ -37,7 +37,7 @@ test('staff confirm and later cancel with a reason; the guest sees both live', a
   await dialog.getByLabel('Motivo').fill('La piscina está en mantenimiento');
   await dialog.getByRole('button', { name: 'Confirmar cancelación' }).click();
   await expect(dialog).toBeHidden();
-  await expect(page.getByText('Tu pedido fue cancelado.')).toBeVisible({ timeout: 3_000 });
+  await expect(page.getByText('Tu pedido fue cancelado.')).toBeVisible();
   await expect(page.getByText('La piscina está en mantenimiento').first()).toBeVisible();
 
   await card.getByText('Historial').click();

@@ -110,6 +110,31 @@ describe('the catalogue narrowed on the server', () => {
   );
 });
 
+describe('one record alone', () => {
+  it('answers a hotel or a listed service as the lists show it, and 404 for any other', async () => {
+    const service = all[0]!;
+    const hotels: Json[] = (await h.get('/api/hotel/')).json().hoteles;
+    expect((await h.get(`/api/hotel/${service.hotel._id}`)).json()).toEqual({
+      success: true,
+      hotel: hotels.find((hotel) => hotel._id === service.hotel._id),
+    });
+    expect((await h.get(`/api/servicio/${service._id}`)).json()).toEqual({
+      success: true,
+      servicio: service,
+    });
+    await h.app.db.run('UPDATE services SET pausado = 1 WHERE id = ?', service._id);
+    try {
+      for (const url of ['/api/hotel/no-existe', `/api/servicio/${service._id}`]) {
+        const answer = await h.get(url);
+        expect(answer.statusCode).toBe(404);
+        expect(answer.json().success).toBe(false);
+      }
+    } finally {
+      await h.app.db.run('UPDATE services SET pausado = 0 WHERE id = ?', service._id);
+    }
+  });
+});
+
 describe('with the additions off', () => {
   let off: Harness;
   beforeAll(async () => {
@@ -117,7 +142,7 @@ describe('with the additions off', () => {
   });
   afterAll(() => off.close());
 
-  it('answers the whole list whatever the parameters, and no availability', async () => {
+  it('answers the whole list whatever the parameters, and no availability nor single records', async () => {
     const whole = (await off.get('/api/servicio')).json();
     const asked = (await off.get('/api/servicio?q=cafe&limite=2')).json();
     expect(asked).toEqual(whole);

@@ -100,8 +100,8 @@ export class Catalogue {
     };
   }
 
-  private serviceJson(base: Base, row: ServiceRow): Json {
-    const hotel = base.hotels.get(row.hotel_id);
+  private serviceJson(base: Base, row: ServiceRow, hotelRow?: HotelRow): Json {
+    const hotel = hotelRow ?? base.hotels.get(row.hotel_id);
     const extras = JSON.parse(row.adicionales) as Extra[];
     return {
       hotel: hotel ? this.hotelJson(hotel) : row.hotel_id,
@@ -179,6 +179,27 @@ export class Catalogue {
       categories: (await this.loaded(false)).categories,
     };
     return { servicios: rows.map((s) => this.serviceJson(base, s)), total };
+  }
+
+  /** A service as the lists show it: not one the hotel paused. */
+  async listedService(id: string): Promise<Json | undefined> {
+    const row = await this.db.get<ServiceRow>(
+      'SELECT * FROM services WHERE id = ? AND pausado = 0',
+      id,
+    );
+    return (
+      row && this.serviceJson(await this.loaded(false), row, await this.hotelRow(row.hotel_id))
+    );
+  }
+
+  private hotelRow(id: string): Promise<HotelRow | undefined> {
+    return this.db.get<HotelRow>('SELECT * FROM hotels WHERE id = ?', id);
+  }
+
+  /** One hotel, read alone. */
+  async oneHotel(id: string): Promise<Json | undefined> {
+    const row = await this.hotelRow(id);
+    return row && this.hotelJson(row);
   }
 
   async service(id: string): Promise<Json | undefined> {

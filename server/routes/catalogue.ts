@@ -51,6 +51,20 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     return { success: true, servicios, total, siguiente: next < total ? next : null };
   });
 
+  // Additions: one hotel or one service alone, for a screen opened at its address.
+  app.get<{ Params: { id: string } }>('/api/hotel/:id', async (request, reply) => {
+    if (!app.config.protocolExtensions) return reply.callNotFound();
+    const hotel = await app.catalogueFor(request).oneHotel(request.params.id);
+    if (!hotel) return refuse(reply, 404, 'No encontramos este hotel.');
+    return { success: true, hotel };
+  });
+  app.get<{ Params: { id: string } }>('/api/servicio/:id', async (request, reply) => {
+    if (!app.config.protocolExtensions) return reply.callNotFound();
+    const servicio = await app.catalogueFor(request).listedService(request.params.id);
+    if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
+    return { success: true, servicio };
+  });
+
   // An addition: free places per day and the first bookable moment of one service.
   app.get<{ Params: { id: string }; Querystring: Record<string, unknown> }>(
     '/api/servicio/:id/disponibilidad',

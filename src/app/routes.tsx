@@ -32,9 +32,8 @@ function within<R extends { id: string | null }>(list: R[] | null, id: string): 
   return list.find((record) => record.id === id);
 }
 
-const findHotel = (id: string) => new HotelRepository().fetchAllHotels().then((l) => within(l, id));
-const findService = (id: string) =>
-  new ServiceRepository().fetchAllServices().then((l) => within(l, id));
+const findHotel = (id: string) => new HotelRepository().fetchHotel(id);
+const findService = (id: string) => new ServiceRepository().fetchService(id);
 const findOrder = (id: string) => new OrderRepository().getMyOrders().then((l) => within(l, id));
 
 interface Route {

@@ -1,8 +1,9 @@
 import { catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
-import { apiBase } from '../../core/backend';
+import { apiBase, pathId } from '../../core/backend';
 import { getReusingDecoded } from '../../core/reusedAnswers';
 import { asObject, type Json } from '../../core/json';
 import { Hotel } from '../model/Hotel';
+import { singleRecord } from './singleRecord';
 
 /** A city arrives as a text or a number; both are shown as text. */
 function cityText(value: Json): string {
@@ -23,6 +24,11 @@ export class HotelApiProvider {
         FAILED_HOTELS,
       ),
     );
+  }
+
+  /** One hotel alone, or null where the backend does not answer that. */
+  getHotel(id: string) {
+    return singleRecord(`${this.baseUrl}/hotel/${pathId(id)}`, 'hotel');
   }
 
   async getAllCities(): Promise<string[] | null> {

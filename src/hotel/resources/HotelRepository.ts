@@ -1,4 +1,5 @@
-import type { Hotel } from '../model/Hotel';
+import { Hotel } from '../model/Hotel';
+import { recordOrFromList } from './singleRecord';
 import { HotelApiProvider } from './HotelApiProvider';
 
 export class HotelRepository {
@@ -6,6 +7,16 @@ export class HotelRepository {
 
   fetchAllHotels(): Promise<Hotel[] | null> {
     return this.provider.getHotelsNoLocation();
+  }
+
+  /** The hotel of an address; undefined when there is none. */
+  fetchHotel(id: string): Promise<Hotel | undefined> {
+    return recordOrFromList(
+      () => this.provider.getHotel(id),
+      Hotel.fromJson,
+      () => this.fetchAllHotels(),
+      id,
+    );
   }
 
   fetchAllCities(): Promise<string[] | null> {

@@ -5,6 +5,7 @@ import { getReusingDecoded, reuseDecoded } from '../../core/reusedAnswers';
 import { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
 import { Availability } from '../model/Availability';
+import { singleRecord } from './singleRecord';
 
 export class ServiceApiProvider {
   private readonly baseUrl = apiBase();
@@ -13,6 +14,11 @@ export class ServiceApiProvider {
     return getReusingDecoded(`${this.baseUrl}/servicio`, (answer) =>
       catalogueListWithoutFlag(answer, 'servicios', Service.fromJson),
     );
+  }
+
+  /** One service alone, or null where the backend does not answer that. */
+  getService(id: string) {
+    return singleRecord(`${this.baseUrl}/servicio/${pathId(id)}`, 'servicio');
   }
 
   async getServicesGroupedByCategoryNoLocation(): Promise<CategoryHome[]> {

@@ -1,5 +1,6 @@
 import type { CategoryHome } from '../model/CategoryHome';
-import type { Service } from '../model/Service';
+import { Service } from '../model/Service';
+import { recordOrFromList } from './singleRecord';
 import type { Availability } from '../model/Availability';
 import { ServiceApiProvider } from './ServiceApiProvider';
 
@@ -8,6 +9,16 @@ export class ServiceRepository {
 
   fetchAllServices(): Promise<Service[]> {
     return this.provider.getServices();
+  }
+
+  /** The service of an address; undefined when there is none. */
+  fetchService(id: string): Promise<Service | undefined> {
+    return recordOrFromList(
+      () => this.provider.getService(id),
+      Service.fromJson,
+      () => this.fetchAllServices(),
+      id,
+    );
   }
 
   fetchAllCategories(): Promise<CategoryHome[]> {
