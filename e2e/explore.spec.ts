@@ -102,6 +102,41 @@ test.describe('explore tab', () => {
     await expect(rowTitles(page)).toHaveText(['Hoteles Destacados', ...CATEGORY_ROWS]);
   });
 
+  test('the chip, a city and a search word narrow together, and "Todas" clears the chip alone', async ({
+    page,
+  }) => {
+    await openExplore(page);
+    const everyHotel = await hotelsRow(page).getByRole('button').count();
+    await chip(page, 'Gastronómica').click();
+    await expect(rowTitles(page)).toHaveText(['Gastronómica']);
+    await page.getByRole('button', { name: 'Selecciona una ciudad', exact: true }).click();
+    await page.getByRole('dialog').getByLabel('Bogotá').check();
+    await page.getByRole('dialog').getByRole('button', { name: 'Aceptar' }).click();
+    // The chip stays lit and the rows still keep to it, now in Bogotá only.
+    await expect(page.getByRole('button', { name: 'Bogotá', exact: true })).toBeVisible();
+    await expect(chip(page, 'Gastronómica')).toHaveAttribute('aria-pressed', 'true');
+    await expect(rowTitles(page)).toHaveText(['Gastronómica']);
+    const dishes = page.getByRole('list', { name: 'Gastronómica' }).getByRole('button');
+    const inBogota = await dishes.count();
+
+    const search = page.getByRole('searchbox', { name: 'Busca un hotel en Stayora' });
+    await search.fill('zzzz');
+    await search.press('Enter');
+    await expect(rowTitles(page)).toHaveCount(0);
+    await search.fill('');
+    await search.press('Enter');
+    await expect(dishes).toHaveCount(inBogota);
+
+    await chip(page, 'Todas').click();
+    await expect(page.getByRole('button', { name: 'Bogotá', exact: true })).toBeVisible();
+    // Every category again, and the hotels of Bogotá only.
+    await expect(rowTitles(page).first()).toHaveText('Hoteles Destacados');
+    await expect(rowTitles(page)).not.toHaveCount(1);
+    const hotelsInBogota = await hotelsRow(page).getByRole('button').count();
+    expect(hotelsInBogota).toBeGreaterThan(0);
+    expect(hotelsInBogota).toBeLessThan(everyHotel);
+  });
+
   test('a hotel card and a service card open their screens', async ({ page }) => {
     await openExplore(page);
     await hotelsRow(page).getByRole('button', { name: 'Casa Candelaria Boutique' }).click();
@@ -129,7 +164,7 @@ test.describe('filters screen', () => {
     );
     await expect(page.getByRole('slider', { name: 'Precio máximo' })).toHaveAttribute(
       'aria-valuetext',
-      '1,000,000',
+      '1,000,000+',
     );
     await page.getByRole('button', { name: 'Glamping' }).click();
     await page.getByRole('button', { name: 'Booking' }).click();
@@ -138,10 +173,10 @@ test.describe('filters screen', () => {
 
     await expect(rowTitles(page)).toHaveText(['Hoteles Destacados', 'Booking', 'Glamping']);
     const glamping = page.getByRole('list', { name: 'Glamping' });
-    // Priced above 1,000,000: never shown once filters are applied.
+    // Priced above 1,000,000: the slider's end sets no upper bound.
     await expect(
       glamping.getByRole('button', { name: 'Glamping con cena privada y fogata' }),
-    ).toHaveCount(0);
+    ).toBeVisible();
     await expect(
       glamping.getByRole('button', { name: 'Domo con jacuzzi bajo las estrellas' }),
     ).toBeVisible();

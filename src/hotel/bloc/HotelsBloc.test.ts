@@ -24,10 +24,12 @@ describe('HotelsBloc narrowing', () => {
   it.each([
     ['sol', ['Hotel Sol', 'Sol y Luna']],
     ['SOL', ['Hotel Sol', 'Sol y Luna']],
-    ['HÓTEL', ['Hótel Ñandú']],
-    ['hotel', ['Hotel Sol']],
+    ['HÓTEL', ['Hotel Sol', 'Hótel Ñandú']],
+    ['hotel', ['Hotel Sol', 'Hótel Ñandú']],
     ['ñandú', ['Hótel Ñandú']],
-    ['nandu', []],
+    ['nandu', ['Hótel Ñandú']],
+    ['and', []],
+    ['sol luna', ['Sol y Luna']],
     ['', allNames],
   ])('searchHotels(%j) publishes the full list, then the narrowed one', async (text, expected) => {
     const bloc = new HotelsBloc();
@@ -43,26 +45,47 @@ describe('HotelsBloc narrowing', () => {
       ['Cartagena', 'Bogota'],
       ['Casa del Mar', 'Sol y Luna'],
     ],
-    [[], []],
-  ])('getAllHotelsByCity(%j) compares cities exactly', async (cities, expected) => {
+    [[], allNames],
+  ])(
+    'getAllHotelsByCity(%j) compares cities exactly; none is every city',
+    async (cities, expected) => {
+      const bloc = new HotelsBloc();
+      const published = record(bloc.allHotels);
+      await bloc.getAllHotelsByCity(cities);
+      expect(published.values.map(names)).toEqual([allNames, expected]);
+    },
+  );
+
+  it('the words, the chip and the cities combine; each control clears its own part', async () => {
     const bloc = new HotelsBloc();
     const published = record(bloc.allHotels);
-    await bloc.getAllHotelsByCity(cities);
-    expect(published.values.map(names)).toEqual([allNames, expected]);
+    await bloc.getAllHotelsByCity(['Bogotá', 'Bogota']);
+    await bloc.searchHotels('sol');
+    expect(published.values.map(names).at(-1)).toEqual(['Hotel Sol', 'Sol y Luna']);
+    await bloc.chooseCategory('Luna');
+    expect(published.values.map(names).at(-1)).toEqual(['Sol y Luna']);
+    await bloc.chooseCategory(null);
+    await bloc.getAllHotelsByCity([]);
+    expect(published.values.map(names).at(-1)).toEqual(['Hotel Sol', 'Sol y Luna']);
+    // A redraw of the row fetches again and keeps it narrowed.
+    await bloc.fetchAllHotels();
+    expect(published.values.map(names).slice(-2)).toEqual([allNames, ['Hotel Sol', 'Sol y Luna']]);
+    bloc.forgetNarrowing();
+    await bloc.fetchAllHotels();
+    expect(published.values.map(names).at(-1)).toEqual(allNames);
   });
 
-  it('filterHotels leaves the current list unchanged and fails on a hotel without a name', async () => {
-    const bloc = new HotelsBloc();
-    await bloc.fetchAllHotels();
-    expect(names(bloc.filterHotels('luna'))).toEqual(['Sol y Luna']);
-    expect(bloc.currentHotels).toHaveLength(4);
+  it('a hotel without a name passes without words and never matches one', async () => {
     server.use(
       mswHttp.get(api('/hotel/'), () =>
         ok({ success: true, hoteles: [{ ...hotels[0], nombre: null }] }),
       ),
     );
-    await bloc.fetchAllHotels();
-    expect(() => bloc.filterHotels('')).toThrow();
+    const bloc = new HotelsBloc();
+    await bloc.searchHotels('');
+    expect(bloc.currentHotels).toHaveLength(1);
+    await bloc.searchHotels('sol');
+    expect(bloc.currentHotels).toEqual([]);
   });
 });
 
@@ -113,7 +136,7 @@ describe('HotelsBloc requests in flight', () => {
     const bloc = new HotelsBloc();
     const published = record(bloc.allHotels);
     const older = bloc.searchHotels('casa');
-    const newer = bloc.getAllHotelsByCity(['Bogota']);
+    const newer = bloc.searchHotels('luna');
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]();
     await newer;
@@ -138,6 +161,12 @@ describe('HotelsBloc requests in flight', () => {
     expect(published.values.map(names)).toEqual([allNames, ['Casa del Mar']]);
     held[2]();
     await late;
-    expect(published.values.map(names)).toEqual([allNames, ['Casa del Mar'], allNames]);
+    // The narrowing stands: the fresh full list is narrowed again.
+    expect(published.values.map(names)).toEqual([
+      allNames,
+      ['Casa del Mar'],
+      allNames,
+      ['Casa del Mar'],
+    ]);
   });
 });

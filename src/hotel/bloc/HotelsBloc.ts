@@ -3,6 +3,7 @@ import { UpdateStream } from '../../core/streams';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
 import { Narrowings, type Waiting } from './Narrowings';
+import { hotelPasses, narrows, NO_NARROWING, type CatalogueNarrowing } from './catalogueNarrowing';
 
 /** Full Unicode lower-casing; accents are kept, so "hotel" does not match "Hótel". */
 export function containsIgnoringCase(text: string | null, search: string): boolean {
@@ -21,6 +22,9 @@ export class HotelsBloc {
   private readonly narrowings = new Narrowings();
   /** Failures of the operations that publish on allHotels. */
   readonly hotelsLoad = new LoadFailures();
+
+  /** The guest's narrowing of the hotels row, applied again to every full list fetched. */
+  private narrowing: CatalogueNarrowing = NO_NARROWING;
 
   /** The last list fetched or narrowed; null before the first fetch or after "success" false. */
   currentHotels: Hotel[] | null = null;
@@ -41,6 +45,9 @@ export class HotelsBloc {
       const hotels = await this.repository.fetchAllHotels();
       if (this.narrowings.isSuperseded(ticket)) return;
       this.publishHotels(hotels);
+      // A redraw keeps the row as the guest narrowed it.
+      if (hotels !== null && narrows(this.narrowing))
+        this.hotelsStream.publish(this.filterHotels());
     });
   }
 
@@ -49,15 +56,25 @@ export class HotelsBloc {
     return this.currentHotels;
   }
 
+  /** The search words: they join the chip and the cities. */
   searchHotels(search: string): Promise<void> {
-    return this.narrow(() => this.filterHotels(search));
+    return this.narrow({ ...this.narrowing, text: search });
   }
 
-  filterHotels(search: string): Hotel[] {
-    const lowered = search.toLowerCase();
-    return present(this.currentHotels).filter((hotel) =>
-      containsIgnoringCase(hotel.nombre, lowered),
-    );
+  /** The chip's category, or null for "Todas". */
+  chooseCategory(category: string | null): Promise<void> {
+    return this.narrow({ ...this.narrowing, category });
+  }
+
+  /** The hotels as the whole narrowing leaves them. */
+  filterHotels(): Hotel[] {
+    const narrowing = this.narrowing;
+    return present(this.currentHotels).filter((hotel) => hotelPasses(narrowing, hotel));
+  }
+
+  /** The narrowing no longer stands (the controls that made it are gone). */
+  forgetNarrowing(): void {
+    this.narrowing = NO_NARROWING;
   }
 
   async getAllCities(): Promise<string[] | null> {
@@ -65,24 +82,19 @@ export class HotelsBloc {
     return this.cities;
   }
 
-  filterHotelsByCity(cities: string[]): Hotel[] {
-    const wanted = new Set(cities);
-    return present(this.currentHotels).filter(
-      (hotel) => hotel.ciudad !== null && wanted.has(hotel.ciudad),
-    );
-  }
-
+  /** The cities chosen; none clears the cities alone. */
   getAllHotelsByCity(cities: string[]): Promise<void> {
-    return this.narrow(() => this.filterHotelsByCity(cities));
+    return this.narrow({ ...this.narrowing, cities });
   }
 
   /** Fetches afresh, publishes the full list, then the narrowed one. */
-  private narrow(narrowed: () => Hotel[]): Promise<void> {
+  private narrow(narrowing: CatalogueNarrowing): Promise<void> {
+    this.narrowing = narrowing;
     return this.hotelsLoad.guard(() =>
       this.narrowings.narrow(
         () => this.repository.fetchAllHotels(),
         (hotels) => this.publishHotels(hotels),
-        narrowed,
+        () => this.filterHotels(),
       ),
     );
   }

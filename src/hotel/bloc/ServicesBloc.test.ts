@@ -52,10 +52,11 @@ async function published(run: (bloc: ServicesBloc) => Promise<void>, bloc = new 
 
 describe('ServicesBloc grouped catalogue', () => {
   it.each([
-    // name, then hotel name, then category name; accents are not folded
+    // each word begins a word of the name, the hotel's name or the category's; accents and case aside
     ['gastro', ['Gastronómica: Cena, Brunch', 'Booking: Suite', 'Experiencias: Tour gastronómico']],
     ['GASTRONÓMICA', ['Gastronómica: Cena, Brunch']],
-    ['gastronomica', []],
+    ['gastronomica', ['Gastronómica: Cena, Brunch']],
+    ['stro', []],
     [
       'hotel sol',
       [
@@ -76,10 +77,16 @@ describe('ServicesBloc grouped catalogue', () => {
   it.each([
     [['Cartagena'], ['Gastronómica: Brunch', 'Booking: Suite']],
     [['cartagena', 'Bogota'], []],
-    [[], []],
-  ])('filterServicesByCity(%j) compares the hotel city exactly', async (cities, expected) => {
-    expect(await published((bloc) => bloc.filterServicesByCity(cities))).toEqual([full, expected]);
-  });
+    [[], full],
+  ])(
+    'filterServicesByCity(%j) compares the hotel city exactly; none is every city',
+    async (cities, expected) => {
+      expect(await published((bloc) => bloc.filterServicesByCity(cities))).toEqual([
+        full,
+        expected,
+      ]);
+    },
+  );
 
   it.each<[string, (bloc: ServicesBloc) => Promise<void>, string[][]]>([
     ['a search', (bloc) => bloc.searchServices('spa'), [full, ['Servicios: Spa']]],
@@ -108,7 +115,7 @@ describe('ServicesBloc grouped catalogue', () => {
     expect(seen.values).toEqual([]);
   });
 
-  it('a service without a price fails the filters after the full catalogue is published', async () => {
+  it('a service without a price counts as free for the price filters', async () => {
     server.use(
       mswHttp.get(api('/servicio/categoria'), () =>
         ok({
@@ -117,9 +124,9 @@ describe('ServicesBloc grouped catalogue', () => {
       ),
     );
     const bloc = new ServicesBloc();
-    const seen = record(bloc.allCategories);
-    await expect(bloc.aplicarFiltros()).rejects.toThrow();
-    expect(seen.values.map(shape)).toEqual([['Booking: Suite']]);
+    expect((await published((b) => b.aplicarFiltros(), bloc)).at(-1)).toEqual(['Booking: Suite']);
+    bloc.setPriceFilter(50000, 1000000);
+    expect((await published((b) => b.aplicarFiltros(), bloc)).at(-1)).toEqual([]);
   });
 });
 
@@ -135,13 +142,13 @@ describe('ServicesBloc requests in flight', () => {
     const bloc = new ServicesBloc();
     const seen = record(bloc.allCategories);
     const search = bloc.searchServices('spa');
-    const cities = bloc.filterServicesByCity(['Cartagena']);
+    const newer = bloc.searchServices('brunch');
     await vi.waitFor(() => expect(held).toHaveLength(2));
     held[1]();
-    await cities;
+    await newer;
     held[0]();
     await search;
-    expect(seen.values.map(shape)).toEqual([full, ['Gastronómica: Brunch', 'Booking: Suite']]);
+    expect(seen.values.map(shape)).toEqual([full, ['Gastronómica: Brunch']]);
   });
 });
 
@@ -192,13 +199,14 @@ describe('ServicesBloc with an unchanged catalogue', () => {
     seen.stop();
 
     expect(asked).toEqual([null, '"c1"', '"c1"']);
+    // The city joins the words (Spa is in Bogotá); emptying the words leaves the city.
     expect(seen.values.map(shape)).toEqual([
       full,
       ['Servicios: Spa'],
       full,
+      [],
+      full,
       ['Gastronómica: Brunch', 'Booking: Suite'],
-      full,
-      full,
     ]);
     // The full list of every request is the one decoded first.
     expect(seen.values[2]).toBe(seen.values[0]);
@@ -219,6 +227,7 @@ describe('ServicesBloc filters', () => {
       [
         'Gastronómica: Cena',
         'Glamping: Carpa',
+        'Booking: Suite',
         'Servicios: Spa',
         'Experiencias: Tour gastronómico',
       ],
@@ -229,7 +238,12 @@ describe('ServicesBloc filters', () => {
         b.setCategoryFilter('Glamping');
         b.setCategoryFilter('Booking');
       },
-      ['Glamping: Carpa'],
+      ['Glamping: Carpa', 'Booking: Suite'],
+    ],
+    [
+      "a highest price below the slider's end",
+      (b: ServicesBloc) => b.setPriceFilter(0, 950000),
+      full.filter((group) => group !== 'Booking: Suite'),
     ],
     [
       'all four steps together',
@@ -247,7 +261,7 @@ describe('ServicesBloc filters', () => {
     expect(await published((b) => b.aplicarFiltros(), bloc)).toEqual([full, expected]);
   });
 
-  it('resetFilters then aplicarFiltros still drops services above 1,000,000', async () => {
+  it("resetFilters then aplicarFiltros keeps services above 1,000,000: the slider's end has no bound", async () => {
     const bloc = new ServicesBloc();
     bloc.setPriceFilter(0, 50000);
     bloc.setRatingFilter(5);
@@ -259,8 +273,7 @@ describe('ServicesBloc filters', () => {
       filterSelectedCategories: [],
       filterRating: 0,
     });
-    const withoutSuite = full.filter((group) => group !== 'Booking: Suite');
-    expect(await published((b) => b.aplicarFiltros(), bloc)).toEqual([full, withoutSuite]);
+    expect(await published((b) => b.aplicarFiltros(), bloc)).toEqual([full, full]);
   });
 
   it('setCategoryFilter toggles a name and keeps the order of the others', () => {
@@ -273,14 +286,22 @@ describe('ServicesBloc filters', () => {
     expect(bloc.filterSelectedCategories).toEqual(['Glamping', 'Booking']);
   });
 
-  it('searching ignores the filters, and a narrowing does not keep the previous one', async () => {
+  it('the chip, the cities, the words and the filters combine; each control clears its own part', async () => {
     const bloc = new ServicesBloc();
+    const last = async (step: (b: ServicesBloc) => Promise<void>) =>
+      (await published(step, bloc)).at(-1);
     bloc.setCategoryFilter('Glamping');
-    const seen = await published(async (b) => {
-      await b.filterServicesByCity(['Cartagena']);
-      await b.searchServices('spa');
-    }, bloc);
-    expect(seen.at(-1)).toEqual(['Servicios: Spa']);
+    bloc.setCategoryFilter('Booking');
+    expect(await last((b) => b.aplicarFiltros())).toEqual(['Glamping: Carpa', 'Booking: Suite']);
+    expect(await last((b) => b.filterServicesByCity(['Bogotá']))).toEqual(['Glamping: Carpa']);
+    expect(await last((b) => b.searchServices('carpa'))).toEqual(['Glamping: Carpa']);
+    expect(await last((b) => b.chooseCategory('Booking'))).toEqual([]);
+    expect(await last((b) => b.chooseCategory(null))).toEqual(['Glamping: Carpa']);
+    expect(await last((b) => b.filterServicesByCity([]))).toEqual(['Glamping: Carpa']);
+    expect(await last((b) => b.searchServices(''))).toEqual(['Glamping: Carpa', 'Booking: Suite']);
+    expect(await last((b) => b.clearFilters())).toEqual(full);
+    bloc.forgetNarrowing();
+    expect(bloc.filterSelectedCategories).toEqual([]);
   });
 });
 

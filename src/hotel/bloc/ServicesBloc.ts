@@ -1,11 +1,18 @@
 import { SessionEndedError } from '../../core/errors';
 import { LatestSubject } from '../../core/latestSubject';
 import { LoadFailures } from '../../core/listState';
-import { run, UpdateStream } from '../../core/streams';
+import { UpdateStream } from '../../core/streams';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
 import { ServiceRepository } from '../resources/ServiceRepository';
 import { containsIgnoringCase } from './HotelsBloc';
+import {
+  narrows,
+  NO_NARROWING,
+  servicePasses,
+  type CatalogueFilters,
+  type CatalogueNarrowing,
+} from './catalogueNarrowing';
 import { Narrowings, type Waiting } from './Narrowings';
 
 export const PRICE_MIN = 0;
@@ -31,11 +38,6 @@ function uniqueCategoryNames(services: Service[]): string[] {
   return [...names];
 }
 
-function requiredPrice(service: Service): number {
-  if (service.precio === null) throw new TypeError('A service without a price cannot be filtered');
-  return service.precio;
-}
-
 export class ServicesBloc {
   private readonly repository = new ServiceRepository();
   private readonly categoriesStream = new UpdateStream<CategoryHome[]>();
@@ -51,8 +53,8 @@ export class ServicesBloc {
   /** Failures of the operations that publish a hotel's services. */
   readonly hotelServicesLoad = new LoadFailures();
 
-  /** The guest's last narrowing of the catalogue, applied again to every full list fetched. */
-  private standingNarrowing: (() => CategoryHome[]) | null = null;
+  /** The guest's narrowing of the catalogue, applied again to every full list fetched. */
+  private narrowing: CatalogueNarrowing = NO_NARROWING;
 
   /** The last list published on allCategories. */
   groupedCatalogue: CategoryHome[] | null = null;
@@ -96,62 +98,56 @@ export class ServicesBloc {
       const groups = await this.repository.fetchAllCategories();
       if (this.catalogueNarrowings.isSuperseded(ticket)) return;
       this.publishCatalogue(groups);
-      if (this.standingNarrowing) this.categoriesStream.publish(this.standingNarrowing());
+      if (narrows(this.narrowing)) this.categoriesStream.publish(this.narrowedCatalogue());
     });
   }
 
   /** The narrowing no longer stands (the controls that made it are gone). */
   forgetNarrowing(): void {
-    this.standingNarrowing = null;
+    this.narrowing = NO_NARROWING;
+    this.resetFilters();
   }
 
+  /** The search words: they join the chip, the cities and the filters. */
   searchServices(search: string): Promise<void> {
-    // An empty search is the whole catalogue: no narrowing stands after it.
-    return this.narrowCatalogue(() => this.searchController(search), search !== '');
+    return this.narrowCatalogue({ ...this.narrowing, text: search });
   }
 
-  /** Matches the service's name, then its hotel's name, then its category's name. */
-  searchController(search: string): CategoryHome[] {
-    const lowered = search.toLowerCase();
-    return narrowGroups(
-      this.groupedCatalogue,
-      (service) =>
-        containsIgnoringCase(service.nombre, lowered) ||
-        containsIgnoringCase(service.hotel.nombre, lowered) ||
-        containsIgnoringCase(service.categoria.nombre, lowered),
-    );
+  /** The chip's category, or null for "Todas", which clears the chip alone. */
+  chooseCategory(category: string | null): Promise<void> {
+    return this.narrowCatalogue({ ...this.narrowing, category });
   }
 
+  /** The cities chosen; none clears the cities alone. */
   filterServicesByCity(cities: string[]): Promise<void> {
-    return this.narrowCatalogue(() => this.filterByCity(cities));
+    return this.narrowCatalogue({ ...this.narrowing, cities });
   }
 
-  filterByCity(cities: string[]): CategoryHome[] {
-    const wanted = new Set(cities);
-    return narrowGroups(
-      this.groupedCatalogue,
-      (service) => service.hotel.ciudad !== null && wanted.has(service.hotel.ciudad),
-    );
-  }
-
+  /** The filters screen's choices join the rest of the narrowing. */
   aplicarFiltros(): Promise<void> {
-    return this.narrowCatalogue(() => this.filterWithAllFilters());
+    return this.narrowCatalogue({ ...this.narrowing, filters: this.chosenFilters() });
   }
 
-  filterWithAllFilters(): CategoryHome[] {
-    const categories = new Set(this.filterSelectedCategories);
-    const { filterPriceMin, filterPriceMax, filterRating } = this;
-    return narrowGroups(this.groupedCatalogue, (service) => {
-      const precio = requiredPrice(service);
-      if (precio < filterPriceMin || precio > filterPriceMax) return false;
-      if (categories.size > 0 && !categories.has(service.categoria.nombre as string)) return false;
-      return filterRating === 0 || service.calificacionPromedio >= filterRating;
-    });
+  /** "Limpiar filtros": the filters go, the chip, the cities and the words stay. */
+  clearFilters(): Promise<void> {
+    this.resetFilters();
+    return this.aplicarFiltros();
   }
 
-  /** Shows the whole catalogue again; not waited for. */
-  showAll(): void {
-    run(this.searchServices(''));
+  /** The catalogue as the whole narrowing leaves it. */
+  narrowedCatalogue(): CategoryHome[] {
+    const narrowing = this.narrowing;
+    return narrowGroups(this.groupedCatalogue, (service) => servicePasses(narrowing, service));
+  }
+
+  private chosenFilters(): CatalogueFilters {
+    return {
+      categories: this.filterSelectedCategories,
+      rating: this.filterRating,
+      priceMin: this.filterPriceMin,
+      // The slider's end stands for no upper bound.
+      priceMax: this.filterPriceMax >= PRICE_MAX ? null : this.filterPriceMax,
+    };
   }
 
   /** Adds the category, or removes it when it is already chosen. */
@@ -206,13 +202,13 @@ export class ServicesBloc {
     this.servicesStream.publish(await this.repository.fetchAllServices());
   }
 
-  private narrowCatalogue(narrowed: () => CategoryHome[], stands = true): Promise<void> {
-    this.standingNarrowing = stands ? narrowed : null;
+  private narrowCatalogue(narrowing: CatalogueNarrowing): Promise<void> {
+    this.narrowing = narrowing;
     return this.categoriesLoad.guard(() =>
       this.catalogueNarrowings.narrow(
         () => this.repository.fetchAllCategories(),
         (groups) => this.publishCatalogue(groups),
-        narrowed,
+        () => this.narrowedCatalogue(),
       ),
     );
   }

@@ -7,14 +7,15 @@ import styles from './CategoryRow.module.css';
 
 const CHIPS = [ALL_CATEGORIES, ...CATEGORIES.map((category) => category.nombre)];
 
-/** "Todas" and the ten categories; a chip narrows hotels and services by its name. */
+/** "Todas" and the ten categories; a chip narrows hotels and services with the rest. */
 export function CategoryRow() {
   const [selected, setSelected] = useState(0);
   const choose = (index: number) => {
     setSelected(index);
-    const text = index > 0 ? CHIPS[index] : '';
-    run(hotelsBloc.searchHotels(text));
-    run(servicesBloc.searchServices(text));
+    // "Todas" clears the chip alone: the cities, the words and the filters stay.
+    const category = index > 0 ? CHIPS[index]! : null;
+    run(hotelsBloc.chooseCategory(category));
+    run(servicesBloc.chooseCategory(category));
   };
   return (
     <div className={styles.row} role="group" aria-label="Categorías">

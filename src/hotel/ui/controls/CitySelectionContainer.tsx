@@ -41,8 +41,9 @@ export function CitySelectionContainer() {
     if (!answer) return;
     const { cities, chosen } = answer;
     if (!chosen || chosen.length === 0) {
-      run(hotelsBloc.searchHotels(''));
-      run(servicesBloc.searchServices(''));
+      // The cities alone are cleared: the chip, the words and the filters stay.
+      run(hotelsBloc.getAllHotelsByCity([]));
+      run(servicesBloc.filterServicesByCity([]));
       setLabel(null);
       return;
     }

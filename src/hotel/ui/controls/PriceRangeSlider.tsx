@@ -17,6 +17,11 @@ function labelClass(amount: number, index: number, close: boolean): string {
   return [styles.label, lean, below].filter(Boolean).join(' ');
 }
 
+/** The slider's end stands for any price above it: no upper bound. */
+function priceText(amount: number): string {
+  return amount >= PRICE_MAX ? `${formatAmount(PRICE_MAX)}+` : formatAmount(amount);
+}
+
 /** A two-thumb price range; each thumb carries its value written as "#,##0". */
 export function PriceRangeSlider({
   value,
@@ -44,9 +49,9 @@ export function PriceRangeSlider({
           key={THUMB_NAMES[index]}
           className={styles.thumb}
           aria-label={THUMB_NAMES[index]}
-          aria-valuetext={formatAmount(amount)}
+          aria-valuetext={priceText(amount)}
         >
-          <span className={labelClass(amount, index, close)}>{formatAmount(amount)}</span>
+          <span className={labelClass(amount, index, close)}>{priceText(amount)}</span>
         </Slider.Thumb>
       ))}
     </Slider.Root>

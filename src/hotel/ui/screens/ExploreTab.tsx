@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { hotelsBloc } from '../../bloc/HotelsBloc';
 import { servicesBloc } from '../../bloc/ServicesBloc';
 import { BannerTop } from '../controls/BannerTop';
 import { CategoryRow } from '../controls/CategoryRow';
@@ -14,7 +15,10 @@ import styles from './ExploreTab.module.css';
 export function ExploreTab() {
   useRedrawOnReconnect();
   // The tab's controls start empty: so do the rows, whatever an earlier explore tab narrowed.
-  useEffect(() => servicesBloc.forgetNarrowing(), []);
+  useEffect(() => {
+    hotelsBloc.forgetNarrowing();
+    servicesBloc.forgetNarrowing();
+  }, []);
   return (
     <div className={styles.column}>
       <BannerTop />

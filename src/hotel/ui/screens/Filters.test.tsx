@@ -45,7 +45,7 @@ const pressed = () =>
     .map((button) => button.getAttribute('aria-label') ?? button.textContent);
 
 describe('Filters', () => {
-  it('opens at the full price range, "Todo" and no category', async () => {
+  it('opens at the full price range (no upper bound), "Todo" and no category', async () => {
     render(<NavigatorHost home={<Opener />} />);
     await openFilters();
     expect(screen.getByRole('slider', { name: 'Precio mínimo' })).toHaveAttribute(
@@ -54,7 +54,7 @@ describe('Filters', () => {
     );
     expect(screen.getByRole('slider', { name: 'Precio máximo' })).toHaveAttribute(
       'aria-valuetext',
-      '1,000,000',
+      '1,000,000+',
     );
     expect(pressed()).toEqual(['Todo']);
   });

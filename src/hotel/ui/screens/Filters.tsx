@@ -42,8 +42,7 @@ export function Filters() {
     servicesBloc.setPriceFilter(start, end);
   };
   const clear = () => {
-    servicesBloc.resetFilters();
-    servicesBloc.showAll();
+    run(servicesBloc.clearFilters());
     navigator.pop();
   };
   const apply = () => {
