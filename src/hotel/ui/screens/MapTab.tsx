@@ -6,7 +6,7 @@ import type { Hotel } from '../../model/Hotel';
 import { LeafletMap } from '../map/LeafletMap';
 import { MapPreviewPanel } from '../map/MapPreviewPanel';
 import { MapSetupGate } from '../map/MapSetupGate';
-import { MarkerLayer } from '../map/MarkerLayer';
+import { ClusteredMarkerLayer } from '../map/ClusteredMarkerLayer';
 import { NearestHotelHint } from '../map/NearestHotelHint';
 import { type MarkerIcons } from '../map/markerIcons';
 import { generateMarkers, type LatLng } from '../map/markers';
@@ -59,7 +59,9 @@ export function MapTab() {
   ) => (
     <>
       <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
-        <MarkerLayer markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })} />
+        <ClusteredMarkerLayer
+          markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
+        />
       </LeafletMap>
       {!view.selected && (
         <NearestHotelHint hotels={list} devicePosition={devicePosition} onShow={onHotelTap} />
