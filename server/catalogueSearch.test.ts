@@ -32,7 +32,9 @@ const page = async (query: string) => {
 function expected(n: {
   q?: string;
   categoria?: string;
+  categorias?: string[];
   ciudades?: string[];
+  rating?: number;
   min?: number;
   max?: number;
 }) {
@@ -40,6 +42,8 @@ function expected(n: {
     (s) =>
       (!n.q || matchesSearch(searchText(s.nombre, s.hotel.nombre, s.categoria.nombre), n.q)) &&
       (!n.categoria || s.categoria.nombre === n.categoria) &&
+      (!n.categorias || n.categorias.includes(s.categoria.nombre)) &&
+      (n.rating === undefined || s.calificacionPromedio >= n.rating) &&
       (!n.ciudades || n.ciudades.includes(s.hotel.ciudad)) &&
       (n.min === undefined || s.precio >= n.min) &&
       (n.max === undefined || s.precio <= n.max),
@@ -108,6 +112,51 @@ describe('the catalogue narrowed on the server', () => {
       expect(answer.json()).toEqual({ success: false, msg: 'Los datos enviados no son válidos.' });
     },
   );
+});
+
+describe('the categories page by page', () => {
+  it('gives each category its first services in order and its total, and the next page continues it', async () => {
+    const grouped: Json[] = (await h.get('/api/servicio/categoria')).json().servicios;
+    const paged: Json[] = (await h.get('/api/servicio/categoria?limite=2')).json().servicios;
+    expect(paged.map((g) => g.categoria)).toEqual(grouped.map((g) => g.categoria));
+    for (const [i, group] of paged.entries()) {
+      const whole = grouped[i]!.servicios.map((s: Json) => s._id);
+      expect(group.total).toBe(whole.length);
+      expect(group.servicios.map((s: Json) => s._id)).toEqual(whole.slice(0, 2));
+      const next = await page(`categoria=${encodeURIComponent(group.categoria)}&desde=2&limite=2`);
+      expect(next.servicios.map((s: Json) => s._id)).toEqual(whole.slice(2, 4));
+    }
+  });
+
+  it('narrows every category as the whole list would be', async () => {
+    const city = all[0]!.hotel.ciudad;
+    const categories = [...new Set(all.map((s) => s.categoria.nombre))].slice(0, 2);
+    const cases = [
+      { query: 'q=de', n: { q: 'de' } },
+      {
+        query: `ciudad=${encodeURIComponent(city)}&calificacion=4.5`,
+        n: { ciudades: [city], rating: 4.5 },
+      },
+      {
+        query: categories.map((c) => `categorias=${encodeURIComponent(c)}`).join('&'),
+        n: { categorias: categories },
+      },
+      { query: `categoria=${encodeURIComponent(categories[0]!)}`, n: { categoria: categories[0] } },
+    ];
+    for (const { query, n } of cases) {
+      const groups: Json[] = (await h.get(`/api/servicio/categoria?${query}&limite=100`)).json()
+        .servicios;
+      const want = expected(n);
+      const byCategory = new Map<string, string[]>();
+      for (const s of want)
+        byCategory.set(s.categoria.nombre, [...(byCategory.get(s.categoria.nombre) ?? []), s._id]);
+      expect(
+        Object.fromEntries(groups.map((g) => [g.categoria, g.servicios.map((s: Json) => s._id)])),
+        query,
+      ).toEqual(Object.fromEntries(byCategory));
+      for (const group of groups) expect(group.total).toBe(byCategory.get(group.categoria)!.length);
+    }
+  });
 });
 
 describe('one record alone', () => {

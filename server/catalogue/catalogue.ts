@@ -166,7 +166,39 @@ export class Catalogue {
   /** A page of the services a narrowing leaves, and how many it leaves in all. */
   async narrowed(narrowing: Narrowing): Promise<{ servicios: Json[]; total: number }> {
     const { rows, total } = await narrowedServices(this.db, narrowing);
-    // Only the page's hotels: a page costs the same however many hotels there are.
+    const base = await this.baseOf(rows);
+    return { servicios: rows.map((s) => this.serviceJson(base, s)), total };
+  }
+
+  /**
+   * Every category in the app's order with the first page of what the narrowing leaves of it
+   * and its total; categories left empty are left out.
+   */
+  async groupedPages(narrowing: Narrowing): Promise<Json[]> {
+    const { categories } = await this.loaded(false);
+    const wanted = [...categories.keys()].filter(
+      (nombre) =>
+        (narrowing.category === undefined || narrowing.category === nombre) &&
+        (!narrowing.categories?.length || narrowing.categories.includes(nombre)),
+    );
+    const pages = await Promise.all(
+      wanted.map(async (nombre) => ({
+        nombre,
+        ...(await narrowedServices(this.db, { ...narrowing, category: nombre, offset: 0 })),
+      })),
+    );
+    const base = await this.baseOf(pages.flatMap((page) => page.rows));
+    return pages
+      .filter((page) => page.total > 0)
+      .map((page) => ({
+        categoria: page.nombre,
+        servicios: page.rows.map((s) => this.serviceJson(base, s)),
+        total: page.total,
+      }));
+  }
+
+  /** The categories and only the hotels of these rows: a page costs the same however many hotels there are. */
+  private async baseOf(rows: ServiceRow[]): Promise<Base> {
     const ids = [...new Set(rows.map((row) => row.hotel_id))];
     const hotels = ids.length
       ? await this.db.all<HotelRow>(
@@ -174,11 +206,10 @@ export class Catalogue {
           ...ids,
         )
       : [];
-    const base = {
+    return {
       hotels: new Map(hotels.map((h) => [h.id, h])),
       categories: (await this.loaded(false)).categories,
     };
-    return { servicios: rows.map((s) => this.serviceJson(base, s)), total };
   }
 
   /** A service as the lists show it: not one the hotel paused. */

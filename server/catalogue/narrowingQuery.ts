@@ -1,11 +1,14 @@
-// The query parameters of a narrowed catalogue page: ?q=, &categoria=, &ciudad= (repeated),
-// &precioMin=, &precioMax=, &limite= (1 to 100, 20 by default) and &desde= (the position).
+// The query parameters of a narrowed catalogue page: ?q=, &categoria=, &categorias= and
+// &ciudad= (repeated), &calificacion= (lowest rating, 0 to 5), &precioMin=, &precioMax=,
+// &limite= (1 to 100, 20 by default) and &desde= (the position).
 import { MAX_PAGE, type Narrowing } from './search';
 
 export const NARROWING_KEYS = [
   'q',
   'categoria',
+  'categorias',
   'ciudad',
+  'calificacion',
   'precioMin',
   'precioMax',
   'limite',
@@ -20,11 +23,19 @@ const wholeNumber = (value: unknown) =>
 const shortText = (value: unknown) =>
   typeof value === 'string' && value.length <= 100 ? value : undefined;
 
+/** A repeated parameter as a list of short texts, or undefined when one is not. */
+function texts(value: unknown): string[] | undefined {
+  const list = (Array.isArray(value) ? value : [value]).map(shortText);
+  if (list.length > 50 || list.some((item) => item === undefined)) return undefined;
+  return list as string[];
+}
+
 /** Null when the request asks for no narrowing (the whole list, as the published protocol has it). */
 export function narrowingOf(query: Record<string, unknown>): Narrowing | null | 'invalid' {
   if (!NARROWING_KEYS.some((key) => query[key] !== undefined)) return null;
   const narrowing: Narrowing = { limit: DEFAULT_PAGE, offset: 0 };
-  const { q, categoria, ciudad, precioMin, precioMax, limite, desde } = query;
+  const { q, categoria, categorias, ciudad, calificacion, precioMin, precioMax, limite, desde } =
+    query;
   if (q !== undefined) {
     narrowing.text = shortText(q);
     if (narrowing.text === undefined) return 'invalid';
@@ -34,9 +45,17 @@ export function narrowingOf(query: Record<string, unknown>): Narrowing | null | 
     if (narrowing.category === undefined) return 'invalid';
   }
   if (ciudad !== undefined) {
-    const cities = (Array.isArray(ciudad) ? ciudad : [ciudad]).map(shortText);
-    if (cities.length > 50 || cities.some((city) => city === undefined)) return 'invalid';
-    narrowing.cities = cities as string[];
+    narrowing.cities = texts(ciudad);
+    if (narrowing.cities === undefined) return 'invalid';
+  }
+  if (categorias !== undefined) {
+    narrowing.categories = texts(categorias);
+    if (narrowing.categories === undefined) return 'invalid';
+  }
+  if (calificacion !== undefined) {
+    const rating = typeof calificacion === 'string' ? Number(calificacion) : NaN;
+    if (!(rating >= 0 && rating <= 5)) return 'invalid';
+    narrowing.minRating = rating;
   }
   for (const [value, key] of [
     [precioMin, 'minPrice'],

@@ -23,6 +23,10 @@ export interface Narrowing {
   /** Words typed; each must begin a word of the service, its hotel or its category. */
   text?: string;
   category?: string;
+  /** Categories chosen on the filters screen; empty for all. */
+  categories?: string[];
+  /** Lowest average rating. */
+  minRating?: number;
   /** The hotels' cities; empty for all. */
   cities?: string[];
   minPrice?: number;
@@ -49,6 +53,14 @@ export async function narrowedServices(
   if (narrowing.category !== undefined) {
     conditions.push('s.categoria = ?');
     params.push(narrowing.category);
+  }
+  if (narrowing.categories && narrowing.categories.length > 0) {
+    conditions.push(`s.categoria IN (${narrowing.categories.map(() => '?').join(', ')})`);
+    params.push(...narrowing.categories);
+  }
+  if (narrowing.minRating !== undefined) {
+    conditions.push('s.calificacion_promedio >= ?');
+    params.push(narrowing.minRating);
   }
   if (narrowing.cities && narrowing.cities.length > 0) {
     conditions.push(

@@ -35,9 +35,21 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   }
 
   for (const [path, member, list] of PUBLIC_LISTS) {
-    if (path === '/api/servicio') continue;
+    if (path === '/api/servicio' || path === '/api/servicio/categoria') continue;
     app.get(path, (request, reply) => serve(request, reply, path, member, list));
   }
+
+  // An addition: with narrowing parameters, each category's first page and its total.
+  app.get<{ Querystring: Record<string, unknown> }>(
+    '/api/servicio/categoria',
+    async (request, reply) => {
+      const narrowing = app.config.protocolExtensions ? narrowingOf(request.query) : null;
+      if (narrowing === null)
+        return serve(request, reply, '/api/servicio/categoria', 'servicios', (c) => c.grouped());
+      if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+      return { success: true, servicios: await app.catalogueFor(request).groupedPages(narrowing) };
+    },
+  );
 
   // An addition: with narrowing parameters, a page of the narrowed services and their total;
   // without them (or with the additions off), the whole list as the published protocol has it.
