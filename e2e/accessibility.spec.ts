@@ -173,7 +173,7 @@ test('the not-found screen and a list that failed to load', async ({ page }) => 
   await expect(page.getByText('No encontramos lo que buscas.')).toBeVisible();
   await sweep(page, 'no encontrado');
 
-  await page.route('**/api/servicio/categoria', (route) =>
+  await page.route('**/api/servicio/categoria*', (route) =>
     route.fulfill({ status: 500, contentType: 'application/json', body: '{"success":false}' }),
   );
   await page.goto('/');

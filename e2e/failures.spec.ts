@@ -177,7 +177,7 @@ const lists: {
   },
   {
     name: 'the explore services',
-    path: '**/api/servicio/categoria',
+    path: '**/api/servicio/categoria*',
     open: async (page) => {
       await page.goto('/');
     },

@@ -18,7 +18,7 @@ test.describe('a narrowing on a slow network', () => {
 
     // The real backend answers; only the answers to the search are held back for a while.
     const held: Route[] = [];
-    const lists = /\/api\/(hotel\/|servicio\/categoria)$/;
+    const lists = /\/api\/(hotel\/|servicio\/categoria)(\?.*)?$/;
     await page.route(lists, (route) => void held.push(route), { times: 2 });
     const search = page.getByRole('searchbox', { name: 'Busca un hotel en Stayora' });
     await search.fill('Glamping');
@@ -52,13 +52,17 @@ test('the catalogue is asked for again with its validator and answered without a
   page,
 }) => {
   const answers: { status: number; validator: string | null }[] = [];
+  let first: string | null = null;
   page.on('response', (response) => {
-    if (response.url().endsWith('/api/servicio/categoria')) {
-      answers.push({
-        status: response.status(),
-        validator: response.request().headers()['if-none-match'] ?? null,
-      });
-    }
+    const url = new URL(response.url());
+    if (url.pathname !== '/api/servicio/categoria') return;
+    // The unnarrowed list only: a narrowed one is another list.
+    first ??= url.search;
+    if (url.search !== first) return;
+    answers.push({
+      status: response.status(),
+      validator: response.request().headers()['if-none-match'] ?? null,
+    });
   });
   await page.goto('/');
   await expect(page.locator(rowTitles)).toHaveCount(11);
@@ -67,6 +71,12 @@ test('the catalogue is asked for again with its validator and answered without a
     .getByRole('button', { name: 'Glamping', exact: true })
     .click();
   await expect(page.locator(rowTitles)).not.toHaveCount(11);
+  // "Todas" asks for the first list again: it has not changed.
+  await page
+    .getByRole('group', { name: 'Categorías' })
+    .getByRole('button', { name: 'Todas', exact: true })
+    .click();
+  await expect(page.locator(rowTitles)).toHaveCount(11);
   await expect.poll(() => answers.length).toBeGreaterThanOrEqual(2);
   expect(answers[0]).toEqual({ status: 200, validator: null });
   expect(answers.at(-1)?.status).toBe(304);

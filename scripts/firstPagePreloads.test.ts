@@ -13,7 +13,7 @@ const FILES = [
 describe('what the first page asks for beside its code', () => {
   it("asks for the first page's answers at the backend and for its fonts only", () => {
     expect(firstPageLinks(FILES, 'https://api.example.co')).toEqual([
-      ...['/api/banner', '/api/hotel/', '/api/servicio/categoria'].map((path) => ({
+      ...['/api/banner', '/api/hotel/', '/api/servicio/categoria?limite=20'].map((path) => ({
         rel: 'preload',
         href: `https://api.example.co${path}`,
         as: 'fetch',

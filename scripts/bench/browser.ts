@@ -129,7 +129,7 @@ export async function largeCatalogueFigures(
   const page = await phonePage(browser, origin);
   const firstLoad = await loadUntilRowsDrawn(page);
   const parse = await parseReference(page, [
-    '/api/servicio/categoria',
+    '/api/servicio/categoria?limite=20',
     '/api/hotel/',
     '/api/banner',
   ]);

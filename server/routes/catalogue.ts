@@ -47,6 +47,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       if (narrowing === null)
         return serve(request, reply, '/api/servicio/categoria', 'servicios', (c) => c.grouped());
       if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+      // The first pages without a narrowing are every guest's first load: kept ready, with
+      // their validator, like the whole lists (at most one copy per page size).
+      if (Object.keys(request.query).every((key) => key === 'limite'))
+        return serve(request, reply, `first pages ${narrowing.limit}`, 'servicios', (c) =>
+          c.groupedPages(narrowing),
+        );
       return { success: true, servicios: await app.catalogueFor(request).groupedPages(narrowing) };
     },
   );

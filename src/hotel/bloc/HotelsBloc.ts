@@ -3,7 +3,12 @@ import { UpdateStream } from '../../core/streams';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
 import { Narrowings, type Waiting } from './Narrowings';
-import { hotelPasses, narrows, NO_NARROWING, type CatalogueNarrowing } from './catalogueNarrowing';
+import {
+  hotelPasses,
+  narrows,
+  NO_NARROWING,
+  type CatalogueNarrowing,
+} from '../model/catalogueNarrowing';
 
 /** Full Unicode lower-casing; accents are kept, so "hotel" does not match "Hótel". */
 export function containsIgnoringCase(text: string | null, search: string): boolean {

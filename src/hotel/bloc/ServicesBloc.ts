@@ -1,7 +1,9 @@
 import { SessionEndedError } from '../../core/errors';
 import { LatestSubject } from '../../core/latestSubject';
 import { LoadFailures } from '../../core/listState';
-import { UpdateStream } from '../../core/streams';
+import { run, UpdateStream } from '../../core/streams';
+import { firstPagesQuery } from '../resources/catalogueQuery';
+import { CategoryPages } from './categoryPages';
 import type { CategoryHome } from '../model/CategoryHome';
 import type { Service } from '../model/Service';
 import { ServiceRepository } from '../resources/ServiceRepository';
@@ -12,7 +14,7 @@ import {
   servicePasses,
   type CatalogueFilters,
   type CatalogueNarrowing,
-} from './catalogueNarrowing';
+} from '../model/catalogueNarrowing';
 import { Narrowings, type Waiting } from './Narrowings';
 
 export const PRICE_MIN = 0;
@@ -45,6 +47,7 @@ export class ServicesBloc {
   private readonly hotelCategoriesStream = new UpdateStream<string[]>();
   private readonly servicesStream = new UpdateStream<Service[]>();
   private readonly catalogueNarrowings = new Narrowings();
+  private readonly pages = new CategoryPages();
   private readonly hotelNarrowings = new Narrowings();
   /** The hotel whose services were asked for last: answers for another hotel are late. */
   private readonly hotel = new LatestSubject<string | null>();
@@ -95,11 +98,36 @@ export class ServicesBloc {
   fetchAllCategories(): Promise<void> {
     return this.categoriesLoad.guard(async () => {
       const ticket = this.catalogueNarrowings.fetch();
-      const groups = await this.repository.fetchAllCategories();
+      const askedNarrowed = this.pages.paged;
+      const groups = await this.fetchGroups();
       if (this.catalogueNarrowings.isSuperseded(ticket)) return;
       this.publishCatalogue(groups);
-      if (narrows(this.narrowing)) this.categoriesStream.publish(this.narrowedCatalogue());
+      if (!narrows(this.narrowing)) return;
+      if (!this.pages.paged) this.categoriesStream.publish(this.narrowedCatalogue());
+      // Only now known to answer page by page: the narrowing goes to the backend.
+      else if (!askedNarrowed) run(this.narrowCatalogue(this.narrowing));
     });
+  }
+
+  /** The services of the category's next page join its row (a backend that pages). */
+  async loadMore(category: string): Promise<void> {
+    const catalogue = this.groupedCatalogue;
+    if (!catalogue) return;
+    const grown = await this.pages.more(catalogue, category, this.narrowing, (query) =>
+      this.repository.fetchCategoryPage(query),
+    );
+    if (grown && this.groupedCatalogue === catalogue) this.publishCatalogue(grown);
+  }
+
+  /** How the next page of each row goes: loading, or failed (to try again). */
+  get pageStates() {
+    return this.pages;
+  }
+
+  /** Each category's first page (narrowed by the backend once it pages), or the whole list. */
+  private async fetchGroups(): Promise<CategoryHome[]> {
+    const asked = this.pages.paged ? this.narrowing : NO_NARROWING;
+    return this.pages.received(await this.repository.fetchAllCategories(firstPagesQuery(asked)));
   }
 
   /** The narrowing no longer stands (the controls that made it are gone). */
@@ -206,9 +234,10 @@ export class ServicesBloc {
     this.narrowing = narrowing;
     return this.categoriesLoad.guard(() =>
       this.catalogueNarrowings.narrow(
-        () => this.repository.fetchAllCategories(),
+        () => this.fetchGroups(),
         (groups) => this.publishCatalogue(groups),
-        () => this.narrowedCatalogue(),
+        // A backend that pages has narrowed the pages itself.
+        () => (this.pages.paged ? this.groupedCatalogue! : this.narrowedCatalogue()),
       ),
     );
   }

@@ -1,10 +1,15 @@
-import { asList, asObject, readText, type JsonObject } from '../../core/json';
+import { asList, asObject, readInt, readText, type JsonObject } from '../../core/json';
 import { Hotel } from './Hotel';
 import { Service, serviceFields } from './Service';
 
 export interface CategoryHome {
   categoria: string | null;
   servicios: Service[];
+  /**
+   * How many services the category holds in all, where the backend answers page by page; then
+   * `servicios` is its first part. Absent from a whole list.
+   */
+  total?: number;
 }
 
 /** The grouped listing's own service reader: "_id" only, hotel and category as objects. */
@@ -21,14 +26,20 @@ function groupedService(json: JsonObject): Service {
   });
 }
 
+/** A page of a category's services, as the grouped listing writes them. */
+export function readGroupServices(value: unknown): Service[] {
+  return asList(value, 'servicios').map((item) => groupedService(asObject(item, 'servicios')));
+}
+
 export const CategoryHome = {
   fromJson(json: JsonObject): CategoryHome {
-    return {
+    const group: CategoryHome = {
       categoria: readText(json, 'categoria'),
-      servicios: asList(json.servicios, 'servicios').map((item) =>
-        groupedService(asObject(item, 'servicios')),
-      ),
+      servicios: readGroupServices(json.servicios),
     };
+    const total = readInt(json, 'total');
+    if (total !== null) group.total = total;
+    return group;
   },
   /** The same categories holding the same service records, in the same order. */
   sameGroups(a: CategoryHome[], b: CategoryHome[]): boolean {
@@ -37,12 +48,18 @@ export const CategoryHome = {
       a.every(
         (group, i) =>
           group.categoria === b[i].categoria &&
+          group.total === b[i].total &&
           group.servicios.length === b[i].servicios.length &&
           group.servicios.every((service, j) => service === b[i].servicios[j]),
       )
     );
   },
   toJson(group: CategoryHome): JsonObject {
-    return { servicios: group.servicios.map(Service.toJson), categoria: group.categoria };
+    const json: JsonObject = {
+      servicios: group.servicios.map(Service.toJson),
+      categoria: group.categoria,
+    };
+    if (group.total !== undefined) json.total = group.total;
+    return json;
   },
 };

@@ -2,7 +2,8 @@ import { catalogueListWithoutFlag, sendWithSession, sessionListWithFlag } from '
 import { apiBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
 import { getReusingDecoded, reuseDecoded } from '../../core/reusedAnswers';
-import { CategoryHome } from '../model/CategoryHome';
+import { CategoryHome, readGroupServices } from '../model/CategoryHome';
+import { asObject, readInt } from '../../core/json';
 import { Service } from '../model/Service';
 import { Availability } from '../model/Availability';
 import { singleRecord } from './singleRecord';
@@ -21,10 +22,22 @@ export class ServiceApiProvider {
     return singleRecord(`${this.baseUrl}/servicio/${pathId(id)}`, 'servicio');
   }
 
-  async getServicesGroupedByCategoryNoLocation(): Promise<CategoryHome[]> {
-    return getReusingDecoded(`${this.baseUrl}/servicio/categoria`, (answer) =>
+  /** With `query`, a backend that answers page by page gives each category's first page. */
+  async getServicesGroupedByCategoryNoLocation(query = ''): Promise<CategoryHome[]> {
+    const url = `${this.baseUrl}/servicio/categoria${query ? `?${query}` : ''}`;
+    return getReusingDecoded(url, (answer) =>
       catalogueListWithoutFlag(answer, 'servicios', CategoryHome.fromJson),
     );
+  }
+
+  /** A page of one category's services and the category's total. */
+  async getCategoryPage(query: string): Promise<{ servicios: Service[]; total: number }> {
+    const answer = await http.get(`${this.baseUrl}/servicio?${query}`);
+    if (answer.status !== 200) throw new Error(`The page answered ${answer.status}`);
+    const json = asObject(JSON.parse(answer.body), 'page');
+    const total = readInt(json, 'total');
+    if (total === null) throw new TypeError('The page has no total');
+    return { servicios: readGroupServices(json.servicios), total };
   }
 
   /**

@@ -21,8 +21,12 @@ export class ServiceRepository {
     );
   }
 
-  fetchAllCategories(): Promise<CategoryHome[]> {
-    return this.provider.getServicesGroupedByCategoryNoLocation();
+  fetchAllCategories(query = ''): Promise<CategoryHome[]> {
+    return this.provider.getServicesGroupedByCategoryNoLocation(query);
+  }
+
+  fetchCategoryPage(query: string): Promise<{ servicios: Service[]; total: number }> {
+    return this.provider.getCategoryPage(query);
   }
 
   fetchAvailability(serviceId: string, from: string, to: string): Promise<Availability | null> {

@@ -281,7 +281,8 @@ describe('Idempotency-Key', () => {
 
   it('never carries the card number or the security code', async () => {
     const key = await keyOf(newOrder(newCard('4111111111111111', '737'), false), lost);
+    // A digest only: hex digits may spell "737" by chance, never the card's text in the clear.
+    expect(key).toMatch(/^pay-[0-9a-f]+$/);
     expect(key).not.toContain('4111111111111111');
-    expect(key).not.toContain('737');
   });
 });

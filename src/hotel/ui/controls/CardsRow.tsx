@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { formatReal } from '../../../core/formats';
 import { firstImage } from '../../model/Hotel';
 import { HomeSingleCard, PREVIEW_SIZE_WITH_GAP, type CardRecord } from './HomeSingleCard';
@@ -13,7 +14,18 @@ export interface CardValues {
 }
 
 /** A titled row of cards, 300 high: the featured hotels or one category's services. */
-export function CardsRow({ title, cards }: { title: string; cards: CardValues[] }) {
+export function CardsRow({
+  title,
+  cards,
+  trailing,
+  onNearEnd,
+}: {
+  title: string;
+  cards: CardValues[];
+  /** After the cards: the next ones on their way. */
+  trailing?: ReactNode;
+  onNearEnd?: () => void;
+}) {
   return (
     <section className={styles.block}>
       <h2 className={styles.title}>{title}</h2>
@@ -22,6 +34,8 @@ export function CardsRow({ title, cards }: { title: string; cards: CardValues[] 
           count={cards.length}
           itemWidth={PREVIEW_SIZE_WITH_GAP}
           label={title}
+          trailing={trailing}
+          onNearEnd={onNearEnd}
           renderItem={(index) => {
             const card = cards[index];
             return (

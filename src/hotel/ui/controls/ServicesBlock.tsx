@@ -26,6 +26,7 @@ const CategoryRows = memo(
             key={`${index}-${group.categoria}`}
             title={group.categoria ?? ''}
             services={group.servicios}
+            total={group.total}
           />
         ))}
       </div>

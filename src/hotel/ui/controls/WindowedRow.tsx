@@ -22,16 +22,23 @@ function visibleRange(scrollLeft: number, width: number, itemWidth: number, coun
  * thousands keeps a handful of cards (and pictures) alive. Items have a fixed width.
  */
 export function WindowedRow({
-  count,
+  count: items,
   itemWidth,
   label,
   renderItem,
+  trailing,
+  onNearEnd,
 }: {
   count: number;
   itemWidth: number;
   label: string;
   renderItem: (index: number) => ReactNode;
+  /** One more item after the others (a placeholder while the next ones load). */
+  trailing?: ReactNode;
+  /** Called when the row's end comes near the visible part. */
+  onNearEnd?: () => void;
 }) {
+  const count = items + (trailing ? 1 : 0);
   const ref = useRef<HTMLDivElement>(null);
   const frame = useRef(0);
   const [range, setRange] = useState<Range>(() =>
@@ -67,11 +74,18 @@ export function WindowedRow({
     frame.current = requestAnimationFrame(measure);
   };
 
-  const items: ReactNode[] = [];
+  const nearEnd = range.last >= items;
+  const latestNearEnd = useRef(onNearEnd);
+  latestNearEnd.current = onNearEnd;
+  useLayoutEffect(() => {
+    if (nearEnd) latestNearEnd.current?.();
+  }, [nearEnd, items]);
+
+  const drawn: ReactNode[] = [];
   for (let index = range.first; index < Math.min(range.last, count); index++) {
-    items.push(
+    drawn.push(
       <div key={index} role="listitem" className={styles.item} style={{ width: itemWidth }}>
-        {renderItem(index)}
+        {index < items ? renderItem(index) : trailing}
       </div>,
     );
   }
@@ -80,7 +94,7 @@ export function WindowedRow({
     <div ref={ref} className={styles.row} onScroll={onScroll} role="list" aria-label={label}>
       <div className={styles.track} style={{ width: count * itemWidth }}>
         <div className={styles.spacer} style={{ width: range.first * itemWidth }} />
-        {items}
+        {drawn}
       </div>
     </div>
   );

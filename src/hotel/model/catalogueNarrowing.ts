@@ -2,8 +2,8 @@
 // the filters, each set by its own control and kept together, so what the rows show is what
 // every control says. The words follow the rule the backend's search follows.
 import { matchesSearch, searchText } from '../../../protocol/searchText';
-import type { Hotel } from '../model/Hotel';
-import type { Service } from '../model/Service';
+import type { Hotel } from './Hotel';
+import type { Service } from './Service';
 
 export interface CatalogueFilters {
   /** Categories chosen on the filters screen; none for all. */
