@@ -57,7 +57,13 @@ console.log(`Generating the large catalogue (${LARGE.services} services, ${LARGE
 await createLargeCatalogue(join(work, 'large'), LARGE.hotels, LARGE.services);
 const demo = await startServer({ DATA_DIR: join(work, 'demo'), APP_DIST: dist });
 const large = await startServer({ DATA_DIR: join(work, 'large'), APP_DIST: dist });
-const CATALOGUE = ['/api/banner', '/api/hotel/', '/api/hotel/ciudades', '/api/servicio/categoria'];
+// As the app asks for them.
+const CATALOGUE = [
+  '/api/banner',
+  '/api/hotel/',
+  '/api/hotel/ciudades',
+  '/api/servicio/categoria?limite=20',
+];
 const browser = await launch();
 try {
   // The first answer after a start builds and compresses the list once; every later guest
@@ -109,7 +115,7 @@ try {
   console.log('Catalogue endpoints against a minimal Fastify sending the same bytes…');
   const backend = await backendFigures(
     large.origin,
-    ['/api/hotel/', '/api/servicio/categoria'],
+    ['/api/hotel/', '/api/servicio/categoria?limite=20'],
     join(work, 'reference.json'),
   );
   for (const { path, ours, reference } of backend) {

@@ -17,7 +17,10 @@ async function reference(file: string) {
   const app = Fastify({ logger: false });
   for (const answer of answers) {
     const body = Buffer.from(answer.body, 'base64');
-    app.get(answer.path, (_request, reply) => reply.headers(answer.headers).send(body));
+    // The same bytes whatever the query: each path is measured with one query only.
+    app.get(answer.path.split('?')[0]!, (_request, reply) =>
+      reply.headers(answer.headers).send(body),
+    );
   }
   return app;
 }
