@@ -159,6 +159,33 @@ describe('the categories page by page', () => {
   });
 });
 
+describe('the hotels page by page', () => {
+  it('answers pages of the whole list in its order, narrowed by name words and cities', async () => {
+    const hotels: Json[] = (await h.get('/api/hotel/')).json().hoteles;
+    const first = await h.get('/api/hotel/?limite=3');
+    expect(first.json()).toMatchObject({ total: hotels.length, siguiente: 3 });
+    const second = (await h.get('/api/hotel/?limite=3&desde=3')).json();
+    expect([...first.json().hoteles, ...second.hoteles].map((x: Json) => x._id)).toEqual(
+      hotels.slice(0, 6).map((x) => x._id),
+    );
+    const city = hotels[0]!.ciudad;
+    for (const [query, keep] of [
+      ['q=HOTEL', (x: Json) => matchesSearch(searchText(x.nombre), 'hotel')],
+      ['q=casa%20cand', (x: Json) => matchesSearch(searchText(x.nombre), 'casa cand')],
+      [`ciudad=${encodeURIComponent(city)}`, (x: Json) => x.ciudad === city],
+    ] as const) {
+      const page = (await h.get(`/api/hotel/?${query}&limite=100`)).json();
+      const want = hotels.filter(keep).map((x) => x._id);
+      expect(
+        page.hoteles.map((x: Json) => x._id),
+        query,
+      ).toEqual(want);
+      expect(page.total).toBe(want.length);
+    }
+    expect((await h.get('/api/hotel/?limite=0')).statusCode).toBe(400);
+  });
+});
+
 describe('one record alone', () => {
   it('answers a hotel or a listed service as the lists show it, and 404 for any other', async () => {
     const service = all[0]!;
@@ -195,6 +222,8 @@ describe('with the additions off', () => {
     const whole = (await off.get('/api/servicio')).json();
     const asked = (await off.get('/api/servicio?q=cafe&limite=2')).json();
     expect(asked).toEqual(whole);
+    const hotels = (await off.get('/api/hotel/')).json();
+    expect((await off.get('/api/hotel/?limite=2')).json()).toEqual(hotels);
     expect(asked.total).toBeUndefined();
     const id = whole.servicios[0]._id;
     expect(

@@ -85,8 +85,11 @@ try {
   );
   // What the same first load costs with next to no data: the floor any catalogue size adds to.
   const start = await smallFirstLoad(browser, demo.origin);
-  console.log(
-    `  the demo catalogue's first load at the same slowdown: ${ms(start)}, ${times(start / big.parse)} of that parse`,
+  figure(
+    '20k: first load until the rows are drawn ÷ the demo catalogue’s',
+    times(big.firstLoad / start),
+    '≤ 1.2×',
+    `${ms(big.firstLoad)} vs ${ms(start)}, same slowdown`,
   );
   figure(
     '20k: category chip until drawn ÷ parse',

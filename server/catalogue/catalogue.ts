@@ -2,7 +2,7 @@
 import type { Db } from '../db/open';
 import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
-import { narrowedServices, type Narrowing } from './search';
+import { narrowedHotels, narrowedServices, type HotelNarrowing, type Narrowing } from './search';
 
 export type Json = Record<string, unknown>;
 
@@ -136,6 +136,12 @@ export class Catalogue {
 
   async hotels(): Promise<Json[]> {
     return [...(await this.loaded()).hotels.values()].map((h) => this.hotelJson(h));
+  }
+
+  /** A page of the hotels a narrowing leaves, and how many it leaves in all. */
+  async hotelsPage(narrowing: HotelNarrowing): Promise<{ hoteles: Json[]; total: number }> {
+    const { rows, total } = await narrowedHotels<HotelRow>(this.db, narrowing);
+    return { hoteles: rows.map((row) => this.hotelJson(row)), total };
   }
 
   async hotel(id: string): Promise<Json | undefined> {

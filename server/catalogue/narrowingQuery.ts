@@ -1,7 +1,7 @@
 // The query parameters of a narrowed catalogue page: ?q=, &categoria=, &categorias= and
 // &ciudad= (repeated), &calificacion= (lowest rating, 0 to 5), &precioMin=, &precioMax=,
 // &limite= (1 to 100, 20 by default) and &desde= (the position).
-import { MAX_PAGE, type Narrowing } from './search';
+import { MAX_PAGE, type HotelNarrowing, type Narrowing } from './search';
 
 export const NARROWING_KEYS = [
   'q',
@@ -77,4 +77,22 @@ export function narrowingOf(query: Record<string, unknown>): Narrowing | null | 
     narrowing.offset = n;
   }
   return narrowing;
+}
+
+const HOTEL_KEYS = ['q', 'ciudad', 'limite', 'desde'];
+
+/** The hotels' page: ?q=, &ciudad= (repeated), &limite= and &desde=; null without any. */
+export function hotelNarrowingOf(
+  query: Record<string, unknown>,
+): HotelNarrowing | null | 'invalid' {
+  if (!HOTEL_KEYS.some((key) => query[key] !== undefined)) return null;
+  const { q, ciudad, limite, desde } = query;
+  const narrowing = narrowingOf({ q, ciudad, limite, desde });
+  if (narrowing === null || narrowing === 'invalid') return narrowing;
+  return {
+    text: narrowing.text,
+    cities: narrowing.cities,
+    limit: narrowing.limit,
+    offset: narrowing.offset,
+  };
 }

@@ -5,8 +5,13 @@ import type { Value } from '../db/store';
 import { searchText, searchWords } from '../../protocol/searchText';
 import type { ServiceRow } from './rows';
 
-/** Gives every service without one its search text (a new column, or rows written before it). */
+/** Gives every hotel and service without one its search text (a new column, or older rows). */
 export async function fillSearchText(tx: Db): Promise<void> {
+  await fillHotelSearchText(tx);
+  await fillServiceSearchText(tx);
+}
+
+export async function fillServiceSearchText(tx: Db): Promise<void> {
   const rows = await tx.all<{ id: string; nombre: string; hotel: string; categoria: string }>(
     `SELECT s.id, s.nombre, h.nombre AS hotel, s.categoria FROM services s
      JOIN hotels h ON h.id = s.hotel_id WHERE s.busqueda = ''`,
@@ -17,6 +22,52 @@ export async function fillSearchText(tx: Db): Promise<void> {
       searchText(row.nombre, row.hotel, row.categoria),
       row.id,
     );
+}
+
+/** A hotel is found by the words of its name. */
+export async function fillHotelSearchText(tx: Db): Promise<void> {
+  const hotels = await tx.all<{ id: string; nombre: string }>(
+    "SELECT id, nombre FROM hotels WHERE busqueda = ''",
+  );
+  for (const hotel of hotels)
+    await tx.run('UPDATE hotels SET busqueda = ? WHERE id = ?', searchText(hotel.nombre), hotel.id);
+}
+
+export interface HotelNarrowing {
+  /** Words; each must begin a word of the hotel's name. */
+  text?: string;
+  cities?: string[];
+  limit: number;
+  offset: number;
+}
+
+/** A page of the hotels a narrowing leaves, in the catalogue's order, and their total. */
+export async function narrowedHotels<T>(
+  db: Db,
+  narrowing: HotelNarrowing,
+): Promise<{ rows: T[]; total: number }> {
+  const conditions = ['1 = 1'];
+  const params: Value[] = [];
+  // Few enough to read through: a word begins the name or follows a space in it.
+  for (const word of searchWords(narrowing.text ?? '')) {
+    conditions.push("(' ' || h.busqueda) LIKE ?");
+    params.push(`% ${word}%`);
+  }
+  if (narrowing.cities && narrowing.cities.length > 0) {
+    conditions.push(`h.ciudad IN (${narrowing.cities.map(() => '?').join(', ')})`);
+    params.push(...narrowing.cities);
+  }
+  const where = conditions.join(' AND ');
+  const [rows, counted] = await Promise.all([
+    db.all<T>(
+      `SELECT h.* FROM hotels h WHERE ${where} ORDER BY h.created_at, h.id LIMIT ? OFFSET ?`,
+      ...params,
+      narrowing.limit,
+      narrowing.offset,
+    ),
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM hotels h WHERE ${where}`, ...params),
+  ]);
+  return { rows, total: Number(counted?.n ?? 0) };
 }
 
 export interface Narrowing {

@@ -4,7 +4,7 @@ import { schema } from './schema';
 import { StartError } from './startError';
 import { fillBookingCodes } from '../orders/bookingCodes';
 import { applySeededBookingRules } from '../booking/rules';
-import { fillSearchText } from '../catalogue/search';
+import { fillHotelSearchText, fillServiceSearchText } from '../catalogue/search';
 
 interface Migration {
   version: number;
@@ -207,7 +207,17 @@ INSERT INTO services_search(services_search) VALUES ('rebuild');
 `,
     postgres: `CREATE INDEX IF NOT EXISTS services_busqueda ON services
   USING GIN (to_tsvector('simple', busqueda));`,
-    after: fillSearchText,
+    after: fillServiceSearchText,
+  },
+  {
+    version: 9,
+    name: 'búsqueda de hoteles',
+    sql: `
+-- What a hotel is found by: the words of its name, without accents.
+ALTER TABLE hotels ADD COLUMN busqueda TEXT NOT NULL DEFAULT '';
+CREATE INDEX IF NOT EXISTS hotels_order ON hotels(created_at, id);
+`,
+    after: fillHotelSearchText,
   },
 ];
 

@@ -4,7 +4,7 @@ import { refuse } from '../http/context';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 import { availability, MAX_RANGE_DAYS } from '../booking/availability';
-import { narrowingOf } from '../catalogue/narrowingQuery';
+import { hotelNarrowingOf, narrowingOf } from '../catalogue/narrowingQuery';
 
 /** Address, member of the answer holding the list, and the list. */
 const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>][] = [
@@ -35,9 +35,20 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   }
 
   for (const [path, member, list] of PUBLIC_LISTS) {
-    if (path === '/api/servicio' || path === '/api/servicio/categoria') continue;
+    if (['/api/hotel/', '/api/servicio', '/api/servicio/categoria'].includes(path)) continue;
     app.get(path, (request, reply) => serve(request, reply, path, member, list));
   }
+
+  // An addition: with ?limite= (and the words and cities), a page of the hotels and their total.
+  app.get<{ Querystring: Record<string, unknown> }>('/api/hotel/', async (request, reply) => {
+    const narrowing = app.config.protocolExtensions ? hotelNarrowingOf(request.query) : null;
+    if (narrowing === null)
+      return serve(request, reply, '/api/hotel/', 'hoteles', (c) => c.hotels());
+    if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    const page = await app.catalogueFor(request).hotelsPage(narrowing);
+    const next = narrowing.offset + page.hoteles.length;
+    return { success: true, ...page, siguiente: next < page.total ? next : null };
+  });
 
   // An addition: with narrowing parameters, each category's first page and its total.
   app.get<{ Querystring: Record<string, unknown> }>(

@@ -46,6 +46,7 @@ function hotelCopy(model: Row, n: number): Row {
     ...model,
     id: generatedId(HOTEL_PREFIX, n),
     nombre: `${String(model.nombre)} ${n}`,
+    busqueda: searchText(`${String(model.nombre)} ${n}`),
     lat: Number(model.lat) + (spread(n, 2) - 0.5) * 0.2,
     lng: Number(model.lng) + (spread(n, 3) - 0.5) * 0.2,
   };
