@@ -13,12 +13,14 @@ const FILES = [
 describe('what the first page asks for beside its code', () => {
   it("asks for the first page's answers at the backend and for its fonts only", () => {
     expect(firstPageLinks(FILES, 'https://api.example.co')).toEqual([
-      ...['/api/banner', '/api/hotel/', '/api/servicio/categoria?limite=20'].map((path) => ({
-        rel: 'preload',
-        href: `https://api.example.co${path}`,
-        as: 'fetch',
-        crossorigin: true,
-      })),
+      ...['/api/banner', '/api/hotel/?limite=20', '/api/servicio/categoria?limite=20'].map(
+        (path) => ({
+          rel: 'preload',
+          href: `https://api.example.co${path}`,
+          as: 'fetch',
+          crossorigin: true,
+        }),
+      ),
       {
         rel: 'preload',
         href: '/assets/stayora-text-400-BEh.woff2',

@@ -5,13 +5,13 @@
 // downloads instead of after it has run. The fonts of the first page's text: laid out before
 // they arrive, the text would first be measured in a fallback font and then again.
 import type { Plugin } from 'vite';
-import { firstPagesQuery } from '../src/hotel/resources/catalogueQuery';
+import { firstPagesQuery, hotelsPageQuery } from '../src/hotel/resources/catalogueQuery';
 import { NO_NARROWING } from '../src/hotel/model/catalogueNarrowing';
 
 /** The backend paths the first page asks for as soon as its code runs, exactly as it asks. */
 const FIRST_PAGE_ANSWERS = [
   '/api/banner',
-  '/api/hotel/',
+  `/api/hotel/?${hotelsPageQuery(NO_NARROWING)}`,
   `/api/servicio/categoria?${firstPagesQuery(NO_NARROWING)}`,
 ];
 

@@ -130,7 +130,7 @@ export async function largeCatalogueFigures(
   const firstLoad = await loadUntilRowsDrawn(page);
   const parse = await parseReference(page, [
     '/api/servicio/categoria?limite=20',
-    '/api/hotel/',
+    '/api/hotel/?limite=20',
     '/api/banner',
   ]);
   await page.waitForTimeout(1000);

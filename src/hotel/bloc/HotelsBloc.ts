@@ -1,5 +1,6 @@
 import { LoadFailures } from '../../core/listState';
-import { UpdateStream } from '../../core/streams';
+import { run, UpdateStream } from '../../core/streams';
+import { hotelsPageQuery } from '../resources/catalogueQuery';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
 import { Narrowings, type Waiting } from './Narrowings';
@@ -30,6 +31,12 @@ export class HotelsBloc {
 
   /** The guest's narrowing of the hotels row, applied again to every full list fetched. */
   private narrowing: CatalogueNarrowing = NO_NARROWING;
+  /** Learned from the answers: the backend gives the hotels page by page, with their total. */
+  private paged = false;
+  private total: number | undefined;
+  private readonly pagesAsked = new Set<number>();
+  private more: 'loading' | 'failed' | undefined;
+  private readonly moreStream = new UpdateStream<'loading' | 'failed' | undefined>();
 
   /** The last list fetched or narrowed; null before the first fetch or after "success" false. */
   currentHotels: Hotel[] | null = null;
@@ -47,18 +54,81 @@ export class HotelsBloc {
   fetchAllHotels(): Promise<void> {
     return this.hotelsLoad.guard(async () => {
       const ticket = this.narrowings.fetch();
-      const hotels = await this.repository.fetchAllHotels();
+      const askedNarrowed = this.paged;
+      const hotels = await this.fetchRow();
       if (this.narrowings.isSuperseded(ticket)) return;
       this.publishHotels(hotels);
+      if (hotels === null || !narrows(this.narrowing)) return;
       // A redraw keeps the row as the guest narrowed it.
-      if (hotels !== null && narrows(this.narrowing))
-        this.hotelsStream.publish(this.filterHotels());
+      if (!this.paged) this.hotelsStream.publish(this.filterHotels());
+      else if (!askedNarrowed) run(this.narrow(this.narrowing));
     });
   }
 
+  /** Every hotel, for the maps; the row's pages stay as they are. */
   async getAllHotels(): Promise<Hotel[] | null> {
-    this.currentHotels = await this.repository.fetchAllHotels();
-    return this.currentHotels;
+    const hotels = await this.repository.fetchAllHotels();
+    if (!this.paged) this.currentHotels = hotels;
+    return hotels;
+  }
+
+  /** The next page of the row joins it (a backend that pages), once. */
+  async loadMore(): Promise<void> {
+    const shown = this.currentHotels;
+    if (!this.paged || shown === null || this.total === undefined) return;
+    const from = shown.length;
+    if (from >= this.total || this.pagesAsked.has(from)) return;
+    this.pagesAsked.add(from);
+    const narrowing = this.narrowing;
+    this.setMore('loading');
+    try {
+      const page = await this.repository.fetchHotelsPage(hotelsPageQuery(narrowing, from));
+      // Another list replaced the one this page continues.
+      if (this.currentHotels !== shown || page.hotels === null) return;
+      this.total = page.total ?? this.total;
+      this.setMore(undefined);
+      this.publishHotels([...shown, ...page.hotels]);
+    } catch {
+      this.pagesAsked.delete(from);
+      if (this.currentHotels === shown) this.setMore('failed');
+    }
+  }
+
+  /** How the row's next page goes: loading, or failed (to try again). */
+  get moreState(): 'loading' | 'failed' | undefined {
+    return this.more;
+  }
+
+  get moreChanges() {
+    return this.moreStream.stream;
+  }
+
+  /** Whether the row has hotels beyond those it shows. */
+  get hasMore(): boolean {
+    return (
+      this.paged &&
+      this.total !== undefined &&
+      this.currentHotels !== null &&
+      this.currentHotels.length < this.total
+    );
+  }
+
+  /** The row's first page (narrowed by the backend once it pages), or the whole list. */
+  private async fetchRow(): Promise<Hotel[] | null> {
+    const asked = this.paged ? this.narrowing : NO_NARROWING;
+    const page = await this.repository.fetchHotelsPage(hotelsPageQuery(asked));
+    // An empty answer tells neither way.
+    if (page.total !== undefined || (page.hotels?.length ?? 0) > 0)
+      this.paged = page.total !== undefined;
+    this.total = page.total;
+    this.pagesAsked.clear();
+    if (this.more) this.setMore(undefined);
+    return page.hotels;
+  }
+
+  private setMore(state: 'loading' | 'failed' | undefined): void {
+    this.more = state;
+    this.moreStream.publish(state);
   }
 
   /** The search words: they join the chip and the cities. */
@@ -97,9 +167,10 @@ export class HotelsBloc {
     this.narrowing = narrowing;
     return this.hotelsLoad.guard(() =>
       this.narrowings.narrow(
-        () => this.repository.fetchAllHotels(),
+        () => this.fetchRow(),
         (hotels) => this.publishHotels(hotels),
-        () => this.filterHotels(),
+        // A backend that pages has narrowed the page itself.
+        () => (this.paged ? present(this.currentHotels) : this.filterHotels()),
       ),
     );
   }

@@ -31,6 +31,23 @@ export class HotelApiProvider {
     return singleRecord(`${this.baseUrl}/hotel/${pathId(id)}`, 'hotel');
   }
 
+  /**
+   * With `query`, a backend that answers page by page gives a page of the hotels and their
+   * total; one that does not gives the whole list (and no total).
+   */
+  async getHotelsPage(query: string): Promise<{ hotels: Hotel[] | null; total?: number }> {
+    return getReusingDecoded(`${this.baseUrl}/hotel/?${query}`, (answer) => {
+      const hotels = catalogueListWithFlag(
+        answer,
+        'hoteles',
+        (item) => Hotel.fromJson(asObject(item, 'hoteles')),
+        FAILED_HOTELS,
+      );
+      const total = (JSON.parse(answer.body) as { total?: unknown }).total;
+      return Number.isInteger(total) ? { hotels, total: total as number } : { hotels };
+    });
+  }
+
   async getAllCities(): Promise<string[] | null> {
     return getReusingDecoded(`${this.baseUrl}/hotel/ciudades`, (answer) =>
       catalogueListWithFlag(answer, 'ciudades', cityText, FAILED_HOTELS),

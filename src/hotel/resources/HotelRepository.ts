@@ -19,6 +19,10 @@ export class HotelRepository {
     );
   }
 
+  fetchHotelsPage(query: string): Promise<{ hotels: Hotel[] | null; total?: number }> {
+    return this.provider.getHotelsPage(query);
+  }
+
   fetchAllCities(): Promise<string[] | null> {
     return this.provider.getAllCities();
   }

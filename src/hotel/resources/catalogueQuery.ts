@@ -32,3 +32,14 @@ export function categoryPageQuery(n: CatalogueNarrowing, category: string, from:
   params.set('limite', String(PAGE_SIZE));
   return params.toString();
 }
+
+/** The hotels row's page: the words and the chip both go to the hotel's name. */
+export function hotelsPageQuery(n: CatalogueNarrowing, from = 0): string {
+  const params = new URLSearchParams();
+  const words = [n.text.trim(), n.category ?? ''].filter(Boolean).join(' ');
+  if (words !== '') params.set('q', words);
+  for (const city of n.cities) params.append('ciudad', city);
+  if (from > 0) params.set('desde', String(from));
+  params.set('limite', String(PAGE_SIZE));
+  return params.toString();
+}

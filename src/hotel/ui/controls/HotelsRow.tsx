@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
 import { ListView } from '../../../common/ListView';
-import { run } from '../../../core/streams';
+import { run, useStream } from '../../../core/streams';
 import { hotelsBloc } from '../../bloc/HotelsBloc';
 import type { Hotel } from '../../model/Hotel';
 import { CardsRow, type CardValues } from './CardsRow';
+import { RowMore } from './RowMore';
 import { RowProgress } from './RowProgress';
 import { WaitingRows } from './WaitingRows';
 
@@ -15,6 +16,21 @@ function hotelCard(hotel: Hotel): CardValues {
     imagenes: hotel.imagenes,
     record: { kind: 'hotel', hotel },
   };
+}
+
+/** Where the backend pages, the next hotels load as the row nears its end. */
+function HotelCards({ hotels }: { hotels: Hotel[] }) {
+  useStream(hotelsBloc.moreChanges);
+  const more = hotelsBloc.hasMore;
+  const load = () => run(hotelsBloc.loadMore());
+  return (
+    <CardsRow
+      title="Hoteles Destacados"
+      cards={hotels.map(hotelCard)}
+      trailing={more ? <RowMore state={hotelsBloc.moreState} retry={load} /> : undefined}
+      onNearEnd={more ? load : undefined}
+    />
+  );
 }
 
 /** The featured hotels; an empty list shows nothing at all. */
@@ -33,7 +49,7 @@ export function HotelsRow() {
         {(hotels) => {
           if (!hotels) return <RowProgress />;
           if (hotels.length === 0) return null;
-          return <CardsRow title="Hoteles Destacados" cards={hotels.map(hotelCard)} />;
+          return <HotelCards hotels={hotels} />;
         }}
       </ListView>
     </WaitingRows>
