@@ -103,17 +103,6 @@ async function loadUntilRowsDrawn(page: Page): Promise<number> {
   return (await drawn.jsonValue()) as number;
 }
 
-/** The first load of a small catalogue, median of three: what the app's own start costs. */
-export async function smallFirstLoad(browser: Browser, origin: string): Promise<number> {
-  const runs: number[] = [];
-  for (let i = 0; i < 3; i++) {
-    const page = await phonePage(browser, origin);
-    runs.push(await loadUntilRowsDrawn(page));
-    await page.context().close();
-  }
-  return runs.sort((a, b) => a - b)[1];
-}
-
 export interface LargeFigures {
   parse: number;
   firstLoad: number;

@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FIRST_PAGE_BUDGET, javascriptSizes } from '../first-page-js.mjs';
 import { backendFigures } from './backend';
-import { demoTapFigures, largeCatalogueFigures, launch, smallFirstLoad } from './browser';
+import { demoTapFigures, largeCatalogueFigures, launch } from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
 import { lighthouseMedian } from './lighthouse';
 import { firstAnswers, startServer } from './servers';
@@ -74,41 +74,25 @@ try {
 
   if (LIGHTHOUSE_RUNS > 0) lighthouseFigures(demo.origin);
 
-  console.log('Large catalogue at 4× CPU slowdown…');
+  // The same steps on the demo catalogue are the reference: a catalogue of any size should
+  // cost what the demo's does.
+  console.log('Large and demo catalogues at 4× CPU slowdown…');
   const big = await largeCatalogueFigures(browser, large.origin);
-  const parsed = `JSON.parse of the payloads ${ms(big.parse)}`;
-  figure(
-    '20k: first load until the rows are drawn ÷ parse',
-    times(big.firstLoad / big.parse),
-    '≤ 1.5×',
-    `${ms(big.firstLoad)}; ${parsed}`,
-  );
-  // What the same first load costs with next to no data: the floor any catalogue size adds to.
-  const start = await smallFirstLoad(browser, demo.origin);
-  figure(
-    '20k: first load until the rows are drawn ÷ the demo catalogue’s',
-    times(big.firstLoad / start),
-    '≤ 1.2×',
-    `${ms(big.firstLoad)} vs ${ms(start)}, same slowdown`,
-  );
-  figure(
-    '20k: category chip until drawn ÷ parse',
-    times(big.chip / big.parse),
-    '≤ 0.5×',
-    `${ms(big.chip)}; ${parsed}`,
-  );
-  figure(
-    '20k: search word + Enter until drawn ÷ parse',
-    times(big.search / big.parse),
-    '≤ 0.5×',
-    `${ms(big.search)}; ${parsed}`,
-  );
-  figure(
-    "20k: a hotel's services until drawn ÷ parse",
-    times(big.hotelServices / big.parse),
-    '≤ 0.5×',
-    `${ms(big.hotelServices)}; ${parsed}`,
-  );
+  const small = await largeCatalogueFigures(browser, demo.origin);
+  console.log(`  JSON.parse of the large catalogue's first answers in the page: ${ms(big.parse)}`);
+  const steps: [string, keyof typeof big, string][] = [
+    ['first load until the rows are drawn', 'firstLoad', '≤ 1.2×'],
+    ['category chip until drawn', 'chip', '≤ 1.3×'],
+    ['search word + Enter until drawn', 'search', '≤ 1.3×'],
+    ["a hotel's services until drawn", 'hotelServices', '≤ 1.3×'],
+  ];
+  for (const [name, key, goal] of steps)
+    figure(
+      `20k: ${name} ÷ the demo catalogue's`,
+      times(big[key] / small[key]),
+      goal,
+      `${ms(big[key])} vs ${ms(small[key])}, same slowdown`,
+    );
 
   console.log('Demo catalogue taps at 4× CPU slowdown…');
   for (const [name, inp] of await demoTapFigures(browser, demo.origin)) {
