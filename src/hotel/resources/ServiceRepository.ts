@@ -21,6 +21,25 @@ export class ServiceRepository {
     );
   }
 
+  /**
+   * The services of these ids as the catalogue has them now: each asked for alone where the
+   * backend answers that, else found in the whole list (absent ones are left out).
+   */
+  async fetchServices(ids: string[]): Promise<Service[]> {
+    const alone = await Promise.all(ids.map((id) => this.provider.getService(id)));
+    const read = alone.map((json, i) => {
+      try {
+        const service = json && Service.fromJson(json);
+        return service && service.id === ids[i] ? service : null;
+      } catch {
+        return null;
+      }
+    });
+    if (read.every((service) => service !== null)) return read as Service[];
+    const wanted = new Set(ids);
+    return (await this.fetchAllServices()).filter((s) => s.id !== null && wanted.has(s.id));
+  }
+
   fetchAllCategories(query = ''): Promise<CategoryHome[]> {
     return this.provider.getServicesGroupedByCategoryNoLocation(query);
   }

@@ -71,3 +71,28 @@ describe('a record opened at its address', () => {
     expect(await new HotelRepository().fetchHotel('h-Nada')).toBeUndefined();
   });
 });
+
+describe('the services of a cart', () => {
+  const other = serviceJson('Spa', 'Servicios', hotel);
+  const byId: Record<string, unknown> = { 's-Cena': service, 's-Spa': other };
+  const alone = (missing: string[] = []) =>
+    mswHttp.get(api('/servicio/:id'), ({ params }) =>
+      missing.includes(String(params.id)) || !byId[String(params.id)]
+        ? notFound()
+        : ok({ success: true, servicio: byId[String(params.id)] }),
+    );
+
+  it('are each asked for alone where the backend answers that', async () => {
+    server.use(...lists, alone());
+    const found = await new ServiceRepository().fetchServices(['s-Cena', 's-Spa']);
+    expect(found.map((s) => s.nombre)).toEqual(['Cena', 'Spa']);
+    expect(asked).not.toContain('/api/servicio');
+  });
+
+  it('are found in the whole list when one is not answered alone', async () => {
+    server.use(...lists, alone(['s-Spa']));
+    const found = await new ServiceRepository().fetchServices(['s-Cena', 's-Spa']);
+    expect(found.map((s) => s.nombre)).toEqual(['Cena']);
+    expect(asked).toContain('/api/servicio');
+  });
+});

@@ -29,10 +29,9 @@ export function repricedLine(line: ServiceOrder, fresh: Service): ServiceOrder {
  * prices, and every screen showing the cart redraws with the new totals.
  */
 export async function repriceCart(): Promise<void> {
-  const [cart, services] = await Promise.all([
-    serviceOrderBloc.fetchCartLines(),
-    new ServiceRepository().fetchAllServices(),
-  ]);
+  const cart = await serviceOrderBloc.fetchCartLines();
+  const ids = [...new Set(cart.flatMap((line) => (line.servicio.id ? [line.servicio.id] : [])))];
+  const services = ids.length > 0 ? await new ServiceRepository().fetchServices(ids) : [];
   const byId = new Map(services.map((service) => [service.id, service]));
   const changed = cart.flatMap((line) => {
     const fresh = byId.get(line.servicio.id);
