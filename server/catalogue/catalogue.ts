@@ -22,8 +22,9 @@ interface Base {
 }
 
 export class Catalogue {
-  /** The hotels and categories every service answer refers to, read once per catalogue. */
+  /** The hotels and categories every whole list refers to, read once per catalogue. */
   private base?: Promise<Base>;
+  private categories?: Promise<Map<string, CategoryRow>>;
 
   constructor(
     private readonly db: Db,
@@ -35,10 +36,8 @@ export class Catalogue {
     return this.origin + path;
   }
 
-  /** Every hotel and category; without `withHotels`, the categories only (a narrowed page). */
-  private loaded(withHotels = true): Promise<Base> {
-    if (!withHotels && !this.base)
-      return (async () => ({ hotels: new Map(), categories: await this.categoryMap() }))();
+  /** Every hotel and category, for the whole lists. */
+  private loaded(): Promise<Base> {
     this.base ??= (async () => ({
       hotels: new Map(
         (await this.db.all<HotelRow>('SELECT * FROM hotels ORDER BY created_at, id')).map((h) => [
@@ -51,9 +50,11 @@ export class Catalogue {
     return this.base;
   }
 
-  private async categoryMap(): Promise<Map<string, CategoryRow>> {
-    const rows = await this.db.all<CategoryRow>('SELECT * FROM categories ORDER BY position');
-    return new Map(rows.map((c) => [c.nombre, c]));
+  private categoryMap(): Promise<Map<string, CategoryRow>> {
+    this.categories ??= this.db
+      .all<CategoryRow>('SELECT * FROM categories ORDER BY position')
+      .then((rows) => new Map(rows.map((c) => [c.nombre, c])));
+    return this.categories;
   }
 
   private hotelJson(row: HotelRow): Json {
@@ -100,8 +101,8 @@ export class Catalogue {
     };
   }
 
-  private serviceJson(base: Base, row: ServiceRow, hotelRow?: HotelRow): Json {
-    const hotel = hotelRow ?? base.hotels.get(row.hotel_id);
+  private serviceJson(base: Base, row: ServiceRow): Json {
+    const hotel = base.hotels.get(row.hotel_id);
     const extras = JSON.parse(row.adicionales) as Extra[];
     return {
       hotel: hotel ? this.hotelJson(hotel) : row.hotel_id,
@@ -144,8 +145,9 @@ export class Catalogue {
     return { hoteles: rows.map((row) => this.hotelJson(row)), total };
   }
 
+  /** One hotel, read alone. */
   async hotel(id: string): Promise<Json | undefined> {
-    const row = (await this.loaded()).hotels.get(id);
+    const row = await this.db.get<HotelRow>('SELECT * FROM hotels WHERE id = ?', id);
     return row && this.hotelJson(row);
   }
 
@@ -181,7 +183,7 @@ export class Catalogue {
    * and its total; categories left empty are left out.
    */
   async groupedPages(narrowing: Narrowing): Promise<Json[]> {
-    const { categories } = await this.loaded(false);
+    const categories = await this.categoryMap();
     const wanted = [...categories.keys()].filter(
       (nombre) =>
         (narrowing.category === undefined || narrowing.category === nombre) &&
@@ -214,34 +216,17 @@ export class Catalogue {
       : [];
     return {
       hotels: new Map(hotels.map((h) => [h.id, h])),
-      categories: (await this.loaded(false)).categories,
+      categories: await this.categoryMap(),
     };
   }
 
-  /** A service as the lists show it: not one the hotel paused. */
-  async listedService(id: string): Promise<Json | undefined> {
+  /** One service, read alone; `listed`: only as the lists show it, not one the hotel paused. */
+  async service(id: string, { listed = false } = {}): Promise<Json | undefined> {
     const row = await this.db.get<ServiceRow>(
-      'SELECT * FROM services WHERE id = ? AND pausado = 0',
+      `SELECT * FROM services WHERE id = ?${listed ? ' AND pausado = 0' : ''}`,
       id,
     );
-    return (
-      row && this.serviceJson(await this.loaded(false), row, await this.hotelRow(row.hotel_id))
-    );
-  }
-
-  private hotelRow(id: string): Promise<HotelRow | undefined> {
-    return this.db.get<HotelRow>('SELECT * FROM hotels WHERE id = ?', id);
-  }
-
-  /** One hotel, read alone. */
-  async oneHotel(id: string): Promise<Json | undefined> {
-    const row = await this.hotelRow(id);
-    return row && this.hotelJson(row);
-  }
-
-  async service(id: string): Promise<Json | undefined> {
-    const row = await this.db.get<ServiceRow>('SELECT * FROM services WHERE id = ?', id);
-    return row && this.serviceJson(await this.loaded(), row);
+    return row && this.serviceJson(await this.baseOf([row]), row);
   }
 
   /** Every category in the app's order with its services; categories without services are left out. */

@@ -57,15 +57,27 @@ export async function narrowedHotels<T>(
     conditions.push(`h.ciudad IN (${narrowing.cities.map(() => '?').join(', ')})`);
     params.push(...narrowing.cities);
   }
+  return pageOf<T>(db, 'hotels h', conditions, params, 'h.created_at, h.id', narrowing);
+}
+
+/** The rows of one page where every condition holds, in this order, and how many hold in all. */
+async function pageOf<T>(
+  db: Db,
+  from: string,
+  conditions: string[],
+  params: Value[],
+  order: string,
+  page: { limit: number; offset: number },
+): Promise<{ rows: T[]; total: number }> {
   const where = conditions.join(' AND ');
   const [rows, counted] = await Promise.all([
     db.all<T>(
-      `SELECT h.* FROM hotels h WHERE ${where} ORDER BY h.created_at, h.id LIMIT ? OFFSET ?`,
+      `SELECT * FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
       ...params,
-      narrowing.limit,
-      narrowing.offset,
+      page.limit,
+      page.offset,
     ),
-    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM hotels h WHERE ${where}`, ...params),
+    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, ...params),
   ]);
   return { rows, total: Number(counted?.n ?? 0) };
 }
@@ -127,15 +139,5 @@ export async function narrowedServices(
     conditions.push('s.precio <= ?');
     params.push(narrowing.maxPrice);
   }
-  const where = conditions.join(' AND ');
-  const [rows, counted] = await Promise.all([
-    db.all<ServiceRow>(
-      `SELECT s.* FROM services s WHERE ${where} ORDER BY s.position, s.id LIMIT ? OFFSET ?`,
-      ...params,
-      narrowing.limit,
-      narrowing.offset,
-    ),
-    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM services s WHERE ${where}`, ...params),
-  ]);
-  return { rows, total: Number(counted?.n ?? 0) };
+  return pageOf<ServiceRow>(db, 'services s', conditions, params, 's.position, s.id', narrowing);
 }

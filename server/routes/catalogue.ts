@@ -15,6 +15,12 @@ const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>]
   ['/api/banner', 'banners', (c) => c.banners()],
 ];
 
+/** Where the next page starts, or null after the last one. */
+function nextPosition(page: { offset: number }, shown: unknown[], total: number): number | null {
+  const next = page.offset + shown.length;
+  return next < total ? next : null;
+}
+
 export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   const answers = catalogueAnswersFor(app.db, app.config.catalogueCacheBytes);
 
@@ -46,8 +52,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       return serve(request, reply, '/api/hotel/', 'hoteles', (c) => c.hotels());
     if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
     const page = await app.catalogueFor(request).hotelsPage(narrowing);
-    const next = narrowing.offset + page.hoteles.length;
-    return { success: true, ...page, siguiente: next < page.total ? next : null };
+    return { success: true, ...page, siguiente: nextPosition(narrowing, page.hoteles, page.total) };
   });
 
   // An addition: with narrowing parameters, each category's first page and its total.
@@ -76,20 +81,24 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       return serve(request, reply, '/api/servicio', 'servicios', (c) => c.services());
     if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
     const { servicios, total } = await app.catalogueFor(request).narrowed(narrowing);
-    const next = narrowing.offset + servicios.length;
-    return { success: true, servicios, total, siguiente: next < total ? next : null };
+    return {
+      success: true,
+      servicios,
+      total,
+      siguiente: nextPosition(narrowing, servicios, total),
+    };
   });
 
   // Additions: one hotel or one service alone, for a screen opened at its address.
   app.get<{ Params: { id: string } }>('/api/hotel/:id', async (request, reply) => {
     if (!app.config.protocolExtensions) return reply.callNotFound();
-    const hotel = await app.catalogueFor(request).oneHotel(request.params.id);
+    const hotel = await app.catalogueFor(request).hotel(request.params.id);
     if (!hotel) return refuse(reply, 404, 'No encontramos este hotel.');
     return { success: true, hotel };
   });
   app.get<{ Params: { id: string } }>('/api/servicio/:id', async (request, reply) => {
     if (!app.config.protocolExtensions) return reply.callNotFound();
-    const servicio = await app.catalogueFor(request).listedService(request.params.id);
+    const servicio = await app.catalogueFor(request).service(request.params.id, { listed: true });
     if (!servicio) return refuse(reply, 404, 'No encontramos este servicio.');
     return { success: true, servicio };
   });

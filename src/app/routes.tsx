@@ -18,6 +18,7 @@ import { OrderRepository } from '../order/resources/OrderRepository';
 import * as screens from './screens';
 import { TAB_CART, TAB_EXPLORE, TAB_MAP, TAB_PROFILE, tabsBloc } from '../core/tabs/TabsBloc';
 import { SessionGate } from './SessionGate';
+import { inList } from '../hotel/resources/singleRecord';
 
 /** The main tabs' addresses, by tab index. */
 export const TAB_ADDRESSES: Record<number, string> = {
@@ -27,14 +28,9 @@ export const TAB_ADDRESSES: Record<number, string> = {
   [TAB_PROFILE]: '/perfil',
 };
 
-function within<R extends { id: string | null }>(list: R[] | null, id: string): R | undefined {
-  if (list === null) throw new Error('The list was refused');
-  return list.find((record) => record.id === id);
-}
-
 const findHotel = (id: string) => new HotelRepository().fetchHotel(id);
 const findService = (id: string) => new ServiceRepository().fetchService(id);
-const findOrder = (id: string) => new OrderRepository().getMyOrders().then((l) => within(l, id));
+const findOrder = (id: string) => new OrderRepository().getMyOrders().then((l) => inList(l, id));
 
 interface Route {
   pattern: string;

@@ -1,6 +1,6 @@
 import type { CategoryHome } from '../model/CategoryHome';
 import { Service } from '../model/Service';
-import { recordOrFromList } from './singleRecord';
+import { readAlone, recordOrFromList } from './singleRecord';
 import type { Availability } from '../model/Availability';
 import { ServiceApiProvider } from './ServiceApiProvider';
 
@@ -27,14 +27,7 @@ export class ServiceRepository {
    */
   async fetchServices(ids: string[]): Promise<Service[]> {
     const alone = await Promise.all(ids.map((id) => this.provider.getService(id)));
-    const read = alone.map((json, i) => {
-      try {
-        const service = json && Service.fromJson(json);
-        return service && service.id === ids[i] ? service : null;
-      } catch {
-        return null;
-      }
-    });
+    const read = alone.map((json, i) => readAlone(json, Service.fromJson, ids[i]!));
     if (read.every((service) => service !== null)) return read as Service[];
     const wanted = new Set(ids);
     return (await this.fetchAllServices()).filter((s) => s.id !== null && wanted.has(s.id));

@@ -17,20 +17,35 @@ export async function singleRecord(url: string, key: string): Promise<JsonObject
   }
 }
 
+/** The record an answer carried alone, when it is the one asked for and the app can read it. */
+export function readAlone<R extends { id: string | null }>(
+  json: JsonObject | null,
+  read: (json: JsonObject) => R,
+  id: string,
+): R | null {
+  try {
+    const record = json && read(json);
+    return record && record.id === id ? record : null;
+  } catch {
+    // A record the app cannot read: the list has the last word.
+    return null;
+  }
+}
+
+/** The record of this id in a list; a refused list fails. */
+export function inList<R extends { id: string | null }>(
+  list: R[] | null,
+  id: string,
+): R | undefined {
+  if (list === null) throw new Error('The list was refused');
+  return list.find((record) => record.id === id);
+}
+
 export async function recordOrFromList<R extends { id: string | null }>(
   one: () => Promise<JsonObject | null>,
   read: (json: JsonObject) => R,
   list: () => Promise<R[] | null>,
   id: string,
 ): Promise<R | undefined> {
-  const json = await one();
-  try {
-    const record = json && read(json);
-    if (record && record.id === id) return record;
-  } catch {
-    // A record the app cannot read: the list has the last word.
-  }
-  const all = await list();
-  if (all === null) throw new Error('The list was refused');
-  return all.find((record) => record.id === id);
+  return readAlone(await one(), read, id) ?? inList(await list(), id);
 }
