@@ -48,7 +48,7 @@ export default defineConfig({
       // The app against a backend without the additions: it behaves as it always did.
       name: 'published protocol',
       use: { browserName: 'chromium', baseURL: `http://127.0.0.1:${publishedPort}` },
-      testMatch: ['addresses.spec.ts', 'explore.spec.ts', 'cart.spec.ts'],
+      testMatch: ['addresses.spec.ts', 'explore.spec.ts', 'cart.spec.ts', 'map.spec.ts'],
     },
   ],
   webServer: [

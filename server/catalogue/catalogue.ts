@@ -1,5 +1,6 @@
 // Reads the catalogue and writes its records in the JSON form the app reads.
-import type { Db } from '../db/open';
+import type { Store } from '../db/open';
+import { mapArea, type MapView } from './hotelMap';
 import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
 import { narrowedHotels, narrowedServices, type HotelNarrowing, type Narrowing } from './search';
@@ -27,7 +28,7 @@ export class Catalogue {
   private categories?: Promise<Map<string, CategoryRow>>;
 
   constructor(
-    private readonly db: Db,
+    private readonly db: Store,
     /** Origin put in front of every image path. */
     private readonly origin: string,
   ) {}
@@ -149,6 +150,33 @@ export class Catalogue {
   async hotel(id: string): Promise<Json | undefined> {
     const row = await this.db.get<HotelRow>('SELECT * FROM hotels WHERE id = ?', id);
     return row && this.hotelJson(row);
+  }
+
+  /** The hotels of a map's visible area, grouped where they are many, and the nearest one. */
+  async hotelsOnMap(view: MapView) {
+    const area = await mapArea(this.db, view);
+    const wanted = [...area.hotelIds, ...(area.nearest ? [area.nearest.id] : [])];
+    const rows = wanted.length
+      ? await this.db.all<HotelRow>(
+          `SELECT * FROM hotels WHERE id IN (${wanted.map(() => '?').join(', ')})
+           ORDER BY created_at, id`,
+          ...wanted,
+        )
+      : [];
+    const byId = new Map(rows.map((row) => [row.id, row]));
+    const alone = new Set(area.hotelIds);
+    const nearest = area.nearest && byId.get(area.nearest.id);
+    return {
+      hoteles: rows.filter((row) => alone.has(row.id)).map((row) => this.hotelJson(row)),
+      grupos: area.groups.map((group) => ({
+        coordLatitud: group.position.lat,
+        coordLongitud: group.position.lng,
+        cantidad: group.count,
+        zoomAbrir: group.expansionZoom,
+      })),
+      completo: area.complete,
+      cercano: nearest ? { hotel: this.hotelJson(nearest), km: area.nearest!.km } : null,
+    };
   }
 
   async hasHotel(id: string): Promise<boolean> {

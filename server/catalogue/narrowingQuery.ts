@@ -1,6 +1,7 @@
 // The query parameters of a narrowed catalogue page: ?q=, &categoria=, &categorias= and
 // &ciudad= (repeated), &calificacion= (lowest rating, 0 to 5), &precioMin=, &precioMax=,
-// &limite= (1 to 100, 20 by default) and &desde= (the position).
+// &limite= (1 to 100, 20 by default) and &desde= (the position); and a map's visible area.
+import type { MapView } from './hotelMap';
 import { MAX_PAGE, type HotelNarrowing, type Narrowing } from './search';
 
 export const NARROWING_KEYS = [
@@ -95,4 +96,35 @@ export function hotelNarrowingOf(
     limit: narrowing.limit,
     offset: narrowing.offset,
   };
+}
+
+/** Comma-separated finite numbers, exactly `count` of them. */
+function numbers(value: unknown, count: number): number[] | undefined {
+  if (typeof value !== 'string' || value.length > 200) return undefined;
+  const list = value.split(',').map((part) => (part.trim() === '' ? NaN : Number(part)));
+  return list.length === count && list.every(Number.isFinite) ? list : undefined;
+}
+
+/**
+ * A map's visible area: ?zona=west,south,east,north&zoom= (0 to 22), and &cerca=lat,lng for the
+ * nearest hotel. Null when the request names no area.
+ */
+export function mapViewOf(query: Record<string, unknown>): MapView | null | 'invalid' {
+  if (query.zona === undefined) return null;
+  const box = numbers(query.zona, 4);
+  const zoom = wholeNumber(query.zoom);
+  if (!box || !(zoom <= 22)) return 'invalid';
+  const [west, south, east, north] = box as [number, number, number, number];
+  if (!(south <= north && west <= east && Math.abs(south) <= 90 && Math.abs(north) <= 90))
+    return 'invalid';
+  const view: MapView = {
+    bounds: { west: Math.max(west, -180), south, east: Math.min(east, 180), north },
+    zoom,
+  };
+  if (query.cerca !== undefined) {
+    const near = numbers(query.cerca, 2);
+    if (!near || Math.abs(near[0]!) > 90 || Math.abs(near[1]!) > 180) return 'invalid';
+    view.near = { lat: near[0]!, lng: near[1]! };
+  }
+  return view;
 }

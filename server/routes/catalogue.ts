@@ -4,7 +4,7 @@ import { refuse } from '../http/context';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 import { availability, MAX_RANGE_DAYS } from '../booking/availability';
-import { hotelNarrowingOf, narrowingOf } from '../catalogue/narrowingQuery';
+import { hotelNarrowingOf, mapViewOf, narrowingOf } from '../catalogue/narrowingQuery';
 
 /** Address, member of the answer holding the list, and the list. */
 const PUBLIC_LISTS: [string, string, (catalogue: Catalogue) => Promise<unknown>][] = [
@@ -45,8 +45,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     app.get(path, (request, reply) => serve(request, reply, path, member, list));
   }
 
-  // An addition: with ?limite= (and the words and cities), a page of the hotels and their total.
+  // Additions: with ?zona= (and zoom), the hotels of a map's visible area, grouped where they
+  // are many; with ?limite= (and the words and cities), a page of the hotels and their total.
   app.get<{ Querystring: Record<string, unknown> }>('/api/hotel/', async (request, reply) => {
+    const view = app.config.protocolExtensions ? mapViewOf(request.query) : null;
+    if (view === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    if (view) return { success: true, ...(await app.catalogueFor(request).hotelsOnMap(view)) };
     const narrowing = app.config.protocolExtensions ? hotelNarrowingOf(request.query) : null;
     if (narrowing === null)
       return serve(request, reply, '/api/hotel/', 'hoteles', (c) => c.hotels());

@@ -65,10 +65,13 @@ async function action(
 }
 
 export const http = {
-  /** With `keep`, the last accepted answer is kept on the device and stands in for it offline. */
-  get: (url: string, headers?: Headers, keep?: KeptKind) =>
+  /**
+   * With `keep`, the last accepted answer is kept on the device and stands in for it offline;
+   * `keptAs` names one copy for addresses that differ only by their parameters.
+   */
+  get: (url: string, headers?: Headers, keep?: KeptKind, keptAs = url) =>
     keep
-      ? readWithCopy(() => send('GET', url, headers), url, keep, headers?.Authorization)
+      ? readWithCopy(() => send('GET', url, headers), keptAs, keep, headers?.Authorization)
       : send('GET', url, headers),
   post: (url: string, body: string, headers: Headers) => action('POST', url, body, headers),
   put: (url: string, body: string, headers: Headers) => action('PUT', url, body, headers),

@@ -1,6 +1,7 @@
 import { LoadFailures } from '../../core/listState';
 import { run, UpdateStream } from '../../core/streams';
-import { hotelsPageQuery } from '../resources/catalogueQuery';
+import { hotelsPageQuery, mapAreaQuery, type MapArea } from '../resources/catalogueQuery';
+import type { HotelsOnMap } from '../model/HotelsOnMap';
 import type { Hotel } from '../model/Hotel';
 import { HotelRepository } from '../resources/HotelRepository';
 import { Narrowings, type Waiting } from './Narrowings';
@@ -70,6 +71,19 @@ export class HotelsBloc {
     const hotels = await this.repository.fetchAllHotels();
     if (!this.paged) this.currentHotels = hotels;
     return hotels;
+  }
+
+  /** A hotel for its location map: alone where the backend answers that, else every hotel. */
+  async getHotelForMap(id: string | null): Promise<Hotel[] | null> {
+    const alone = id === null ? null : await this.repository.fetchHotelAlone(id);
+    return alone ? [alone] : this.getAllHotels();
+  }
+
+  /** The hotels of a map's area, or every hotel from a backend that does not answer areas. */
+  async getHotelsOnMap(view: MapArea): Promise<HotelsOnMap | null> {
+    const answer = await this.repository.fetchHotelsOnMap(mapAreaQuery(view));
+    if (answer && answer.area === null && !this.paged) this.currentHotels = answer.hotels;
+    return answer;
   }
 
   /** The next page of the row joins it (a backend that pages), once. */

@@ -2,7 +2,9 @@ import { catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
 import { apiBase, pathId } from '../../core/backend';
 import { getReusingDecoded } from '../../core/reusedAnswers';
 import { asObject, type Json } from '../../core/json';
+import { http } from '../../core/http';
 import { Hotel } from '../model/Hotel';
+import { hotelsOnMap, type HotelsOnMap } from '../model/HotelsOnMap';
 import { singleRecord } from './singleRecord';
 
 /** A city arrives as a text or a number; both are shown as text. */
@@ -11,6 +13,8 @@ function cityText(value: Json): string {
   if (typeof value === 'number') return String(value);
   throw new TypeError(`A city must be a text or a number, got ${JSON.stringify(value)}`);
 }
+
+const MAP_COPY = `${apiBase()}/hotel/?zona`;
 
 export class HotelApiProvider {
   private readonly baseUrl = apiBase();
@@ -46,6 +50,21 @@ export class HotelApiProvider {
       const total = (JSON.parse(answer.body) as { total?: unknown }).total;
       return Number.isInteger(total) ? { hotels, total: total as number } : { hotels };
     });
+  }
+
+  /**
+   * With a map's area, a backend that answers it gives the area's hotels and groups; one that
+   * does not gives the whole list. The last answer is kept offline, whichever area it was.
+   */
+  async getHotelsOnMap(query: string): Promise<HotelsOnMap | null> {
+    const answer = await http.get(`${this.baseUrl}/hotel/?${query}`, {}, 'catalogue', MAP_COPY);
+    const hotels = catalogueListWithFlag(
+      answer,
+      'hoteles',
+      (item) => Hotel.fromJson(asObject(item, 'hoteles')),
+      FAILED_HOTELS,
+    );
+    return hotels && hotelsOnMap(hotels, JSON.parse(answer.body) as Json);
   }
 
   async getAllCities(): Promise<string[] | null> {

@@ -1,5 +1,6 @@
 import { Hotel } from '../model/Hotel';
-import { recordOrFromList } from './singleRecord';
+import type { HotelsOnMap } from '../model/HotelsOnMap';
+import { inList, readAlone } from './singleRecord';
 import { HotelApiProvider } from './HotelApiProvider';
 
 export class HotelRepository {
@@ -10,17 +11,21 @@ export class HotelRepository {
   }
 
   /** The hotel of an address; undefined when there is none. */
-  fetchHotel(id: string): Promise<Hotel | undefined> {
-    return recordOrFromList(
-      () => this.provider.getHotel(id),
-      Hotel.fromJson,
-      () => this.fetchAllHotels(),
-      id,
-    );
+  async fetchHotel(id: string): Promise<Hotel | undefined> {
+    return (await this.fetchHotelAlone(id)) ?? inList(await this.fetchAllHotels(), id);
+  }
+
+  /** The hotel read alone; null where the backend does not answer that. */
+  async fetchHotelAlone(id: string): Promise<Hotel | null> {
+    return readAlone(await this.provider.getHotel(id), Hotel.fromJson, id);
   }
 
   fetchHotelsPage(query: string): Promise<{ hotels: Hotel[] | null; total?: number }> {
     return this.provider.getHotelsPage(query);
+  }
+
+  fetchHotelsOnMap(query: string): Promise<HotelsOnMap | null> {
+    return this.provider.getHotelsOnMap(query);
   }
 
   fetchAllCities(): Promise<string[] | null> {

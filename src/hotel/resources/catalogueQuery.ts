@@ -1,5 +1,7 @@
 // The guest's narrowing written as the catalogue's query parameters, for a backend that answers
 // the catalogue page by page (one that does not ignores them).
+import type { LatLng } from '../../../protocol/distance';
+import type { MapBounds } from '../../../protocol/mapGroups';
 import type { CatalogueNarrowing } from '../model/catalogueNarrowing';
 
 /** Services per page of a category row. */
@@ -41,5 +43,26 @@ export function hotelsPageQuery(n: CatalogueNarrowing, from = 0): string {
   for (const city of n.cities) params.append('ciudad', city);
   if (from > 0) params.set('desde', String(from));
   params.set('limite', String(PAGE_SIZE));
+  return params.toString();
+}
+
+/** A map's visible area, its zoom and the guest's position. */
+export interface MapArea {
+  bounds: MapBounds;
+  zoom: number;
+  near: LatLng | null;
+}
+
+/** Five decimals are about a metre: more would only make every address different. */
+const coordinate = (value: number) => String(Math.round(value * 1e5) / 1e5);
+
+export function mapAreaQuery({ bounds, zoom, near }: MapArea): string {
+  const params = new URLSearchParams();
+  params.set(
+    'zona',
+    [bounds.west, bounds.south, bounds.east, bounds.north].map(coordinate).join(','),
+  );
+  params.set('zoom', String(Math.max(0, Math.round(zoom))));
+  if (near) params.set('cerca', `${coordinate(near.lat)},${coordinate(near.lng)}`);
   return params.toString();
 }

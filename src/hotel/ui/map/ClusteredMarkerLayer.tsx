@@ -3,12 +3,13 @@
 import { divIcon, type Map as LeafletMapHandle } from 'leaflet';
 import { useEffect, useMemo, useState } from 'react';
 import { Marker, useMap } from 'react-leaflet';
-import { MarkerClusters, type Bounds } from './clusters';
+import type { MapBounds, MapGroup } from '../../../../protocol/mapGroups';
+import { MarkerClusters, type Drawn } from './clusters';
 import type { MapMarker } from './markers';
 import { MarkerLayer } from './MarkerLayer';
 import styles from './LeafletMap.module.css';
 
-function viewOf(map: LeafletMapHandle): { bounds: Bounds; zoom: number } {
+function viewOf(map: LeafletMapHandle): { bounds: MapBounds; zoom: number } {
   const box = map.getBounds();
   return {
     bounds: {
@@ -23,24 +24,43 @@ function viewOf(map: LeafletMapHandle): { bounds: Bounds; zoom: number } {
 
 const clusterIcon = (count: number) =>
   divIcon({
-    html: `<span>${count}</span>`,
+    // The count is read out from the title, as "12 hoteles".
+    html: `<span aria-hidden="true">${count}</span>`,
     className: styles.cluster,
     iconSize: count < 100 ? [40, 40] : [48, 48],
   });
 
-export function ClusteredMarkerLayer({ markers }: { markers: MapMarker[] }) {
+export function ClusteredMarkerLayer({
+  markers,
+  groups = null,
+  onAreaChange,
+}: {
+  markers: MapMarker[];
+  /** Groups the backend made for the area: the markers are then drawn as they come. */
+  groups?: MapGroup[] | null;
+  onAreaChange?: (bounds: MapBounds, zoom: number) => void;
+}) {
   const map = useMap();
-  const clusters = useMemo(() => new MarkerClusters(markers), [markers]);
+  const clusters = useMemo(() => (groups ? null : new MarkerClusters(markers)), [markers, groups]);
   const [view, setView] = useState(() => viewOf(map));
   useEffect(() => {
-    const moved = () => setView(viewOf(map));
+    const moved = () => {
+      const now = viewOf(map);
+      setView(now);
+      onAreaChange?.(now.bounds, now.zoom);
+    };
     map.on('moveend', moved);
     return () => {
       map.off('moveend', moved);
     };
-  }, [map]);
+  }, [map, onAreaChange]);
 
-  const drawn = clusters.visible(view.bounds, view.zoom);
+  const drawn: Drawn[] = clusters
+    ? clusters.visible(view.bounds, view.zoom)
+    : [
+        ...markers.map((marker): Drawn => ({ kind: 'marker', marker })),
+        ...(groups ?? []).map((group, id): Drawn => ({ kind: 'cluster', id, ...group })),
+      ];
   const single = drawn.flatMap((item) => (item.kind === 'marker' ? [item.marker] : []));
   return (
     <>
@@ -48,7 +68,7 @@ export function ClusteredMarkerLayer({ markers }: { markers: MapMarker[] }) {
       {drawn.map((item) =>
         item.kind === 'cluster' ? (
           <Marker
-            key={`grupo-${item.id}`}
+            key={`grupo-${item.id}-${item.position.lat}-${item.position.lng}`}
             position={[item.position.lat, item.position.lng]}
             icon={clusterIcon(item.count)}
             title={`${item.count} hoteles`}

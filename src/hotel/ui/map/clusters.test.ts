@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { CLUSTER_FROM, MarkerClusters, type Drawn } from './clusters';
+import { GROUP_FROM } from '../../../../protocol/mapGroups';
+import { MarkerClusters, type Drawn } from './clusters';
 import type { MapMarker } from './markers';
 
 const icon = {
@@ -39,7 +40,7 @@ describe('markers grouped where they are many', () => {
   });
 
   it('groups thousands of hotels with their counts, keeps the own position, and splits them when zoomed in', () => {
-    const many = Array.from({ length: CLUSTER_FROM * 10 }, (_, n) =>
+    const many = Array.from({ length: GROUP_FROM * 10 }, (_, n) =>
       hotel(n, 4 + (n % 50) * 0.01, -74 + Math.floor(n / 50) * 0.01),
     );
     const clusters = new MarkerClusters([...many, own]);

@@ -1,21 +1,12 @@
 // Many hotels on one map are drawn as groups that show their count: a marker per hotel only
 // where the map is zoomed in enough for them to stand apart.
 import Supercluster from 'supercluster';
+import { GROUP_FROM, GROUPING, type MapBounds } from '../../../../protocol/mapGroups';
 import type { LatLng, MapMarker } from './markers';
-
-/** Below this many markers every one is drawn, as on a small catalogue. */
-export const CLUSTER_FROM = 300;
 
 export type Drawn =
   | { kind: 'marker'; marker: MapMarker }
   | { kind: 'cluster'; id: number; count: number; position: LatLng; expansionZoom: number };
-
-export interface Bounds {
-  west: number;
-  south: number;
-  east: number;
-  north: number;
-}
 
 export class MarkerClusters {
   private readonly index: Supercluster<{ at: number }> | null;
@@ -27,11 +18,11 @@ export class MarkerClusters {
     this.fixed = all.filter((marker) => !marker.onTap);
     const markers = all.filter((marker) => marker.onTap);
     this.markers = markers;
-    if (markers.length < CLUSTER_FROM) {
+    if (markers.length < GROUP_FROM) {
       this.index = null;
       return;
     }
-    this.index = new Supercluster<{ at: number }>({ radius: 60, maxZoom: 16 });
+    this.index = new Supercluster<{ at: number }>({ ...GROUPING });
     this.index.load(
       markers.map((marker, at) => ({
         type: 'Feature',
@@ -42,7 +33,7 @@ export class MarkerClusters {
   }
 
   /** What to draw in the visible area at this zoom (every marker when they are few). */
-  visible(bounds: Bounds, zoom: number): Drawn[] {
+  visible(bounds: MapBounds, zoom: number): Drawn[] {
     if (!this.index) return this.all.map((marker) => ({ kind: 'marker', marker }));
     const index = this.index;
     const box: [number, number, number, number] = [

@@ -1,13 +1,11 @@
 // The markers a map screen draws: its hotels, then the device's own position.
 import type { Hotel } from '../../model/Hotel';
+import type { LatLng } from '../../../../protocol/distance';
 import type { MarkerIcon } from './getBytesFromAsset';
 
 export const OWN_POSITION_ID = 'mi-posicion';
 
-export interface LatLng {
-  lat: number;
-  lng: number;
-}
+export type { LatLng } from '../../../../protocol/distance';
 
 export interface MapMarker {
   id: string | null;

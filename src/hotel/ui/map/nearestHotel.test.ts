@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Hotel } from '../../model/Hotel';
-import { distanceKm, nearestHotel } from './nearestHotel';
+import { distanceKm } from '../../../../protocol/distance';
+import { nearestHotel } from './nearestHotel';
 
 const bogota = { lat: 4.711, lng: -74.0721 };
 const hotel = (

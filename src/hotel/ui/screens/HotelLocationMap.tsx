@@ -10,7 +10,7 @@ import { MapSetupGate } from '../map/MapSetupGate';
 import { MarkerLayer } from '../map/MarkerLayer';
 import { loadMarkerIcons, type MarkerIcons } from '../map/markerIcons';
 import { generateMarkers, hotelPosition, type LatLng } from '../map/markers';
-import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useHotelOnEachDraw } from '../map/useHotelOnEachDraw';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
@@ -28,7 +28,7 @@ export function HotelLocationMap({ hotel }: { hotel: Hotel }) {
   const navigator = useNavigator();
   const { setup, askAgain } = useMapSetup(HOTEL_ICON_WIDTH, OWN_ICON_WIDTH);
   const { onMapReady, changeZoom } = useMapController();
-  const hotels = useHotelsOnEachDraw();
+  const hotels = useHotelOnEachDraw(hotel.id);
   const [selected, setSelected] = useState<Hotel>(hotel);
   const [previewShown, setPreviewShown] = useState(true);
   const place = hotelPosition(hotel);

@@ -2,6 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../core/navigation';
+import { http as mswHttp, HttpResponse } from 'msw';
+import { apiBase } from '../../../core/backend';
 import { catalogueServer, hotelJson } from '../../../testing/catalogueServer';
 import { LOCATION_MESSAGE } from '../map/MapMessage';
 import { MapTab } from './MapTab';
@@ -122,5 +124,36 @@ describe('MapTab', () => {
     );
     expect(screen.getByText('Casa de huéspedes en Laureles.')).toBeInTheDocument();
     expect(hint).not.toBeInTheDocument();
+  });
+
+  it("from a backend that answers the map's area, draws its groups and hotels and asks for the area", async () => {
+    const asked: URLSearchParams[] = [];
+    const alone = hotelJson('Casa Laureles', 'Medellín', {
+      coordLatitud: 6.2502,
+      coordLongitud: -75.5701,
+    });
+    server.use(
+      mswHttp.get(`${apiBase()}/hotel/`, ({ request }) => {
+        asked.push(new URL(request.url).searchParams);
+        return HttpResponse.json({
+          success: true,
+          hoteles: [alone],
+          grupos: [{ coordLatitud: 6.251, coordLongitud: -75.571, cantidad: 12, zoomAbrir: 17 }],
+          completo: false,
+          cercano: { hotel: alone, km: 0.02 },
+        });
+      }),
+    );
+    showTab();
+    answer('granted');
+    expect(await screen.findByRole('button', { name: '12 hoteles' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Casa Laureles' })).toBeInTheDocument();
+    // The nearest hotel is in view: no hint.
+    expect(screen.queryByText(/El hotel más cercano/)).not.toBeInTheDocument();
+    const query = asked.at(-1)!;
+    expect(query.get('zoom')).toBe('15');
+    expect(query.get('cerca')).toBe('6.25,-75.57');
+    const [west, south, east, north] = query.get('zona')!.split(',').map(Number);
+    expect(west! < -75.57 && -75.57 < east! && south! < 6.25 && 6.25 < north!).toBe(true);
   });
 });

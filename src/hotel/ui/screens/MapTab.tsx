@@ -10,7 +10,8 @@ import { ClusteredMarkerLayer } from '../map/ClusteredMarkerLayer';
 import { NearestHotelHint } from '../map/NearestHotelHint';
 import { type MarkerIcons } from '../map/markerIcons';
 import { generateMarkers, type LatLng } from '../map/markers';
-import { useHotelsOnEachDraw } from '../map/useHotelsOnEachDraw';
+import { useMapHotels } from '../map/useMapHotels';
+import type { HotelsOnMap } from '../../model/HotelsOnMap';
 import { useRedrawOnReconnect } from '../../../core/useOnReconnect';
 import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
@@ -33,7 +34,7 @@ export function MapTab() {
   const navigator = useNavigator();
   const { setup, askAgain } = useMapSetup(ICON_WIDTH, ICON_WIDTH);
   const { onMapReady, changeZoom } = useMapController();
-  const hotels = useHotelsOnEachDraw();
+  const hotels = useMapHotels(setup.status === 'ready' ? setup.devicePosition : null, FIRST_ZOOM);
   const [view, setView] = useState<MapTabView>({
     selected: null,
     previewShown: false,
@@ -53,21 +54,32 @@ export function MapTab() {
   };
 
   const drawHotels = (
-    list: Hotel[] | null | undefined,
+    answer: HotelsOnMap | null | undefined,
     devicePosition: LatLng,
     icons: MarkerIcons,
-  ) => (
-    <>
-      <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
-        <ClusteredMarkerLayer
-          markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
-        />
-      </LeafletMap>
-      {!view.selected && (
-        <NearestHotelHint hotels={list} devicePosition={devicePosition} onShow={onHotelTap} />
-      )}
-    </>
-  );
+  ) => {
+    const list = answer?.hotels;
+    // An area's answer names the nearest hotel, wherever it is; a whole list holds it.
+    const nearestAmong = answer?.area ? (answer.area.nearest ? [answer.area.nearest] : []) : list;
+    return (
+      <>
+        <LeafletMap camera={devicePosition} zoom={FIRST_ZOOM} onReady={onMapReady}>
+          <ClusteredMarkerLayer
+            markers={generateMarkers(list, { devicePosition, ...icons, onHotelTap })}
+            groups={answer?.area?.groups ?? null}
+            onAreaChange={hotels.onAreaChange}
+          />
+        </LeafletMap>
+        {!view.selected && (
+          <NearestHotelHint
+            hotels={nearestAmong}
+            devicePosition={devicePosition}
+            onShow={onHotelTap}
+          />
+        )}
+      </>
+    );
+  };
 
   return (
     <div className={styles.screen}>
