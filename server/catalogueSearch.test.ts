@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fillSearchText } from './catalogue/search';
+import { catalogueChanged } from './catalogue/version';
 import { startHarness, type Harness } from './testing/harness';
 import { matchesSearch, searchText } from '../protocol/searchText';
 
@@ -112,6 +113,34 @@ describe('the catalogue narrowed on the server', () => {
       expect(answer.json()).toEqual({ success: false, msg: 'Los datos enviados no son válidos.' });
     },
   );
+});
+
+describe('narrowed answers kept between requests', () => {
+  it('answer the same page with its validator until the catalogue changes', async () => {
+    const url = '/api/servicio?q=cafe&limite=5';
+    const first = await h.get(url);
+    const etag = first.headers.etag as string;
+    expect(etag).toBeTruthy();
+    const again = () => h.app.inject({ method: 'GET', url, headers: { 'if-none-match': etag } });
+    expect((await again()).statusCode).toBe(304);
+
+    const gone = first.json().servicios[0]._id;
+    await h.app.db.transaction(async (tx) => {
+      await tx.run('UPDATE services SET pausado = 1 WHERE id = ?', gone);
+      await catalogueChanged(tx);
+    });
+    try {
+      const after = await again();
+      expect(after.statusCode).toBe(200);
+      expect(after.json().total).toBe(first.json().total - 1);
+      expect(after.json().servicios.map((x: Json) => x._id)).not.toContain(gone);
+    } finally {
+      await h.app.db.transaction(async (tx) => {
+        await tx.run('UPDATE services SET pausado = 0 WHERE id = ?', gone);
+        await catalogueChanged(tx);
+      });
+    }
+  });
 });
 
 describe('the categories page by page', () => {

@@ -132,6 +132,7 @@ describe('a data folder from before the migrations', () => {
       DROP TRIGGER services_search_update; DROP TABLE services_search;
       DROP INDEX services_category_position; DROP INDEX services_position;
       DROP INDEX services_price; DROP INDEX hotels_city; ALTER TABLE services DROP COLUMN busqueda;
+      DROP INDEX services_listed_category;
       DROP TABLE schema_migrations; DROP TABLE paid_lines; DROP TABLE catalogue_changes;
       DROP TABLE order_events; DROP INDEX cards_same; DROP INDEX idempotent_answers_created;
       DROP INDEX sessions_expires; DROP INDEX rate_counters_start; DROP INDEX sessions_user_seen;

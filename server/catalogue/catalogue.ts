@@ -3,7 +3,14 @@ import type { Store } from '../db/open';
 import { mapArea, type MapView } from './hotelMap';
 import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
-import { narrowedHotels, narrowedServices, type HotelNarrowing, type Narrowing } from './search';
+import {
+  categoryTotals,
+  narrowedHotels,
+  narrowedPage,
+  narrowedServices,
+  type HotelNarrowing,
+  type Narrowing,
+} from './search';
 
 export type Json = Record<string, unknown>;
 
@@ -184,8 +191,8 @@ export class Catalogue {
   }
 
   async cities(): Promise<string[]> {
-    const hotels = (await this.loaded()).hotels.values();
-    return [...new Set([...hotels].map((h) => h.ciudad))].sort((a, b) => a.localeCompare(b, 'es'));
+    const rows = await this.db.all<{ ciudad: string }>('SELECT DISTINCT ciudad FROM hotels');
+    return rows.map((row) => row.ciudad).sort((a, b) => a.localeCompare(b, 'es'));
   }
 
   async services(hotelId?: string): Promise<Json[]> {
@@ -195,7 +202,8 @@ export class Catalogue {
           hotelId,
         )
       : this.db.all<ServiceRow>('SELECT * FROM services WHERE pausado = 0 ORDER BY position'));
-    const base = await this.loaded();
+    // One hotel's services need that hotel only, not every hotel of a large catalogue.
+    const base = hotelId ? await this.baseOf(rows) : await this.loaded();
     return rows.map((s) => this.serviceJson(base, s));
   }
 
@@ -217,11 +225,16 @@ export class Catalogue {
         (narrowing.category === undefined || narrowing.category === nombre) &&
         (!narrowing.categories?.length || narrowing.categories.includes(nombre)),
     );
+    // One count for every category, then pages only for the categories something is left in.
+    const totals = await categoryTotals(this.db, narrowing);
     const pages = await Promise.all(
-      wanted.map(async (nombre) => ({
-        nombre,
-        ...(await narrowedServices(this.db, { ...narrowing, category: nombre, offset: 0 })),
-      })),
+      wanted
+        .filter((nombre) => (totals.get(nombre) ?? 0) > 0)
+        .map(async (nombre) => ({
+          nombre,
+          rows: await narrowedPage(this.db, { ...narrowing, category: nombre, offset: 0 }),
+          total: totals.get(nombre)!,
+        })),
     );
     const base = await this.baseOf(pages.flatMap((page) => page.rows));
     return pages

@@ -102,10 +102,11 @@ export interface Narrowing {
 /** Longest page an answer carries. */
 export const MAX_PAGE = 100;
 
-export async function narrowedServices(
+/** The conditions a narrowing puts on the services, with their parameters. */
+function serviceConditions(
   db: Db,
   narrowing: Narrowing,
-): Promise<{ rows: ServiceRow[]; total: number }> {
+): { conditions: string[]; params: Value[] } {
   const conditions = ['s.pausado = 0'];
   const params: Value[] = [];
   const words = searchWords(narrowing.text ?? '');
@@ -139,5 +140,38 @@ export async function narrowedServices(
     conditions.push('s.precio <= ?');
     params.push(narrowing.maxPrice);
   }
-  return pageOf<ServiceRow>(db, 'services s', conditions, params, 's.position, s.id', narrowing);
+  return { conditions, params };
+}
+
+const SERVICE_ORDER = 's.position, s.id';
+
+export async function narrowedServices(
+  db: Db,
+  narrowing: Narrowing,
+): Promise<{ rows: ServiceRow[]; total: number }> {
+  const { conditions, params } = serviceConditions(db, narrowing);
+  return pageOf<ServiceRow>(db, 'services s', conditions, params, SERVICE_ORDER, narrowing);
+}
+
+/** One page of the narrowed services, without counting them. */
+export function narrowedPage(db: Db, narrowing: Narrowing): Promise<ServiceRow[]> {
+  const { conditions, params } = serviceConditions(db, narrowing);
+  return db.all<ServiceRow>(
+    `SELECT * FROM services s WHERE ${conditions.join(' AND ')}
+     ORDER BY ${SERVICE_ORDER} LIMIT ? OFFSET ?`,
+    ...params,
+    narrowing.limit,
+    narrowing.offset,
+  );
+}
+
+/** How many services the narrowing leaves in each category (none for the empty ones). */
+export async function categoryTotals(db: Db, narrowing: Narrowing): Promise<Map<string, number>> {
+  const { conditions, params } = serviceConditions(db, narrowing);
+  const rows = await db.all<{ categoria: string; n: number }>(
+    `SELECT s.categoria, COUNT(*) AS n FROM services s WHERE ${conditions.join(' AND ')}
+     GROUP BY s.categoria`,
+    ...params,
+  );
+  return new Map(rows.map((row) => [row.categoria, Number(row.n)]));
 }

@@ -219,6 +219,15 @@ CREATE INDEX IF NOT EXISTS hotels_order ON hotels(created_at, id);
 `,
     after: fillHotelSearchText,
   },
+  {
+    version: 10,
+    name: 'servicios a la vista por categoría',
+    sql: `
+-- The lists count and page only services not paused: a category's are counted from the index.
+CREATE INDEX IF NOT EXISTS services_listed_category ON services(categoria, position, id)
+  WHERE pausado = 0;
+`,
+  },
 ];
 
 /** The newest schema this code knows and works with. */

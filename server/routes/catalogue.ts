@@ -24,21 +24,38 @@ function nextPosition(page: { offset: number }, shown: unknown[], total: number)
 export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   const answers = catalogueAnswersFor(app.db, app.config.catalogueCacheBytes);
 
-  /** Image addresses carry the origin, so each origin has its own copy of an answer. */
-  async function serve(
+  /**
+   * An answer built once per catalogue version and then sent from memory, with its validator.
+   * Image addresses carry the origin, so each origin has its own copy of an answer.
+   */
+  async function serveKept(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    key: string,
+    build: (catalogue: Catalogue) => Promise<Record<string, unknown>>,
+  ) {
+    const origin = app.originOf(request);
+    const prepared = await answers.prepared(`${origin} ${key}`, async () => ({
+      success: true,
+      ...(await build(app.catalogueFor(request))),
+    }));
+    return sendPrepared(request, reply, prepared);
+  }
+
+  function serve(
     request: FastifyRequest,
     reply: FastifyReply,
     key: string,
     member: string,
     list: (catalogue: Catalogue) => Promise<unknown>,
   ) {
-    const origin = app.originOf(request);
-    const prepared = await answers.prepared(`${origin} ${key}`, async () => ({
-      success: true,
-      [member]: await list(app.catalogueFor(request)),
+    return serveKept(request, reply, key, async (catalogue) => ({
+      [member]: await list(catalogue),
     }));
-    return sendPrepared(request, reply, prepared);
   }
+
+  /** Narrowed pages repeat too (the same words, the same chip): kept by what they narrow. */
+  const narrowedKey = (path: string, narrowing: object) => `${path} ${JSON.stringify(narrowing)}`;
 
   for (const [path, member, list] of PUBLIC_LISTS) {
     if (['/api/hotel/', '/api/servicio', '/api/servicio/categoria'].includes(path)) continue;
@@ -55,8 +72,10 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     if (narrowing === null)
       return serve(request, reply, '/api/hotel/', 'hoteles', (c) => c.hotels());
     if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
-    const page = await app.catalogueFor(request).hotelsPage(narrowing);
-    return { success: true, ...page, siguiente: nextPosition(narrowing, page.hoteles, page.total) };
+    return serveKept(request, reply, narrowedKey('/api/hotel/', narrowing), async (catalogue) => {
+      const page = await catalogue.hotelsPage(narrowing);
+      return { ...page, siguiente: nextPosition(narrowing, page.hoteles, page.total) };
+    });
   });
 
   // An addition: with narrowing parameters, each category's first page and its total.
@@ -67,13 +86,13 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       if (narrowing === null)
         return serve(request, reply, '/api/servicio/categoria', 'servicios', (c) => c.grouped());
       if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
-      // The first pages without a narrowing are every guest's first load: kept ready, with
-      // their validator, like the whole lists (at most one copy per page size).
-      if (Object.keys(request.query).every((key) => key === 'limite'))
-        return serve(request, reply, `first pages ${narrowing.limit}`, 'servicios', (c) =>
-          c.groupedPages(narrowing),
-        );
-      return { success: true, servicios: await app.catalogueFor(request).groupedPages(narrowing) };
+      return serve(
+        request,
+        reply,
+        narrowedKey('/api/servicio/categoria', narrowing),
+        'servicios',
+        (c) => c.groupedPages(narrowing),
+      );
     },
   );
 
@@ -84,13 +103,10 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     if (narrowing === null)
       return serve(request, reply, '/api/servicio', 'servicios', (c) => c.services());
     if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
-    const { servicios, total } = await app.catalogueFor(request).narrowed(narrowing);
-    return {
-      success: true,
-      servicios,
-      total,
-      siguiente: nextPosition(narrowing, servicios, total),
-    };
+    return serveKept(request, reply, narrowedKey('/api/servicio', narrowing), async (catalogue) => {
+      const { servicios, total } = await catalogue.narrowed(narrowing);
+      return { servicios, total, siguiente: nextPosition(narrowing, servicios, total) };
+    });
   });
 
   // Additions: one hotel or one service alone, for a screen opened at its address.
