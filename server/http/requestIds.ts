@@ -1,6 +1,6 @@
 // A request id on every answer and log line: the one a trusted proxy sent, or a new one.
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { randomBytes } from 'node:crypto';
+import { randomUUID } from 'node:crypto';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -18,14 +18,15 @@ function fromTrustedProxy(request: FastifyRequest): boolean {
   return request.ip !== request.socket.remoteAddress;
 }
 
+/** randomUUID draws from a kept pool of random bytes: cheaper than asking for 8 each time. */
+const newId = () => randomUUID().replaceAll('-', '').slice(0, 16);
+
 export function requestIds(app: FastifyInstance): void {
   app.decorateRequest('requestId', '');
   app.addHook('onRequest', async (request, reply) => {
     const sent = request.headers['x-request-id'];
     request.requestId =
-      typeof sent === 'string' && TAKEN.test(sent) && fromTrustedProxy(request)
-        ? sent
-        : randomBytes(8).toString('hex');
+      typeof sent === 'string' && TAKEN.test(sent) && fromTrustedProxy(request) ? sent : newId();
     reply.header('X-Request-Id', request.requestId);
   });
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import helmet from '@fastify/helmet';
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import helmet, { type HelmetOptions } from 'helmet';
 import type { ServerConfig } from '../config';
 import { isPanelPath } from '../../protocol/paths';
 
@@ -29,11 +30,31 @@ export const BARE_SECURITY_HEADERS: Record<string, string> = {
 /** Only pictures may be embedded by a page of another origin (an app served elsewhere). */
 const EMBEDDABLE = /^\/media\//;
 
+/**
+ * The headers helmet writes for these options. They are the same for every answer, so they are
+ * worked out once at the start instead of by running helmet on each request.
+ */
+function helmetHeaders(options: HelmetOptions): Record<string, string> {
+  const headers: Record<string, string> = {};
+  const response = {
+    setHeader: (name: string, value: string) => (headers[name] = value),
+    removeHeader: () => undefined,
+  };
+  helmet(options)(
+    {} as IncomingMessage,
+    response as unknown as ServerResponse,
+    (error?: unknown) => {
+      if (error) throw error;
+    },
+  );
+  return headers;
+}
+
 /** Security headers: a CSP that allows this origin plus the map tiles and the picture origin, no inline script. */
 export async function securityHeaders(app: FastifyInstance, config: ServerConfig): Promise<void> {
   const images = ["'self'", 'data:', 'blob:', ...config.imageHosts];
   if (config.publicOrigin) images.push(config.publicOrigin);
-  await app.register(helmet, {
+  const headers = helmetHeaders({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: {
@@ -57,6 +78,10 @@ export async function securityHeaders(app: FastifyInstance, config: ServerConfig
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     // The demo runs on plain http on a local port; HSTS belongs to the proxy in front of a deployment.
     strictTransportSecurity: false,
+  });
+  app.addHook('onRequest', (_request, reply, done) => {
+    reply.headers(headers);
+    done();
   });
   app.addHook('onSend', async (request, reply) => {
     const path = request.url.split('?')[0];
