@@ -6,7 +6,14 @@ import { writeFileSync } from 'node:fs';
 import { startServer } from './servers';
 
 const ACCEPT = { 'accept-encoding': 'br, gzip' };
-const KEPT_HEADERS = ['content-type', 'content-encoding', 'etag', 'cache-control', 'vary'];
+/** Headers each answer gets anew from the server that sends it. */
+const OWN_HEADERS = new Set([
+  'date',
+  'connection',
+  'keep-alive',
+  'content-length',
+  'transfer-encoding',
+]);
 
 /** The bytes exactly as sent (still encoded) and the headers that describe them. */
 function rawAnswer(url: string): Promise<{ body: Buffer; headers: Record<string, string> }> {
@@ -16,9 +23,9 @@ function rawAnswer(url: string): Promise<{ body: Buffer; headers: Record<string,
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
         const headers: Record<string, string> = {};
-        for (const name of KEPT_HEADERS) {
-          const value = response.headers[name];
-          if (typeof value === 'string') headers[name] = value;
+        // Every header as sent (the security headers too), so both pay for writing them.
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (!OWN_HEADERS.has(name) && typeof value === 'string') headers[name] = value;
         }
         resolve({ body: Buffer.concat(chunks), headers });
       });

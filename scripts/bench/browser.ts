@@ -1,6 +1,13 @@
-// Browser figures: the large catalogue's load and narrowings against JSON.parse of the same
-// payloads in the same page, and the INP of the demo catalogue's taps, all at 4x CPU slowdown.
-import { chromium, type Browser, type Page } from '@playwright/test';
+// Browser figures: the large catalogue's load, narrowings, row pages and map against the same
+// steps on the demo catalogue, and the INP of the demo catalogue's taps, all at 4x CPU slowdown.
+import {
+  chromium,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+  type Request,
+} from '@playwright/test';
+import { CATEGORIES } from '../../protocol/categories';
 import { findChromium } from '../find-chromium';
 
 const SLOWDOWN = 4;
@@ -30,9 +37,14 @@ async function loginOnce(origin: string): Promise<{ token: string; user: unknown
 }
 
 /** A phone page, logged in, at the CPU slowdown. */
-async function phonePage(browser: Browser, origin: string): Promise<Page> {
+async function phonePage(
+  browser: Browser,
+  origin: string,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const session = await login(origin);
   const context = await browser.newContext({
+    ...options,
     viewport: { width: 412, height: 915 },
     isMobile: true,
     hasTouch: true,
@@ -91,32 +103,62 @@ async function parseReference(page: Page, paths: string[]): Promise<number> {
 
 /**
  * Opens the first page; milliseconds from the navigation to the frame in which the rows are
- * drawn, read in that frame (a later read would add however long the page is busy after it).
+ * drawn, read in that frame (a later read would add however long the page is busy after it),
+ * and the catalogue bytes received by then, as sent (compressed).
  */
-async function loadUntilRowsDrawn(page: Page): Promise<number> {
+async function loadUntilRowsDrawn(page: Page): Promise<{ time: number; bytes: number }> {
+  const sizes: Promise<number>[] = [];
+  const count = (request: Request) => {
+    if (new URL(request.url()).pathname.startsWith('/api/'))
+      sizes.push(request.sizes().then((size) => size.responseBodySize));
+  };
+  page.on('requestfinished', count);
   await page.goto('/');
   const drawn = await page.waitForFunction(
     `document.querySelectorAll('section h2').length > 2 && performance.now()`,
     null,
     { timeout: 180_000, polling: 'raf' },
   );
-  return (await drawn.jsonValue()) as number;
+  const time = (await drawn.jsonValue()) as number;
+  page.off('requestfinished', count);
+  const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+  return { time, bytes };
+}
+
+/** A category row scrolled to its end: milliseconds until its next cards are drawn. */
+async function rowEnd(page: Page): Promise<number> {
+  const row = `[...document.querySelectorAll('[role="list"]')].find((list) => ${JSON.stringify(
+    CATEGORIES.map((c) => c.nombre),
+  )}.includes(list.getAttribute('aria-label')))`;
+  await page.evaluate(`${row}.scrollIntoView({ block: 'center' })`);
+  await page.waitForTimeout(800);
+  const width = `parseFloat(${row}.firstElementChild.style.width)`;
+  const before = (await page.evaluate(width)) as number;
+  return timeUntilDrawn(
+    page,
+    `const r = ${row}; r.scrollLeft = r.scrollWidth`,
+    `${width} > ${before} && !${row}.querySelector('[aria-label="Cargando más servicios"]')`,
+  );
 }
 
 export interface LargeFigures {
   parse: number;
   firstLoad: number;
+  firstLoadBytes: number;
   chip: number;
   search: number;
   hotelServices: number;
+  /** Null where no row has a next page (the demo catalogue). */
+  rowEnd: number | null;
 }
 
 export async function largeCatalogueFigures(
   browser: Browser,
   origin: string,
+  { rowPages }: { rowPages: boolean },
 ): Promise<LargeFigures> {
   const page = await phonePage(browser, origin);
-  const firstLoad = await loadUntilRowsDrawn(page);
+  const { time: firstLoad, bytes: firstLoadBytes } = await loadUntilRowsDrawn(page);
   const parse = await parseReference(page, [
     '/api/servicio/categoria?limite=20',
     '/api/hotel/?limite=20',
@@ -143,13 +185,33 @@ export async function largeCatalogueFigures(
   await page.evaluate(`document.querySelector('form[role="search"]').requestSubmit()`);
   await page.waitForFunction(`${ROWS_SETTLED} && ${rowsSignature} === ${JSON.stringify(before)}`);
 
+  const end = rowPages ? await rowEnd(page) : null;
+  await page.evaluate('window.scrollTo(0, 0)');
+
   const hotelServices = await timeUntilDrawn(
     page,
     `document.querySelector('section button[aria-label]').click()`,
     `document.querySelector('article button[aria-label^="Ver "]')`,
   );
   await page.context().close();
-  return { parse, firstLoad, chip, search, hotelServices };
+  return { parse, firstLoad, firstLoadBytes, chip, search, hotelServices, rowEnd: end };
+}
+
+/** The map tab opened around Bogotá: milliseconds from the tap until its markers are drawn. */
+export async function mapTabFigure(browser: Browser, origin: string): Promise<number> {
+  const page = await phonePage(browser, origin, {
+    geolocation: { latitude: 4.65, longitude: -74.05 },
+    permissions: ['geolocation'],
+  });
+  await loadUntilRowsDrawn(page);
+  await page.waitForTimeout(1000);
+  const time = await timeUntilDrawn(
+    page,
+    `[...document.querySelectorAll('button')].find((b) => b.textContent.includes('Cerca a mí')).click()`,
+    `document.querySelectorAll('.leaflet-marker-icon').length > 3`,
+  );
+  await page.context().close();
+  return time;
 }
 
 /** The longest event duration of the last interaction, as INP counts it. */

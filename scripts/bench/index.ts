@@ -1,18 +1,22 @@
-// npm run bench: builds the app, starts the demo backend twice (the demo catalogue and a
-// large generated one) on free loopback ports, and prints each speed figure beside its goal
-// and the reference measured in the same run. Takes several minutes.
+// npm run bench: builds the app, starts the demo backend on the demo catalogue and on a large
+// generated one (SQLite, and PostgreSQL in a throwaway cluster) on free loopback ports, and
+// prints each speed figure beside its goal and the reference measured in the same run. Takes
+// several minutes.
 import { execSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FIRST_PAGE_BUDGET, javascriptSizes } from '../first-page-js.mjs';
 import { backendFigures } from './backend';
-import { demoTapFigures, largeCatalogueFigures, launch } from './browser';
+import { demoTapFigures, largeCatalogueFigures, launch, mapTabFigure } from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
 import { lighthouseMedian } from './lighthouse';
-import { firstAnswers, startServer } from './servers';
+import { searchFigures } from './search';
+import { firstAnswers, startServer, type Running } from './servers';
+import { startPostgresCluster } from '../../server/testing/postgresCluster';
 
-const LARGE = { hotels: 2000, services: 20000 };
+const LARGE = { hotels: 20_000, services: 200_000 };
+const SIZE = '200k';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
 
 const rows: [string, string, string, string][] = [];
@@ -21,6 +25,7 @@ function figure(name: string, value: string, goal: string, reference: string) {
   console.log(`  ${name}: ${value}   (goal ${goal}; ${reference})`);
 }
 const ms = (value: number) => `${Math.round(value)} ms`;
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const times = (value: number) => `${value.toFixed(2)}×`;
 
 function lighthouseFigures(origin: string) {
@@ -60,11 +65,13 @@ const large = await startServer({ DATA_DIR: join(work, 'large'), APP_DIST: dist 
 // As the app asks for them.
 const CATALOGUE = [
   '/api/banner',
-  '/api/hotel/',
+  '/api/hotel/?limite=20',
   '/api/hotel/ciudades',
   '/api/servicio/categoria?limite=20',
 ];
 const browser = await launch();
+const cluster = await startPostgresCluster();
+let largePg: Running | undefined;
 try {
   // The first answer after a start builds and compresses the list once; every later guest
   // gets the kept bytes, so the figures below measure that steady state.
@@ -77,10 +84,10 @@ try {
   // The same steps on the demo catalogue are the reference: a catalogue of any size should
   // cost what the demo's does.
   console.log('Large and demo catalogues at 4× CPU slowdown…');
-  const big = await largeCatalogueFigures(browser, large.origin);
-  const small = await largeCatalogueFigures(browser, demo.origin);
+  const big = await largeCatalogueFigures(browser, large.origin, { rowPages: true });
+  const small = await largeCatalogueFigures(browser, demo.origin, { rowPages: false });
   console.log(`  JSON.parse of the large catalogue's first answers in the page: ${ms(big.parse)}`);
-  const steps: [string, keyof typeof big, string][] = [
+  const steps: [string, 'firstLoad' | 'chip' | 'search' | 'hotelServices', string][] = [
     ['first load until the rows are drawn', 'firstLoad', '≤ 1.2×'],
     ['category chip until drawn', 'chip', '≤ 1.3×'],
     ['search word + Enter until drawn', 'search', '≤ 1.3×'],
@@ -88,11 +95,31 @@ try {
   ];
   for (const [name, key, goal] of steps)
     figure(
-      `20k: ${name} ÷ the demo catalogue's`,
+      `${SIZE}: ${name} ÷ the demo catalogue's`,
       times(big[key] / small[key]),
       goal,
       `${ms(big[key])} vs ${ms(small[key])}, same slowdown`,
     );
+  figure(
+    `${SIZE}: catalogue bytes the first page receives, compressed`,
+    kb(big.firstLoadBytes),
+    '≤ 300 KB',
+    `demo catalogue ${kb(small.firstLoadBytes)}`,
+  );
+  figure(
+    `${SIZE}: a row scrolled to its end until its next cards are drawn`,
+    ms(big.rowEnd ?? NaN),
+    '≤ 300 ms',
+    'from the scroll, same slowdown',
+  );
+  const bigMap = await mapTabFigure(browser, large.origin);
+  const smallMap = await mapTabFigure(browser, demo.origin);
+  figure(
+    `${SIZE}: map tab until its markers are drawn ÷ the demo catalogue's`,
+    times(bigMap / smallMap),
+    '≤ 1.3×',
+    `${ms(bigMap)} vs ${ms(smallMap)}, same slowdown`,
+  );
 
   console.log('Demo catalogue taps at 4× CPU slowdown…');
   for (const [name, inp] of await demoTapFigures(browser, demo.origin)) {
@@ -102,7 +129,7 @@ try {
   console.log('Catalogue endpoints against a minimal Fastify sending the same bytes…');
   const backend = await backendFigures(
     large.origin,
-    ['/api/hotel/', '/api/servicio/categoria?limite=20'],
+    ['/api/servicio/categoria?limite=20', '/api/hotel/?limite=20', '/api/hotel/ciudades'],
     join(work, 'reference.json'),
   );
   for (const { path, ours, reference } of backend) {
@@ -113,10 +140,38 @@ try {
       `${Math.round(ours)} vs ${Math.round(reference)} requests/s`,
     );
   }
+
+  console.log(`Generating the large catalogue on PostgreSQL…`);
+  const pgUrl = await cluster.createDatabase();
+  await createLargeCatalogue(join(work, 'large-pg'), LARGE.hotels, LARGE.services, pgUrl);
+  largePg = await startServer({ DATA_DIR: join(work, 'large-pg'), DATABASE_URL: pgUrl });
+  for (const [store, server] of [
+    ['SQLite', large],
+    ['PostgreSQL', largePg],
+  ] as const) {
+    const { search, byId, firstSearch } = await searchFigures(server.origin);
+    console.log(
+      `  a word's first search, built in the store (${store}): median ${ms(firstSearch.median)}, longest ${ms(firstSearch.longest)}`,
+    );
+    figure(
+      `${SIZE}: text search p97.5, 50 connections, ${store}`,
+      ms(search.p97_5),
+      '≤ 50 ms',
+      `p50 ${ms(search.p50)}`,
+    );
+    figure(
+      `${SIZE}: text search ÷ a primary-key read, p97.5, ${store}`,
+      times(search.p97_5 / Math.max(1, byId.p97_5)),
+      '≤ 3×',
+      `${ms(search.p97_5)} vs ${ms(byId.p97_5)}`,
+    );
+  }
 } finally {
   await browser.close();
   await demo.stop();
   await large.stop();
+  await largePg?.stop();
+  await cluster.stop();
   rmSync(work, { recursive: true, force: true });
 }
 

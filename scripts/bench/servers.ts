@@ -11,7 +11,17 @@ export function startServer(env: Record<string, string>): Promise<Running> {
   const child: ChildProcess = spawn(
     process.execPath,
     ['--import', 'tsx', 'scripts/bench/serve.ts'],
-    { env: { ...process.env, REQUEST_LOG: '0', ...env }, stdio: ['ignore', 'pipe', 'inherit'] },
+    {
+      env: {
+        ...process.env,
+        REQUEST_LOG: '0',
+        // The load generator is one client that keeps its connections for the whole run.
+        MAX_REQUESTS_PER_SOCKET: '100000000',
+        MAX_CONNECTIONS_PER_CLIENT: '100000',
+        ...env,
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
   );
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
