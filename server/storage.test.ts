@@ -127,7 +127,9 @@ describe('a data folder from before the migrations', () => {
     await first.close();
     // What the version before migrations left: its tables and rows, none of the new ones.
     const old = new Database(join(dir, 'stayora.sqlite'));
-    old.exec(`DROP INDEX hotels_order; ALTER TABLE hotels DROP COLUMN busqueda;
+    old.exec(`DROP TRIGGER hotels_search_insert; DROP TRIGGER hotels_search_delete;
+      DROP TRIGGER hotels_search_update; DROP TABLE hotels_search;
+      DROP INDEX hotels_order; ALTER TABLE hotels DROP COLUMN busqueda;
       DROP TRIGGER services_search_insert; DROP TRIGGER services_search_delete;
       DROP TRIGGER services_search_update; DROP TABLE services_search;
       DROP INDEX services_category_position; DROP INDEX services_position;

@@ -8,7 +8,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FIRST_PAGE_BUDGET, javascriptSizes } from '../first-page-js.mjs';
 import { backendFigures } from './backend';
-import { demoTapFigures, largeCatalogueFigures, launch, mapTabFigure } from './browser';
+import {
+  demoTapFigures,
+  largeCatalogueFigures,
+  launch,
+  mapTabFigure,
+  type LargeFigures,
+} from './browser';
 import { createLargeCatalogue } from './largeCatalogue';
 import { lighthouseMedian } from './lighthouse';
 import { searchFigures } from './search';
@@ -18,6 +24,25 @@ import { startPostgresCluster } from '../../server/testing/postgresCluster';
 const LARGE = { hotels: 20_000, services: 200_000 };
 const SIZE = '200k';
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5);
+/** Runs of each browser figure; the median is shown. */
+const RUNS = 3;
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1]!;
+
+/** The median of each figure over the runs. */
+function medians(runs: LargeFigures[]): LargeFigures {
+  const of = (key: keyof LargeFigures) =>
+    median(runs.map((run) => run[key] ?? NaN).filter((value) => !Number.isNaN(value)));
+  return {
+    parse: of('parse'),
+    firstLoad: of('firstLoad'),
+    firstLoadBytes: of('firstLoadBytes'),
+    chip: of('chip'),
+    search: of('search'),
+    hotelServices: of('hotelServices'),
+    rowEnd: runs[0]!.rowEnd === null ? null : of('rowEnd'),
+  };
+}
 
 const rows: [string, string, string, string][] = [];
 function figure(name: string, value: string, goal: string, reference: string) {
@@ -84,8 +109,15 @@ try {
   // The same steps on the demo catalogue are the reference: a catalogue of any size should
   // cost what the demo's does.
   console.log('Large and demo catalogues at 4× CPU slowdown…');
-  const big = await largeCatalogueFigures(browser, large.origin, { rowPages: true });
-  const small = await largeCatalogueFigures(browser, demo.origin, { rowPages: false });
+  // Each side three times, in turns, and the median of each step: one run moves by a third.
+  const bigRuns: LargeFigures[] = [];
+  const smallRuns: LargeFigures[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    bigRuns.push(await largeCatalogueFigures(browser, large.origin, { rowPages: true }));
+    smallRuns.push(await largeCatalogueFigures(browser, demo.origin, { rowPages: false }));
+  }
+  const big = medians(bigRuns);
+  const small = medians(smallRuns);
   console.log(`  JSON.parse of the large catalogue's first answers in the page: ${ms(big.parse)}`);
   const steps: [string, 'firstLoad' | 'chip' | 'search' | 'hotelServices', string][] = [
     ['first load until the rows are drawn', 'firstLoad', '≤ 1.2×'],
@@ -112,8 +144,14 @@ try {
     '≤ 300 ms',
     'from the scroll, same slowdown',
   );
-  const bigMap = await mapTabFigure(browser, large.origin);
-  const smallMap = await mapTabFigure(browser, demo.origin);
+  const bigMaps: number[] = [];
+  const smallMaps: number[] = [];
+  for (let run = 0; run < RUNS; run++) {
+    bigMaps.push(await mapTabFigure(browser, large.origin));
+    smallMaps.push(await mapTabFigure(browser, demo.origin));
+  }
+  const bigMap = median(bigMaps);
+  const smallMap = median(smallMaps);
   figure(
     `${SIZE}: map tab until its markers are drawn ÷ the demo catalogue's`,
     times(bigMap / smallMap),

@@ -48,10 +48,10 @@ export async function narrowedHotels<T>(
 ): Promise<{ rows: T[]; total: number }> {
   const conditions = ['1 = 1'];
   const params: Value[] = [];
-  // Few enough to read through: a word begins the name or follows a space in it.
-  for (const word of searchWords(narrowing.text ?? '')) {
-    conditions.push("(' ' || h.busqueda) LIKE ?");
-    params.push(`% ${word}%`);
+  const words = searchWords(narrowing.text ?? '');
+  if (words.length > 0) {
+    conditions.push(db.dialect.hotelTextMatch);
+    params.push(db.dialect.textQuery(words));
   }
   if (narrowing.cities && narrowing.cities.length > 0) {
     conditions.push(`h.ciudad IN (${narrowing.cities.map(() => '?').join(', ')})`);

@@ -15,6 +15,8 @@ export interface Dialect {
   forUpdate: string;
   /** A condition on the services aliased "s": their search text holds the words of one "?". */
   serviceTextMatch: string;
+  /** The same on the hotels aliased "h". */
+  hotelTextMatch: string;
   /** That "?" for the words typed (letters and digits only, see protocol/searchText.ts). */
   textQuery(words: string[]): string;
 }
@@ -28,6 +30,7 @@ export const sqlite: Dialect = {
   forUpdate: '',
   // The words' index is an FTS5 table kept by triggers on the services.
   serviceTextMatch: 's.rowid IN (SELECT rowid FROM services_search WHERE services_search MATCH ?)',
+  hotelTextMatch: 'h.rowid IN (SELECT rowid FROM hotels_search WHERE hotels_search MATCH ?)',
   textQuery: (words) => words.map((word) => `"${word}"*`).join(' AND '),
 };
 
@@ -51,6 +54,7 @@ export const postgres: Dialect = {
   forUpdate: ' FOR UPDATE',
   // A GIN index on the same expression serves it.
   serviceTextMatch: "to_tsvector('simple', s.busqueda) @@ to_tsquery('simple', ?)",
+  hotelTextMatch: "to_tsvector('simple', h.busqueda) @@ to_tsquery('simple', ?)",
   textQuery: (words) => words.map((word) => `${word}:*`).join(' & '),
 };
 

@@ -228,6 +228,30 @@ CREATE INDEX IF NOT EXISTS services_listed_category ON services(categoria, posit
   WHERE pausado = 0;
 `,
   },
+  {
+    version: 11,
+    name: 'índice de búsqueda de hoteles',
+    // Hotels are found by the words of their name through an index, as the services are.
+    sql: '',
+    sqlite: `
+CREATE VIRTUAL TABLE IF NOT EXISTS hotels_search USING fts5(
+  busqueda, content='hotels', content_rowid='rowid'
+);
+CREATE TRIGGER IF NOT EXISTS hotels_search_insert AFTER INSERT ON hotels BEGIN
+  INSERT INTO hotels_search(rowid, busqueda) VALUES (new.rowid, new.busqueda);
+END;
+CREATE TRIGGER IF NOT EXISTS hotels_search_delete AFTER DELETE ON hotels BEGIN
+  INSERT INTO hotels_search(hotels_search, rowid, busqueda) VALUES ('delete', old.rowid, old.busqueda);
+END;
+CREATE TRIGGER IF NOT EXISTS hotels_search_update AFTER UPDATE OF busqueda ON hotels BEGIN
+  INSERT INTO hotels_search(hotels_search, rowid, busqueda) VALUES ('delete', old.rowid, old.busqueda);
+  INSERT INTO hotels_search(rowid, busqueda) VALUES (new.rowid, new.busqueda);
+END;
+INSERT INTO hotels_search(hotels_search) VALUES ('rebuild');
+`,
+    postgres: `CREATE INDEX IF NOT EXISTS hotels_busqueda ON hotels
+  USING GIN (to_tsvector('simple', busqueda));`,
+  },
 ];
 
 /** The newest schema this code knows and works with. */
