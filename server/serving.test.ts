@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { openingBanner } from '../protocol/banners';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { compressBuild } from '../scripts/precompress';
@@ -45,6 +46,15 @@ describe('serving the app', () => {
     const response = await h.get(url);
     expect(response.statusCode).toBe(200);
     expect(response.headers['cache-control']).toBe(cacheControl);
+  });
+
+  it("asks for the opening banner's picture with the page, not with the panel's", async () => {
+    const banners = (await h.get('/api/banner')).json().banners;
+    const opening = banners[openingBanner(banners.length)].imagen;
+    expect((await h.get('/perfil')).headers.link).toBe(
+      `<${opening}>; rel=preload; as=image; fetchpriority=high`,
+    );
+    expect((await h.get('/panel')).headers.link).toBeUndefined();
   });
 
   it('falls back to the app for unknown pages but not for unknown backend paths', async () => {

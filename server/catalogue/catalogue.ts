@@ -1,6 +1,7 @@
 // Reads the catalogue and writes its records in the JSON form the app reads.
 import type { Store } from '../db/open';
 import { mapArea, type MapView } from './hotelMap';
+import { openingBanner } from '../../protocol/banners';
 import type { Extra } from '../../protocol/money';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
 import {
@@ -279,6 +280,13 @@ export class Catalogue {
         servicios: services.filter((s) => (s.categoria as Json).nombre === nombre),
       }))
       .filter((group) => group.servicios.length > 0);
+  }
+
+  /** The picture of the banner the carousel opens on, or null without banners. */
+  async openingBannerPicture(): Promise<string | null> {
+    const rows = await this.db.all<{ id: string }>('SELECT id FROM banners ORDER BY orden');
+    if (rows.length === 0) return null;
+    return this.url(mediaPath.banner(rows[openingBanner(rows.length)]!.id));
   }
 
   async banners(): Promise<Json[]> {

@@ -50,7 +50,7 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
     );
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler(async (request, reply) => {
     const path = request.url.split('?')[0];
     if (!isAppPage(path) || (request.method !== 'GET' && request.method !== 'HEAD')) {
       // A HEAD answer carries the headers only.
@@ -64,7 +64,14 @@ export async function appRoutes(app: FastifyInstance, config: ServerConfig): Pro
         .send('La app no está compilada. Ejecuta "npm run build" o "npm start".');
     }
     reply.header('Cache-Control', 'no-store');
-    return reply.sendFile(isPanelPath(path) ? 'panel.html' : 'index.html');
+    if (isPanelPath(path)) return reply.sendFile('panel.html');
+    // The first page's main picture is asked for with the page, not once its code has run.
+    const picture = await app
+      .catalogueFor(request)
+      .openingBannerPicture()
+      .catch(() => null);
+    if (picture) reply.header('Link', `<${picture}>; rel=preload; as=image; fetchpriority=high`);
+    return reply.sendFile('index.html');
   });
   // After the not-found handler, so that the file server hands on to it what it does not serve.
   if (built) {

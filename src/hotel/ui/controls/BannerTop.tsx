@@ -5,6 +5,7 @@ import { afterNextPaint } from '../../../core/afterNextPaint';
 import { run } from '../../../core/streams';
 import { useOnReconnect } from '../../../core/useOnReconnect';
 import { bannersBloc } from '../../bloc/BannersBloc';
+import { OPENING_PAGE, openingBanner } from '../../../../protocol/banners';
 import type { BannerModel } from '../../model/BannerModel';
 import type { CarouselApi } from './BannerCarouselDriver';
 import { BannerWidget } from './BannerWidget';
@@ -37,7 +38,7 @@ export function carouselPages(count: number): number {
 }
 
 /** The carousel opens on page 1, with pages 0 and 2 showing at its sides. */
-const MIDDLE_PAGE = 1;
+const MIDDLE_PAGE = OPENING_PAGE;
 /** How long the other pages wait for the middle picture at most. */
 const MIDDLE_FIRST_LIMIT_MS = 1500;
 
@@ -115,7 +116,7 @@ export function BannerTop() {
           if (!bannersBloc.bannerList) return;
           appBanners = bannersBloc.bannerList;
           if (appBanners.length > 0)
-            preloadPicture(appBanners[MIDDLE_PAGE % appBanners.length].imagen);
+            preloadPicture(appBanners[openingBanner(appBanners.length)].imagen);
           if (shown) setBanners(appBanners);
         },
         (error: unknown) => {

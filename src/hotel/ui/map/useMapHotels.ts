@@ -3,6 +3,7 @@
 // request is drawn.
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import type { Observable } from 'rxjs';
+import { LatestSubject } from '../../../core/latestSubject';
 import { LoadFailures } from '../../../core/listState';
 import { run, UpdateStream } from '../../../core/streams';
 import type { MapBounds } from '../../../../protocol/mapGroups';
@@ -27,7 +28,7 @@ export function useMapHotels(devicePosition: LatLng | null, firstZoom: number): 
   const [load] = useState(() => new LoadFailures());
   const area = useRef<MapArea | null>(null);
   const answeredByArea = useRef(false);
-  const asked = useRef(0);
+  const [latest] = useState(() => new LatestSubject<MapArea>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stream = useMemo(() => answers.stream, [answers]);
 
@@ -47,11 +48,11 @@ export function useMapHotels(devicePosition: LatLng | null, firstZoom: number): 
     if (!area.current) return;
     run(
       load.guard(async () => {
-        const ticket = ++asked.current;
-        const answer = await hotelsBloc.getHotelsOnMap(area.current!);
-        if (ticket !== asked.current) return;
-        answeredByArea.current = answer?.area != null;
-        answers.publish(answer);
+        const asked = area.current!;
+        const answer = await latest.ask(asked, () => hotelsBloc.getHotelsOnMap(asked));
+        if (!answer) return;
+        answeredByArea.current = answer.value?.area != null;
+        answers.publish(answer.value);
       }),
     );
   });
