@@ -76,6 +76,36 @@ describe('kept copies of reads', () => {
     expect(store).toHaveBeenCalledTimes(1);
   });
 
+  it('makes room in a full store by dropping the oldest catalogue copies, never the rest', async () => {
+    const room = 3;
+    const setItem = Storage.prototype.setItem;
+    // A store that holds `room` catalogue copies beside everything else.
+    vi.spyOn(Storage.prototype, 'setItem').mockImplementation(function (this: Storage, key, value) {
+      const copies = Object.keys(localStorage).filter((k) =>
+        k.startsWith('stayora-kept:catalogue:'),
+      );
+      if (
+        key.startsWith('stayora-kept:catalogue:') &&
+        !copies.includes(key) &&
+        copies.length >= room
+      )
+        throw new DOMException('full', 'QuotaExceededError');
+      setItem.call(this, key, value);
+    });
+    localStorage.setItem('stayora:cart', '[]');
+    const now = vi.spyOn(Date, 'now');
+    for (let page = 1; page <= 5; page++) {
+      now.mockReturnValue(page * 1000);
+      await readWithCopy(answering(accepted), `${URL}?desde=${page}`, 'catalogue');
+      window.dispatchEvent(new Event('pagehide'));
+    }
+    const copies = Object.keys(localStorage).filter((k) => k.includes('catalogue:'));
+    expect(copies.sort()).toEqual(
+      [3, 4, 5].map((page) => `stayora-kept:catalogue:${URL}?desde=${page}`),
+    );
+    expect(localStorage.getItem('stayora:cart')).toBe('[]');
+  });
+
   it('fails as before when nothing was kept', async () => {
     await expect(readWithCopy(noAnswer, URL, 'catalogue')).rejects.toThrow('Failed to fetch');
     expect(offlineState().keptSince).toBeNull();

@@ -108,11 +108,38 @@ function acceptedBody(body: string): boolean {
 }
 
 function write(key: string, copy: Kept): void {
-  try {
-    localStorage.setItem(key, JSON.stringify(copy));
-  } catch {
-    // A full store keeps the older copy.
+  const text = JSON.stringify(copy);
+  for (;;) {
+    try {
+      localStorage.setItem(key, text);
+      return;
+    } catch {
+      // A full store gives up its oldest catalogue copies for the newer one (the pages seen
+      // last are the ones worth having offline); with none left, the older copy stays.
+      if (!dropOldestCatalogueCopy(key)) return;
+    }
   }
+}
+
+const CATALOGUE_COPIES = `${KEPT_PREFIX}catalogue:`;
+
+/** Removes the catalogue copy saved longest ago, other than `keep`; false when there is none. */
+function dropOldestCatalogueCopy(keep: string): boolean {
+  let oldest: { key: string; savedAt: number } | null = null;
+  for (let i = 0; i < localStorage.length; i++) {
+    const key = localStorage.key(i);
+    if (!key?.startsWith(CATALOGUE_COPIES) || key === keep) continue;
+    let savedAt = 0;
+    try {
+      savedAt = Number((JSON.parse(localStorage.getItem(key) ?? '{}') as Kept).savedAt) || 0;
+    } catch {
+      // An unreadable copy is the first to go.
+    }
+    if (!oldest || savedAt < oldest.savedAt) oldest = { key, savedAt };
+  }
+  if (!oldest) return false;
+  localStorage.removeItem(oldest.key);
+  return true;
 }
 
 /**
