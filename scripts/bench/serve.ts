@@ -4,6 +4,7 @@ import Fastify from 'fastify';
 import { readFileSync } from 'node:fs';
 import { buildServer } from '../../server/app';
 import { readConfig } from '../../server/config';
+import { freePort } from '../../server/testing/freePort';
 
 interface FixedAnswer {
   path: string;
@@ -26,8 +27,12 @@ async function reference(file: string) {
 }
 
 const referenceFile = process.env.BENCH_REFERENCE;
-const app = referenceFile ? await reference(referenceFile) : await buildServer(readConfig());
-await app.listen({ port: 0, host: '127.0.0.1' });
+// The port is known before the server is built: the addresses it writes (pictures) carry it.
+const port = await freePort();
+const app = referenceFile
+  ? await reference(referenceFile)
+  : await buildServer(readConfig({ ...process.env, PORT: String(port) }));
+await app.listen({ port, host: '127.0.0.1' });
 const address = app.server.address();
 console.log(JSON.stringify({ port: typeof address === 'object' && address ? address.port : 0 }));
 process.on('SIGTERM', () => void app.close().then(() => process.exit(0)));
