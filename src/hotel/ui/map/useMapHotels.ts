@@ -28,6 +28,7 @@ export function useMapHotels(devicePosition: LatLng | null, firstZoom: number): 
   const [load] = useState(() => new LoadFailures());
   const area = useRef<MapArea | null>(null);
   const answeredByArea = useRef(false);
+  const shown = useRef(false);
   const [latest] = useState(() => new LatestSubject<MapArea>());
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const stream = useMemo(() => answers.stream, [answers]);
@@ -46,15 +47,17 @@ export function useMapHotels(devicePosition: LatLng | null, firstZoom: number): 
 
   useEffect(() => {
     if (!area.current) return;
-    run(
-      load.guard(async () => {
-        const asked = area.current!;
-        const answer = await latest.ask(asked, () => hotelsBloc.getHotelsOnMap(asked));
-        if (!answer) return;
-        answeredByArea.current = answer.value?.area != null;
-        answers.publish(answer.value);
-      }),
-    );
+    const request = async () => {
+      const asked = area.current!;
+      const answer = await latest.ask(asked, () => hotelsBloc.getHotelsOnMap(asked));
+      if (!answer) return;
+      answeredByArea.current = answer.value?.area != null;
+      shown.current = true;
+      answers.publish(answer.value);
+    };
+    // Once the map shows hotels, a later area that cannot be had leaves it as it is (the next
+    // move or draw asks again) instead of taking the map away for the failure's retry.
+    run(shown.current ? request().catch(() => undefined) : load.guard(request));
   });
 
   const onAreaChange = useCallback((bounds: MapBounds, zoom: number) => {

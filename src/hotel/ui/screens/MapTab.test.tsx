@@ -155,5 +155,19 @@ describe('MapTab', () => {
     expect(query.get('cerca')).toBe('6.25,-75.57');
     const [west, south, east, north] = query.get('zona')!.split(',').map(Number);
     expect(west! < -75.57 && -75.57 < east! && south! < 6.25 && 6.25 < north!).toBe(true);
+
+    // A later area that fails leaves the map and its markers as they were.
+    server.use(
+      mswHttp.get(`${apiBase()}/hotel/`, () => {
+        asked.push(new URLSearchParams());
+        return HttpResponse.json({ success: false }, { status: 500 });
+      }),
+    );
+    const before = asked.length;
+    fireEvent.click(screen.getByRole('button', { name: 'Casa Laureles' }));
+    await waitFor(() => expect(asked.length).toBeGreaterThan(before));
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+    expect(screen.getByRole('button', { name: '12 hoteles' })).toBeInTheDocument();
   });
 });
