@@ -59,13 +59,13 @@ function lighthouseFigures(origin: string) {
   figure(
     'Lighthouse mobile performance, median',
     String(median.score),
-    '≥ 95',
+    '100',
     `runs ${scores.join(', ')}`,
   );
   figure(
     'LCP / TBT / CLS of the median run',
     `${(median.lcp / 1000).toFixed(2)} s / ${ms(median.tbt)} / ${median.cls.toFixed(3)}`,
-    '≤ 2.0 s / ≤ 150 ms / ≤ 0.02',
+    '≤ 1.8 s / ≤ 150 ms / ≤ 0.02',
     'simulated throttling',
   );
 }
