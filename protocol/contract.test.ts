@@ -12,6 +12,20 @@ import { Order } from '../src/order/model/Order';
 import { Rating } from '../src/order/model/Rating';
 import { User } from '../src/user/model/User';
 import { startHarness, type Harness } from '../server/testing/harness';
+import type { TSchema } from '@sinclair/typebox';
+import { Value } from '@sinclair/typebox/value';
+import {
+  BannerListWire,
+  CityListWire,
+  GroupedWire,
+  HotelListWire,
+  HotelPageWire,
+  MapAreaWire,
+  OneHotelWire,
+  OneServiceWire,
+  ServiceListWire,
+  ServicePageWire,
+} from './wire/catalogue';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -110,5 +124,29 @@ describe("the app's readers keep every field of the server's answers", () => {
     );
     expect(answer.statusCode).toBe(200);
     expectRead([answer.json()], Availability.fromJson as Reader, 'disponibilidad');
+  });
+});
+
+describe("the catalogue's answers match their schemas", () => {
+  it.each<[string, () => string, TSchema]>([
+    ['hotels', () => '/api/hotel/', HotelListWire],
+    ['cities', () => '/api/hotel/ciudades', CityListWire],
+    ['services', () => '/api/servicio', ServiceListWire],
+    ['services by category', () => '/api/servicio/categoria', GroupedWire],
+    ['banners', () => '/api/banner', BannerListWire],
+    ['a hotel’s services', () => `/api/servicio/hotel/${hotelId}`, ServiceListWire],
+    ['categories’ first pages', () => '/api/servicio/categoria?limite=3', GroupedWire],
+    ['a narrowed page', () => '/api/servicio?q=cafe&limite=2', ServicePageWire],
+    ['a page of hotels', () => '/api/hotel/?limite=2', HotelPageWire],
+    ['a map’s area', () => '/api/hotel/?zona=-80,-5,-66,13&zoom=5&cerca=4.6,-74.1', MapAreaWire],
+    ['one hotel', () => `/api/hotel/${hotelId}`, OneHotelWire],
+    ['one service', () => `/api/servicio/${serviceId}`, OneServiceWire],
+  ])('%s', async (_, url, schema) => {
+    const answer = await h.get(url(), token);
+    expect(answer.statusCode).toBe(200);
+    const errors = [...Value.Errors(schema, answer.json())].map(
+      (error) => `${error.path}: ${error.message}`,
+    );
+    expect(errors.slice(0, 5)).toEqual([]);
   });
 });

@@ -3,6 +3,14 @@ import type { Store } from '../db/open';
 import { mapArea, type MapView } from './hotelMap';
 import { openingBanner } from '../../protocol/banners';
 import type { Extra } from '../../protocol/money';
+import type {
+  BannerWire,
+  CategoryGroupWire,
+  CategoryWire,
+  HotelWire,
+  MapAreaWire,
+  ServiceWire,
+} from '../../protocol/wire/catalogue';
 import type { CategoryRow, HotelRow, ServiceRow } from './rows';
 import {
   categoryTotals,
@@ -66,7 +74,7 @@ export class Catalogue {
     return this.categories;
   }
 
-  private hotelJson(row: HotelRow): Json {
+  private hotelJson(row: HotelRow): HotelWire {
     const contactos = JSON.parse(row.contactos) as Json;
     return {
       _id: row.id,
@@ -101,7 +109,7 @@ export class Catalogue {
     };
   }
 
-  private categoryJson(base: Base, nombre: string): Json {
+  private categoryJson(base: Base, nombre: string): CategoryWire {
     const row = base.categories.get(nombre);
     return {
       nombre,
@@ -110,7 +118,7 @@ export class Catalogue {
     };
   }
 
-  private serviceJson(base: Base, row: ServiceRow): Json {
+  private serviceJson(base: Base, row: ServiceRow): ServiceWire {
     const hotel = base.hotels.get(row.hotel_id);
     const extras = JSON.parse(row.adicionales) as Extra[];
     return {
@@ -144,24 +152,24 @@ export class Catalogue {
     };
   }
 
-  async hotels(): Promise<Json[]> {
+  async hotels(): Promise<HotelWire[]> {
     return [...(await this.loaded()).hotels.values()].map((h) => this.hotelJson(h));
   }
 
   /** A page of the hotels a narrowing leaves, and how many it leaves in all. */
-  async hotelsPage(narrowing: HotelNarrowing): Promise<{ hoteles: Json[]; total: number }> {
+  async hotelsPage(narrowing: HotelNarrowing): Promise<{ hoteles: HotelWire[]; total: number }> {
     const { rows, total } = await narrowedHotels<HotelRow>(this.db, narrowing);
     return { hoteles: rows.map((row) => this.hotelJson(row)), total };
   }
 
   /** One hotel, read alone. */
-  async hotel(id: string): Promise<Json | undefined> {
+  async hotel(id: string): Promise<HotelWire | undefined> {
     const row = await this.db.get<HotelRow>('SELECT * FROM hotels WHERE id = ?', id);
     return row && this.hotelJson(row);
   }
 
   /** The hotels of a map's visible area, grouped where they are many, and the nearest one. */
-  async hotelsOnMap(view: MapView) {
+  async hotelsOnMap(view: MapView): Promise<Omit<MapAreaWire, 'success'>> {
     const area = await mapArea(this.db, view);
     const wanted = [...area.hotelIds, ...(area.nearest ? [area.nearest.id] : [])];
     const rows = wanted.length
@@ -196,7 +204,7 @@ export class Catalogue {
     return rows.map((row) => row.ciudad).sort((a, b) => a.localeCompare(b, 'es'));
   }
 
-  async services(hotelId?: string): Promise<Json[]> {
+  async services(hotelId?: string): Promise<ServiceWire[]> {
     const rows = await (hotelId
       ? this.db.all<ServiceRow>(
           'SELECT * FROM services WHERE hotel_id = ? AND pausado = 0 ORDER BY position',
@@ -209,7 +217,7 @@ export class Catalogue {
   }
 
   /** A page of the services a narrowing leaves, and how many it leaves in all. */
-  async narrowed(narrowing: Narrowing): Promise<{ servicios: Json[]; total: number }> {
+  async narrowed(narrowing: Narrowing): Promise<{ servicios: ServiceWire[]; total: number }> {
     const { rows, total } = await narrowedServices(this.db, narrowing);
     const base = await this.baseOf(rows);
     return { servicios: rows.map((s) => this.serviceJson(base, s)), total };
@@ -219,7 +227,7 @@ export class Catalogue {
    * Every category in the app's order with the first page of what the narrowing leaves of it
    * and its total; categories left empty are left out.
    */
-  async groupedPages(narrowing: Narrowing): Promise<Json[]> {
+  async groupedPages(narrowing: Narrowing): Promise<CategoryGroupWire[]> {
     const categories = await this.categoryMap();
     const wanted = [...categories.keys()].filter(
       (nombre) =>
@@ -263,7 +271,7 @@ export class Catalogue {
   }
 
   /** One service, read alone; `listed`: only as the lists show it, not one the hotel paused. */
-  async service(id: string, { listed = false } = {}): Promise<Json | undefined> {
+  async service(id: string, { listed = false } = {}): Promise<ServiceWire | undefined> {
     const row = await this.db.get<ServiceRow>(
       `SELECT * FROM services WHERE id = ?${listed ? ' AND pausado = 0' : ''}`,
       id,
@@ -272,12 +280,12 @@ export class Catalogue {
   }
 
   /** Every category in the app's order with its services; categories without services are left out. */
-  async grouped(): Promise<Json[]> {
+  async grouped(): Promise<CategoryGroupWire[]> {
     const services = await this.services();
     return [...(await this.loaded()).categories.keys()]
       .map((nombre) => ({
         categoria: nombre,
-        servicios: services.filter((s) => (s.categoria as Json).nombre === nombre),
+        servicios: services.filter((s) => s.categoria.nombre === nombre),
       }))
       .filter((group) => group.servicios.length > 0);
   }
@@ -289,7 +297,7 @@ export class Catalogue {
     return this.url(mediaPath.banner(rows[openingBanner(rows.length)]!.id));
   }
 
-  async banners(): Promise<Json[]> {
+  async banners(): Promise<BannerWire[]> {
     const rows = await this.db.all<{
       id: string;
       orden: number;
@@ -298,7 +306,7 @@ export class Catalogue {
       service_id: string | null;
       created_at: string;
     }>('SELECT * FROM banners ORDER BY orden');
-    const banners: Json[] = [];
+    const banners: BannerWire[] = [];
     for (const b of rows)
       banners.push({
         _id: b.id,
