@@ -26,6 +26,8 @@ import {
   ServiceListWire,
   ServicePageWire,
 } from './wire/catalogue';
+import { AccountAnswerWire } from './wire/account';
+import { OrderListWire, RatingListWire } from './wire/orders';
 
 type Reader = (json: JsonObject) => unknown;
 
@@ -127,7 +129,7 @@ describe("the app's readers keep every field of the server's answers", () => {
   });
 });
 
-describe("the catalogue's answers match their schemas", () => {
+describe("the server's answers match their schemas", () => {
   it.each<[string, () => string, TSchema]>([
     ['hotels', () => '/api/hotel/', HotelListWire],
     ['cities', () => '/api/hotel/ciudades', CityListWire],
@@ -141,6 +143,9 @@ describe("the catalogue's answers match their schemas", () => {
     ['a map’s area', () => '/api/hotel/?zona=-80,-5,-66,13&zoom=5&cerca=4.6,-74.1', MapAreaWire],
     ['one hotel', () => `/api/hotel/${hotelId}`, OneHotelWire],
     ['one service', () => `/api/servicio/${serviceId}`, OneServiceWire],
+    ['ratings', () => `/api/calificacion/servicio/${serviceId}`, RatingListWire],
+    ['orders', () => '/api/pedido/mis_pedidos', OrderListWire],
+    ['the account', () => `/api/user/${userId}`, AccountAnswerWire],
   ])('%s', async (_, url, schema) => {
     const answer = await h.get(url(), token);
     expect(answer.statusCode).toBe(200);

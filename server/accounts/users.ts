@@ -1,6 +1,7 @@
 // User records and how they go out: the own view (login, profile) and the public view (comments).
 import type { Db } from '../db/open';
 import type { UserRow } from '../catalogue/rows';
+import type { OwnUserWire, PublicUserWire } from '../../protocol/wire/account';
 
 export function userById(db: Db, id: string): Promise<UserRow | undefined> {
   return db.get<UserRow>('SELECT * FROM users WHERE id = ?', id);
@@ -22,7 +23,7 @@ export function userByEmail(db: Db, email: string): Promise<UserRow | undefined>
 }
 
 /** The account holder's own record; never carries the password or its hash. */
-export function ownUserJson(row: UserRow) {
+export function ownUserJson(row: UserRow): OwnUserWire {
   return {
     _id: row.id,
     nombre: row.nombre,
@@ -38,7 +39,7 @@ export function ownUserJson(row: UserRow) {
 /** What other users see next to a comment: no e-mail, no phone. */
 export function publicUserJson(
   row: Pick<UserRow, 'id' | 'nombre' | 'apellido' | 'tipo' | 'avatar' | 'created_at'>,
-) {
+): PublicUserWire {
   return {
     _id: row.id,
     nombre: row.nombre,

@@ -1,6 +1,9 @@
 // Orders in the JSON form the app reads.
 import type { Db } from '../db/open';
-import type { Catalogue, Json } from '../catalogue/catalogue';
+import type { Catalogue } from '../catalogue/catalogue';
+import type { OwnUserWire } from '../../protocol/wire/account';
+import type { HotelWire, ServiceWire } from '../../protocol/wire/catalogue';
+import type { OrderWire } from '../../protocol/wire/orders';
 import type { Extra } from '../../protocol/money';
 import type { UserRow } from '../catalogue/rows';
 import { ownUserJson } from '../accounts/users';
@@ -82,16 +85,16 @@ export async function ordersJson(
   catalogue: Catalogue,
   user: UserRow,
   orders: OrderRow[],
-): Promise<Json[]> {
+): Promise<OrderWire[]> {
   const usuario = ownUserJson(user);
   // An account's orders name few services, each read once.
-  const services = new Map<string, Promise<Json | undefined>>();
+  const services = new Map<string, Promise<ServiceWire | undefined>>();
   const serviceOf = (id: string) => {
     let service = services.get(id);
     if (!service) services.set(id, (service = catalogue.service(id)));
     return service;
   };
-  const listed: Json[] = [];
+  const listed: OrderWire[] = [];
   for (const order of orders) {
     const lines = await db.all<LineRow>(
       'SELECT * FROM order_lines WHERE order_id = ? ORDER BY position',
@@ -107,11 +110,11 @@ export async function ordersJson(
 
 function orderJson(
   order: OrderRow,
-  hotel: Json | null,
-  usuario: Json,
+  hotel: HotelWire | null,
+  usuario: OwnUserWire,
   lines: LineRow[],
-  servicios: (Json | undefined)[],
-): Json {
+  servicios: (ServiceWire | undefined)[],
+): OrderWire {
   return {
     _id: order.id,
     hotel,
@@ -159,7 +162,11 @@ function orderJson(
     codigoReserva: order.codigo,
     motivoCancelacion: order.motivo_cancelacion ?? null,
     pago: order.pago_franquicia
-      ? { franquicia: order.pago_franquicia, ultimos: order.pago_ultimos, estado: order.tx_estado }
+      ? {
+          franquicia: order.pago_franquicia,
+          ultimos: order.pago_ultimos ?? null,
+          estado: order.tx_estado,
+        }
       : null,
   };
 }

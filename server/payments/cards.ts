@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import type { Db } from '../db/open';
 import { lockAccount } from '../accounts/users';
 import type { CheckedCard } from './simulator';
+import type { CardWire } from '../../protocol/wire/account';
 
 export interface CardRow {
   token: string;
@@ -39,7 +40,7 @@ export function cardExpired(
 }
 
 /** A payment method as the app receives it. */
-export function cardJson(card: CardRow) {
+export function cardJson(card: CardRow): CardWire {
   return {
     franquicia: card.franquicia,
     ultimos: card.ultimos,

@@ -5,6 +5,7 @@ import { publicUserJson } from '../accounts/users';
 import { hasReceived, saveRating, serviceRatings } from '../ratings/ratings';
 import { serviceHotel } from '../catalogue/owners';
 import { body, LIMITS, str } from '../http/validation';
+import type { RatingWire } from '../../protocol/wire/orders';
 
 const ratingSchema = {
   body: body(
@@ -32,7 +33,7 @@ export async function ratingRoutes(app: FastifyInstance): Promise<void> {
       const rows = await serviceRatings(db, request.params.serviceId);
       return {
         success: true,
-        calificaciones: rows.map((r) => ({
+        calificaciones: rows.map((r): RatingWire => ({
           _id: r.id,
           hotel: servicio.hotel,
           usuario: publicUserJson({ ...r, id: r.user_id }),
