@@ -74,3 +74,22 @@ export function readId(json: JsonObject): string | null {
 export function readNumber(json: JsonObject, key: string): number | null {
   return readReal(json, key);
 }
+
+/**
+ * The readers above for one wire shape (the backend's schemas in protocol/wire): they accept
+ * only that shape's keys, so a key renamed on either side fails to compile. They read as
+ * leniently as the readers themselves: a field may be missing.
+ */
+export function wireReader<W>(json: JsonObject) {
+  type Key = Extract<keyof W, string>;
+  return {
+    text: (key: Key) => readText(json, key),
+    int: (key: Key) => readInt(json, key),
+    real: (key: Key) => readReal(json, key),
+    realOr: (key: Key, fallback: number) => readRealOr(json, key, fallback),
+    requiredReal: (key: Key) => readRequiredReal(json, key),
+    number: (key: Key) => readNumber(json, key),
+    list: (key: Key) => readList(json, key),
+    any: (key: Key) => readAny(json, key),
+  };
+}

@@ -1,4 +1,5 @@
-import { readText, type JsonObject } from '../../core/json';
+import { type JsonObject, wireReader } from '../../core/json';
+import type { CategoryWire } from '../../../protocol/wire/catalogue';
 
 export interface Category {
   nombre: string | null;
@@ -10,10 +11,11 @@ export const emptyCategory = (): Category => ({ nombre: null, imagen: null, crea
 
 export const Category = {
   fromJson(json: JsonObject): Category {
+    const read = wireReader<CategoryWire>(json);
     return {
-      nombre: readText(json, 'nombre'),
-      imagen: readText(json, 'imagen'),
-      createdAt: readText(json, 'createdAt'),
+      nombre: read.text('nombre'),
+      imagen: read.text('imagen'),
+      createdAt: read.text('createdAt'),
     };
   },
   toJson(category: Category): JsonObject {

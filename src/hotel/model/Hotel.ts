@@ -1,14 +1,5 @@
-import {
-  readAny,
-  readId,
-  readInt,
-  readList,
-  readReal,
-  readRealOr,
-  readText,
-  type Json,
-  type JsonObject,
-} from '../../core/json';
+import { type Json, type JsonObject, readId, wireReader } from '../../core/json';
+import type { HotelWire } from '../../../protocol/wire/catalogue';
 
 export interface Hotel {
   nombre: string | null;
@@ -45,32 +36,33 @@ export const DEFAULT_RATING = 5.0;
 
 export const Hotel = {
   fromJson(json: JsonObject): Hotel {
+    const read = wireReader<HotelWire>(json);
     return {
-      nombre: readText(json, 'nombre'),
+      nombre: read.text('nombre'),
       id: readId(json),
-      direccion: readText(json, 'direccion'),
-      coordLatitud: readReal(json, 'coordLatitud'),
-      coordLongitud: readReal(json, 'coordLongitud'),
-      pais: readText(json, 'pais'),
-      ciudad: readText(json, 'ciudad'),
-      departamento: readText(json, 'departamento'),
-      especialidad: readText(json, 'especialidad'),
-      gerente: readAny(json, 'gerente'),
-      comercial: readAny(json, 'comercial'),
-      facturacion: readAny(json, 'facturacion'),
-      encargado: readAny(json, 'encargado'),
-      descripcion: readText(json, 'descripcion'),
-      paginaWeb: readText(json, 'paginaWeb'),
-      redesFacebook: readText(json, 'redesFacebook'),
-      redesInstagram: readText(json, 'redesInstagram'),
-      redesLinkedin: readText(json, 'redesLinkedin'),
-      logo: readText(json, 'logo'),
-      imagenes: readList(json, 'imagenes'),
-      promocion: readText(json, 'promocion'),
-      radioCobertura: readInt(json, 'radioCobertura'),
-      telefono: readInt(json, 'telefono'),
-      calificacionPromedio: readRealOr(json, 'calificacionPromedio', DEFAULT_RATING),
-      createdAt: readText(json, 'createdAt'),
+      direccion: read.text('direccion'),
+      coordLatitud: read.real('coordLatitud'),
+      coordLongitud: read.real('coordLongitud'),
+      pais: read.text('pais'),
+      ciudad: read.text('ciudad'),
+      departamento: read.text('departamento'),
+      especialidad: read.text('especialidad'),
+      gerente: read.any('gerente'),
+      comercial: read.any('comercial'),
+      facturacion: read.any('facturacion'),
+      encargado: read.any('encargado'),
+      descripcion: read.text('descripcion'),
+      paginaWeb: read.text('paginaWeb'),
+      redesFacebook: read.text('redesFacebook'),
+      redesInstagram: read.text('redesInstagram'),
+      redesLinkedin: read.text('redesLinkedin'),
+      logo: read.text('logo'),
+      imagenes: read.list('imagenes'),
+      promocion: read.text('promocion'),
+      radioCobertura: read.int('radioCobertura'),
+      telefono: read.int('telefono'),
+      calificacionPromedio: read.realOr('calificacionPromedio', DEFAULT_RATING),
+      createdAt: read.text('createdAt'),
       ...(typeof json.zonaHoraria === 'string' && { zonaHoraria: json.zonaHoraria }),
     };
   },

@@ -1,13 +1,12 @@
 import {
   asObject,
-  readId,
-  readList,
-  readNumber,
-  readRealOr,
-  readText,
   type Json,
   type JsonObject,
+  readId,
+  readList,
+  wireReader,
 } from '../../core/json';
+import type { ServiceWire } from '../../../protocol/wire/catalogue';
 import { Adicional } from './Adicional';
 import { Category, emptyCategory } from './Category';
 import { DEFAULT_RATING, Hotel } from './Hotel';
@@ -58,26 +57,27 @@ interface ServiceParts {
 
 /** The fields every service reader shares; the identifier, hotel and category vary by reader. */
 export function serviceFields(json: JsonObject, parts: ServiceParts): Service {
+  const read = wireReader<ServiceWire>(json);
   return {
     hotel: parts.hotel,
-    tipo: readText(json, 'tipo'),
+    tipo: read.text('tipo'),
     id: parts.id,
-    imagenes: readList(json, 'imagenes'),
-    nombre: readText(json, 'nombre'),
+    imagenes: read.list('imagenes'),
+    nombre: read.text('nombre'),
     categoria: parts.categoria,
-    tiempoEntrega: readText(json, 'tiempoEntrega'),
-    descripcion: readText(json, 'descripcion'),
+    tiempoEntrega: read.text('tiempoEntrega'),
+    descripcion: read.text('descripcion'),
     adicionales: readAdicionales(json),
-    precio: readNumber(json, 'precio'),
-    impuesto: readNumber(json, 'impuesto'),
-    subtotal: readNumber(json, 'subtotal'),
-    capacidad: readNumber(json, 'capacidad'),
-    instruccionesEspeciales: readText(json, 'instruccionesEspeciales'),
-    recurrencia: readText(json, 'recurrencia'),
-    recurrenciaTemporalidad: readText(json, 'recurrenciaTemporalidad'),
-    calificacionPromedio: readRealOr(json, 'calificacionPromedio', DEFAULT_RATING),
-    createdAt: readText(json, 'createdAt'),
-    tipoEntrega: readText(json, 'tipoEntrega'),
+    precio: read.number('precio'),
+    impuesto: read.number('impuesto'),
+    subtotal: read.number('subtotal'),
+    capacidad: read.number('capacidad'),
+    instruccionesEspeciales: read.text('instruccionesEspeciales'),
+    recurrencia: read.text('recurrencia'),
+    recurrenciaTemporalidad: read.text('recurrenciaTemporalidad'),
+    calificacionPromedio: read.realOr('calificacionPromedio', DEFAULT_RATING),
+    createdAt: read.text('createdAt'),
+    tipoEntrega: read.text('tipoEntrega'),
   };
 }
 

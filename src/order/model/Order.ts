@@ -1,11 +1,5 @@
-import {
-  asObject,
-  isObject,
-  readList,
-  readRequiredReal,
-  readText,
-  type JsonObject,
-} from '../../core/json';
+import { asObject, isObject, type JsonObject, wireReader } from '../../core/json';
+import type { OrderWire } from '../../../protocol/wire/orders';
 import { Hotel } from '../../hotel';
 import { User } from '../../user';
 import { ServiceOrder } from './ServiceOrder';
@@ -66,28 +60,29 @@ export function orderReference(id: string): string {
 
 export const Order = {
   fromJson(json: JsonObject): Order {
+    const read = wireReader<OrderWire>(json);
     return {
-      id: readText(json, '_id'),
+      id: read.text('_id'),
       hotel: Hotel.fromJson(asObject(json.hotel, 'hotel')),
       usuario: User.fromJson(asObject(json.usuario, 'usuario')),
-      serviciosPedidos: (readList(json, 'serviciosPedidos') ?? []).map((item) =>
+      serviciosPedidos: (read.list('serviciosPedidos') ?? []).map((item) =>
         ServiceOrder.fromJson(asObject(item, 'serviciosPedidos')),
       ),
-      precioTotal: readRequiredReal(json, 'precioTotal'),
-      impuesto: readRequiredReal(json, 'impuesto'),
-      subtotal: readRequiredReal(json, 'subtotal'),
-      hora: readText(json, 'hora'),
-      fecha: readText(json, 'fecha'),
-      direccion: readText(json, 'direccion'),
-      detalleDireccion: readText(json, 'detalleDireccion'),
-      instrucciones: readText(json, 'instrucciones'),
-      estado: readText(json, 'estado'),
-      transaccionTipoPago: readText(json, 'transaccionTipoPago'),
-      transaccionRefPayco: readText(json, 'transaccionRefPayco'),
-      transaccionEstado: readText(json, 'transaccionEstado'),
-      transaccionToken: readText(json, 'transaccionToken'),
-      transaccionDireccionIp: readText(json, 'transaccionDireccionIp'),
-      createdAt: readText(json, 'createdAt'),
+      precioTotal: read.requiredReal('precioTotal'),
+      impuesto: read.requiredReal('impuesto'),
+      subtotal: read.requiredReal('subtotal'),
+      hora: read.text('hora'),
+      fecha: read.text('fecha'),
+      direccion: read.text('direccion'),
+      detalleDireccion: read.text('detalleDireccion'),
+      instrucciones: read.text('instrucciones'),
+      estado: read.text('estado'),
+      transaccionTipoPago: read.text('transaccionTipoPago'),
+      transaccionRefPayco: read.text('transaccionRefPayco'),
+      transaccionEstado: read.text('transaccionEstado'),
+      transaccionToken: read.text('transaccionToken'),
+      transaccionDireccionIp: read.text('transaccionDireccionIp'),
+      createdAt: read.text('createdAt'),
       descuento: typeof json.descuento === 'number' && json.descuento > 0 ? json.descuento : 0,
       pago: paymentOf(json.pago),
       codigoReserva: extensionText(json.codigoReserva),

@@ -1,4 +1,5 @@
-import { asObject, readRealOr, readText, type JsonObject } from '../../core/json';
+import { asObject, type JsonObject, readText, wireReader } from '../../core/json';
+import type { RatingWire } from '../../../protocol/wire/orders';
 import { Hotel } from '../../hotel';
 import { Service } from '../../hotel';
 import { User } from '../../user';
@@ -26,8 +27,9 @@ export const DEFAULT_SCORE = 5.0;
 
 export const Rating = {
   fromJson(json: JsonObject): Rating {
+    const read = wireReader<RatingWire>(json);
     // Members are read in the backend's order so that the first malformed one decides.
-    const id = readText(json, '_id');
+    const id = read.text('_id');
     const hotel = Hotel.fromJson(asObject(json.hotel, 'hotel'));
     const usuario = User.fromJson(asObject(json.usuario, 'usuario'));
     const servicio = Service.fromJson(asObject(json.servicio, 'servicio'));
@@ -36,9 +38,9 @@ export const Rating = {
       hotel,
       servicio,
       usuario,
-      calificacion: readRealOr(json, 'calificacion', DEFAULT_SCORE),
-      comentario: readText(json, 'comentario'),
-      createdAt: readText(json, 'createdAt'),
+      calificacion: read.realOr('calificacion', DEFAULT_SCORE),
+      comentario: read.text('comentario'),
+      createdAt: read.text('createdAt'),
     };
   },
   toJson(rating: Rating): JsonObject {
@@ -56,10 +58,11 @@ export const Rating = {
 
 export const RatingMark = {
   fromJson(json: JsonObject): RatingMark {
+    const read = wireReader<RatingWire>(json);
     return {
       userId: readText(asObject(json.usuario, 'usuario'), '_id'),
-      calificacion: readRealOr(json, 'calificacion', DEFAULT_SCORE),
-      comentario: readText(json, 'comentario'),
+      calificacion: read.realOr('calificacion', DEFAULT_SCORE),
+      comentario: read.text('comentario'),
     };
   },
 };
