@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorHost } from '../../../core/navigation';
-import { http as mswHttp, HttpResponse } from 'msw';
+import { delay, http as mswHttp, HttpResponse } from 'msw';
 import { apiBase } from '../../../core/backend';
 import { catalogueServer, hotelJson } from '../../../testing/catalogueServer';
 import { LOCATION_MESSAGE } from '../map/MapMessage';
@@ -133,8 +133,9 @@ describe('MapTab', () => {
       coordLongitud: -75.5701,
     });
     server.use(
-      mswHttp.get(`${apiBase()}/hotel/`, ({ request }) => {
+      mswHttp.get(`${apiBase()}/hotel/`, async ({ request }) => {
         asked.push(new URL(request.url).searchParams);
+        await delay(30);
         return HttpResponse.json({
           success: true,
           hoteles: [alone],
@@ -146,7 +147,12 @@ describe('MapTab', () => {
     );
     showTab();
     answer('granted');
+    // The map is there at once; its hotels are on the way.
+    expect(
+      await screen.findByRole('progressbar', { name: 'Buscando hoteles' }),
+    ).toBeInTheDocument();
     expect(await screen.findByRole('button', { name: '12 hoteles' })).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Casa Laureles' })).toBeInTheDocument();
     // The nearest hotel is in view: no hint.
     expect(screen.queryByText(/El hotel más cercano/)).not.toBeInTheDocument();

@@ -17,6 +17,7 @@ import { useMapController } from '../map/useMapController';
 import { useMapSetup } from '../map/useMapSetup';
 import styles from '../map/MapScreen.module.css';
 import { ScreenHeading } from '../../../common/ScreenHeading';
+import { ProgressIndicator } from '../../../core/ProgressIndicator';
 
 const FIRST_ZOOM = 15;
 const HOTEL_ZOOM = 16;
@@ -90,7 +91,16 @@ export function MapTab() {
             <ListView
               stream={hotels.stream}
               load={hotels.load}
-              waiting={drawHotels(undefined, devicePosition, icons)}
+              waiting={
+                <>
+                  {drawHotels(undefined, devicePosition, icons)}
+                  {/* The position is known; the hotels around it are still on the way. */}
+                  <div className={styles.loading} role="status">
+                    <ProgressIndicator size={20} strokeWidth={3} label="Buscando hoteles" />
+                    <span aria-hidden="true">Buscando hoteles cercanos…</span>
+                  </div>
+                </>
+              }
             >
               {(list) => drawHotels(list, devicePosition, icons)}
             </ListView>
