@@ -151,8 +151,11 @@ describe('MapTab', () => {
     expect(
       await screen.findByRole('progressbar', { name: 'Buscando hoteles' }),
     ).toBeInTheDocument();
+    const waitingMap = document.querySelector('.leaflet-container');
     expect(await screen.findByRole('button', { name: '12 hoteles' })).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    // The same map takes the hotels: camera moves keep reaching it.
+    expect(document.querySelector('.leaflet-container')).toBe(waitingMap);
     expect(screen.getByRole('button', { name: 'Casa Laureles' })).toBeInTheDocument();
     // The nearest hotel is in view: no hint.
     expect(screen.queryByText(/El hotel más cercano/)).not.toBeInTheDocument();

@@ -71,6 +71,13 @@ export function MapTab() {
             onAreaChange={hotels.onAreaChange}
           />
         </LeafletMap>
+        {/* The position is known; the hotels around it are still on the way. */}
+        {answer === undefined && (
+          <div className={styles.loading} role="status">
+            <ProgressIndicator size={20} strokeWidth={3} label="Buscando hoteles" />
+            <span aria-hidden="true">Buscando hoteles cercanos…</span>
+          </div>
+        )}
         {!view.selected && (
           <NearestHotelHint
             hotels={nearestAmong}
@@ -91,16 +98,7 @@ export function MapTab() {
             <ListView
               stream={hotels.stream}
               load={hotels.load}
-              waiting={
-                <>
-                  {drawHotels(undefined, devicePosition, icons)}
-                  {/* The position is known; the hotels around it are still on the way. */}
-                  <div className={styles.loading} role="status">
-                    <ProgressIndicator size={20} strokeWidth={3} label="Buscando hoteles" />
-                    <span aria-hidden="true">Buscando hoteles cercanos…</span>
-                  </div>
-                </>
-              }
+              waiting={drawHotels(undefined, devicePosition, icons)}
             >
               {(list) => drawHotels(list, devicePosition, icons)}
             </ListView>
