@@ -1,6 +1,7 @@
 // The account's answers as this backend writes them: the guest's own record with its payment
 // methods, another guest's public fields beside a comment, and a saved card.
 import { Type, type Static } from '@sinclair/typebox';
+import { Nullable } from './catalogue';
 
 export const PublicUserWire = Type.Object(
   {
@@ -19,7 +20,7 @@ export const OwnUserWire = Type.Object(
   {
     ...PublicUserWire.properties,
     email: Type.String(),
-    telefono: Type.Union([Type.Number(), Type.Null()]),
+    telefono: Nullable(Type.Number()),
   },
   { additionalProperties: false },
 );

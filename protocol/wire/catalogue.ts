@@ -4,7 +4,8 @@
 // leave fields out), so its readers do not check them; the names are the same.
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
-const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/** A value or null. */
+export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 /** Answers carry a time as ISO text. */
 const Time = Type.String();
 

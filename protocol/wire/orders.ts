@@ -1,9 +1,7 @@
 // Orders and ratings as this backend writes them.
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { Type, type Static } from '@sinclair/typebox';
 import { OwnUserWire, PublicUserWire } from './account';
-import { HotelWire, ServiceWire } from './catalogue';
-
-const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+import { HotelWire, Nullable, ServiceWire } from './catalogue';
 
 export const OrderLineWire = Type.Object(
   {

@@ -172,13 +172,7 @@ export class Catalogue {
   async hotelsOnMap(view: MapView): Promise<Omit<MapAreaWire, 'success'>> {
     const area = await mapArea(this.db, view);
     const wanted = [...area.hotelIds, ...(area.nearest ? [area.nearest.id] : [])];
-    const rows = wanted.length
-      ? await this.db.all<HotelRow>(
-          `SELECT * FROM hotels WHERE id IN (${wanted.map(() => '?').join(', ')})
-           ORDER BY created_at, id`,
-          ...wanted,
-        )
-      : [];
+    const rows = await this.hotelRows(wanted);
     const byId = new Map(rows.map((row) => [row.id, row]));
     const alone = new Set(area.hotelIds);
     const nearest = area.nearest && byId.get(area.nearest.id);
@@ -255,15 +249,18 @@ export class Catalogue {
       }));
   }
 
+  /** These hotels' rows, in the catalogue's order. */
+  private hotelRows(ids: string[]): Promise<HotelRow[]> {
+    if (ids.length === 0) return Promise.resolve([]);
+    return this.db.all<HotelRow>(
+      `SELECT * FROM hotels WHERE id IN (${ids.map(() => '?').join(', ')}) ORDER BY created_at, id`,
+      ...ids,
+    );
+  }
+
   /** The categories and only the hotels of these rows: a page costs the same however many hotels there are. */
   private async baseOf(rows: ServiceRow[]): Promise<Base> {
-    const ids = [...new Set(rows.map((row) => row.hotel_id))];
-    const hotels = ids.length
-      ? await this.db.all<HotelRow>(
-          `SELECT * FROM hotels WHERE id IN (${ids.map(() => '?').join(', ')})`,
-          ...ids,
-        )
-      : [];
+    const hotels = await this.hotelRows([...new Set(rows.map((row) => row.hotel_id))]);
     return {
       hotels: new Map(hotels.map((h) => [h.id, h])),
       categories: await this.categoryMap(),

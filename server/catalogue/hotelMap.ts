@@ -1,9 +1,8 @@
 // The hotels of a map's visible area: grouped where they are many, so an answer stays small
 // at any catalogue size. The positions are read and indexed once per catalogue version.
-import Supercluster from 'supercluster';
 import type { Store } from '../db/open';
 import { distanceKm, type LatLng } from '../../protocol/distance';
-import { GROUP_FROM, GROUPING, type MapBounds, type MapGroup } from '../../protocol/mapGroups';
+import { GROUP_FROM, MapGrouping, type MapBounds, type MapGroup } from '../../protocol/mapGroups';
 import { catalogueVersion } from './version';
 
 /** Hotels an answer holds on their own at most; past it, the rest are left out. */
@@ -31,52 +30,22 @@ interface Point {
 }
 
 class PositionIndex {
-  private readonly clusters: Supercluster<{ id: string }> | null;
+  private readonly grouping: MapGrouping<string> | null;
 
   constructor(private readonly points: Point[]) {
-    if (points.length < GROUP_FROM) {
-      this.clusters = null;
-      return;
-    }
-    this.clusters = new Supercluster<{ id: string }>({ ...GROUPING });
-    this.clusters.load(
-      points.map(({ id, position }) => ({
-        type: 'Feature',
-        properties: { id },
-        geometry: { type: 'Point', coordinates: [position.lng, position.lat] },
-      })),
-    );
+    this.grouping =
+      points.length < GROUP_FROM
+        ? null
+        : new MapGrouping(points.map(({ id, position }) => ({ position, value: id })));
   }
 
   area({ bounds, zoom, near }: MapView): MapArea {
     const nearest = near ? this.nearest(near) : null;
     // Few hotels are all drawn, as the device draws a whole list: markers off screen too.
-    if (!this.clusters)
+    if (!this.grouping)
       return { groups: [], hotelIds: this.points.map((p) => p.id), complete: true, nearest };
-    const groups: MapGroup[] = [];
-    const hotelIds: string[] = [];
-    const box: [number, number, number, number] = [
-      bounds.west,
-      bounds.south,
-      bounds.east,
-      bounds.north,
-    ];
-    for (const feature of this.clusters.getClusters(box, zoom)) {
-      const [lng, lat] = feature.geometry.coordinates as [number, number];
-      const props = feature.properties as {
-        cluster_id?: number;
-        point_count?: number;
-        id?: string;
-      };
-      if (props.cluster_id === undefined) hotelIds.push(props.id!);
-      else
-        groups.push({
-          position: { lat, lng },
-          count: props.point_count ?? 0,
-          expansionZoom: this.clusters.getClusterExpansionZoom(props.cluster_id),
-        });
-    }
-    return { groups, hotelIds: hotelIds.slice(0, MAX_MAP_HOTELS), complete: false, nearest };
+    const { groups, alone } = this.grouping.inView(bounds, zoom);
+    return { groups, hotelIds: alone.slice(0, MAX_MAP_HOTELS), complete: false, nearest };
   }
 
   private nearest(from: LatLng): { id: string; km: number } | null {

@@ -69,17 +69,31 @@ async function pageOf<T>(
   order: string,
   page: { limit: number; offset: number },
 ): Promise<{ rows: T[]; total: number }> {
-  const where = conditions.join(' AND ');
   const [rows, counted] = await Promise.all([
-    db.all<T>(
-      `SELECT * FROM ${from} WHERE ${where} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    pageRows<T>(db, from, conditions, params, order, page),
+    db.get<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM ${from} WHERE ${conditions.join(' AND ')}`,
       ...params,
-      page.limit,
-      page.offset,
     ),
-    db.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${from} WHERE ${where}`, ...params),
   ]);
   return { rows, total: Number(counted?.n ?? 0) };
+}
+
+/** The rows of one page where every condition holds, in this order. */
+function pageRows<T>(
+  db: Db,
+  from: string,
+  conditions: string[],
+  params: Value[],
+  order: string,
+  page: { limit: number; offset: number },
+): Promise<T[]> {
+  return db.all<T>(
+    `SELECT * FROM ${from} WHERE ${conditions.join(' AND ')} ORDER BY ${order} LIMIT ? OFFSET ?`,
+    ...params,
+    page.limit,
+    page.offset,
+  );
 }
 
 export interface Narrowing {
@@ -156,13 +170,7 @@ export async function narrowedServices(
 /** One page of the narrowed services, without counting them. */
 export function narrowedPage(db: Db, narrowing: Narrowing): Promise<ServiceRow[]> {
   const { conditions, params } = serviceConditions(db, narrowing);
-  return db.all<ServiceRow>(
-    `SELECT * FROM services s WHERE ${conditions.join(' AND ')}
-     ORDER BY ${SERVICE_ORDER} LIMIT ? OFFSET ?`,
-    ...params,
-    narrowing.limit,
-    narrowing.offset,
-  );
+  return pageRows<ServiceRow>(db, 'services s', conditions, params, SERVICE_ORDER, narrowing);
 }
 
 /** How many services the narrowing leaves in each category (none for the empty ones). */

@@ -69,10 +69,20 @@ export function catalogueListWithFlag<T>(
   read: (item: Json) => T,
   failMessage: string,
 ): T[] | null {
+  return catalogueListAndAnswer(answer, key, read, failMessage)?.list ?? null;
+}
+
+/** The same, with the decoded answer beside the list, for the members an addition puts there. */
+export function catalogueListAndAnswer<T>(
+  answer: HttpAnswer,
+  key: string,
+  read: (item: Json) => T,
+  failMessage: string,
+): { list: T[]; decoded: JsonObject } | null {
   if (answer.status !== 200) throw new Error(failMessage);
   const decoded = decode(answer.body);
   if (!flag(decoded)) return null;
-  return asList(member(decoded, key), key).map(read);
+  return { list: asList(member(decoded, key), key).map(read), decoded: decoded as JsonObject };
 }
 
 /** Services and grouped services: status first; "success" is not looked at. */

@@ -1,8 +1,8 @@
-import { catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
+import { catalogueListAndAnswer, catalogueListWithFlag, FAILED_HOTELS } from '../../core/answers';
 import { apiBase, pathId } from '../../core/backend';
 import { getReusingDecoded } from '../../core/reusedAnswers';
 import { asObject, type Json } from '../../core/json';
-import { http } from '../../core/http';
+import { http, type HttpAnswer } from '../../core/http';
 import { Hotel } from '../model/Hotel';
 import { hotelsOnMap, type HotelsOnMap } from '../model/HotelsOnMap';
 import { singleRecord } from './singleRecord';
@@ -16,18 +16,20 @@ function cityText(value: Json): string {
 
 const MAP_COPY = `${apiBase()}/hotel/?zona`;
 
+/** The hotels of an answer, with the answer itself for what an addition puts beside them. */
+const hotelsOf = (answer: HttpAnswer) =>
+  catalogueListAndAnswer(
+    answer,
+    'hoteles',
+    (item) => Hotel.fromJson(asObject(item, 'hoteles')),
+    FAILED_HOTELS,
+  );
+
 export class HotelApiProvider {
   private readonly baseUrl = apiBase();
 
   async getHotelsNoLocation(): Promise<Hotel[] | null> {
-    return getReusingDecoded(`${this.baseUrl}/hotel/`, (answer) =>
-      catalogueListWithFlag(
-        answer,
-        'hoteles',
-        (item) => Hotel.fromJson(asObject(item, 'hoteles')),
-        FAILED_HOTELS,
-      ),
-    );
+    return getReusingDecoded(`${this.baseUrl}/hotel/`, (answer) => hotelsOf(answer)?.list ?? null);
   }
 
   /** One hotel alone, or null where the backend does not answer that. */
@@ -41,14 +43,12 @@ export class HotelApiProvider {
    */
   async getHotelsPage(query: string): Promise<{ hotels: Hotel[] | null; total?: number }> {
     return getReusingDecoded(`${this.baseUrl}/hotel/?${query}`, (answer) => {
-      const hotels = catalogueListWithFlag(
-        answer,
-        'hoteles',
-        (item) => Hotel.fromJson(asObject(item, 'hoteles')),
-        FAILED_HOTELS,
-      );
-      const total = (JSON.parse(answer.body) as { total?: unknown }).total;
-      return Number.isInteger(total) ? { hotels, total: total as number } : { hotels };
+      const read = hotelsOf(answer);
+      if (!read) return { hotels: null };
+      const { total } = read.decoded;
+      return Number.isInteger(total)
+        ? { hotels: read.list, total: total as number }
+        : { hotels: read.list };
     });
   }
 
@@ -58,13 +58,8 @@ export class HotelApiProvider {
    */
   async getHotelsOnMap(query: string): Promise<HotelsOnMap | null> {
     const answer = await http.get(`${this.baseUrl}/hotel/?${query}`, {}, 'catalogue', MAP_COPY);
-    const hotels = catalogueListWithFlag(
-      answer,
-      'hoteles',
-      (item) => Hotel.fromJson(asObject(item, 'hoteles')),
-      FAILED_HOTELS,
-    );
-    return hotels && hotelsOnMap(hotels, JSON.parse(answer.body) as Json);
+    const read = hotelsOf(answer);
+    return read && hotelsOnMap(read.list, read.decoded);
   }
 
   async getAllCities(): Promise<string[] | null> {

@@ -1,6 +1,6 @@
 import { Hotel } from '../model/Hotel';
 import type { HotelsOnMap } from '../model/HotelsOnMap';
-import { inList, readAlone } from './singleRecord';
+import { readAlone, recordOrFromList } from './singleRecord';
 import { HotelApiProvider } from './HotelApiProvider';
 
 export class HotelRepository {
@@ -11,8 +11,13 @@ export class HotelRepository {
   }
 
   /** The hotel of an address; undefined when there is none. */
-  async fetchHotel(id: string): Promise<Hotel | undefined> {
-    return (await this.fetchHotelAlone(id)) ?? inList(await this.fetchAllHotels(), id);
+  fetchHotel(id: string): Promise<Hotel | undefined> {
+    return recordOrFromList(
+      () => this.provider.getHotel(id),
+      Hotel.fromJson,
+      () => this.fetchAllHotels(),
+      id,
+    );
   }
 
   /** The hotel read alone; null where the backend does not answer that. */
