@@ -28,8 +28,18 @@ import {
 } from './wire/catalogue';
 import { AccountAnswerWire } from './wire/account';
 import { OrderListWire, RatingListWire } from './wire/orders';
+import { PanelOrderWire, PanelServiceWire, StaffLoginWire, SummaryWire } from './wire/panel';
+import { Type } from '@sinclair/typebox';
+import { DEMO } from '../server/testing/harness';
+import { BOOKED_DAY, paidCart } from '../server/testing/remoteGuest';
+import { dateText } from './dates';
 
 type Reader = (json: JsonObject) => unknown;
+
+function expectMatches(schema: TSchema, json: unknown) {
+  const errors = [...Value.Errors(schema, json)].map((error) => `${error.path}: ${error.message}`);
+  expect(errors.slice(0, 5)).toEqual([]);
+}
 
 /** The model's keys whose JSON key differs. */
 const JSON_KEY: Record<string, string> = {
@@ -149,9 +159,52 @@ describe("the server's answers match their schemas", () => {
   ])('%s', async (_, url, schema) => {
     const answer = await h.get(url(), token);
     expect(answer.statusCode).toBe(200);
-    const errors = [...Value.Errors(schema, answer.json())].map(
-      (error) => `${error.path}: ${error.message}`,
-    );
-    expect(errors.slice(0, 5)).toEqual([]);
+    expectMatches(schema, answer.json());
+  });
+});
+
+describe("the panel's answers match their schemas", () => {
+  let staff: string;
+  let staffHotel: string;
+
+  beforeAll(async () => {
+    const login = await h.send('POST', '/api/panel/sesion', {
+      email: 'personal@stayora.co',
+      password: DEMO.password,
+    });
+    expectMatches(StaffLoginWire, login.json());
+    staff = login.json().token;
+    staffHotel = login.json().personal.hoteles[0].id;
+    // An order at the staff's hotel, so that the lists hold one.
+    const services = (await h.get(`/api/servicio/hotel/${staffHotel}`, token)).json().servicios;
+    const paid = services.find((service: { precio: number }) => service.precio > 0);
+    const placed = await h.send('POST', '/api/pedido/multiple', paidCart(paid), token);
+    expect(placed.statusCode).toBe(200);
+  });
+
+  const list = (key: string, item: TSchema) =>
+    Type.Object({ success: Type.Literal(true), [key]: Type.Array(item, { minItems: 1 }) });
+
+  it.each<[string, () => string, TSchema]>([
+    [
+      'orders from a day',
+      () => `/api/panel/pedidos?desde=${dateText(new Date())}`,
+      list('pedidos', PanelOrderWire),
+    ],
+    [
+      'orders of a day',
+      () => `/api/panel/pedidos?fecha=${BOOKED_DAY}`,
+      list('pedidos', PanelOrderWire),
+    ],
+    [
+      'services',
+      () => `/api/panel/servicios?desde=${BOOKED_DAY}&dias=3`,
+      list('servicios', PanelServiceWire),
+    ],
+    ['the day at a glance', () => `/api/panel/resumen?fecha=${BOOKED_DAY}`, SummaryWire],
+  ])('%s', async (_, url, schema) => {
+    const answer = await h.get(url(), staff);
+    expect(answer.statusCode).toBe(200);
+    expectMatches(schema, answer.json());
   });
 });

@@ -1,7 +1,8 @@
-// The account's answers as this backend writes them: the guest's own record with its payment
-// methods, another guest's public fields beside a comment, and a saved card.
+// The account's answers as this backend writes them (the guest's own record with its payment
+// methods, another guest's public fields beside a comment, a saved card) and what the app sends.
 import { Type, type Static } from '@sinclair/typebox';
 import { Nullable } from './catalogue';
+import { LIMITS } from '../account';
 
 export const PublicUserWire = Type.Object(
   {
@@ -48,3 +49,60 @@ export const AccountAnswerWire = Type.Object({
     { additionalProperties: false },
   ),
 });
+
+// What the app sends. Every field may be missing (the routes answer that in Spanish) and fields
+// beyond these pass untouched; the limits are the ones the account's fields may hold.
+const text = (maxLength: number, extra: { minLength?: number } = {}) =>
+  Type.Optional(Type.String({ maxLength, ...extra }));
+const EMAIL = text(LIMITS.email);
+const NEW_PASSWORD = text(LIMITS.passwordMax, { minLength: LIMITS.passwordMin });
+const CURRENT_PASSWORD = text(LIMITS.passwordMax);
+const PROFILE = {
+  nombre: text(LIMITS.name),
+  apellido: text(LIMITS.name),
+  email: EMAIL,
+  telefono: text(LIMITS.phone),
+  avatar: text(10),
+};
+
+export const LoginBody = Type.Object({ email: EMAIL, password: CURRENT_PASSWORD });
+export type LoginBody = Static<typeof LoginBody>;
+
+export const RegisterBody = Type.Object({
+  ...PROFILE,
+  password: NEW_PASSWORD,
+  tipo: text(40),
+});
+export type RegisterBody = Static<typeof RegisterBody>;
+
+export const ProfileBody = Type.Object({ ...PROFILE, passwordActual: CURRENT_PASSWORD });
+export type ProfileBody = Static<typeof ProfileBody>;
+
+export const ForgotBody = Type.Object({ email: EMAIL });
+export type ForgotBody = Static<typeof ForgotBody>;
+
+/** A new password: after a recovery, or beside the current one. */
+export const ResetBody = Type.Object({
+  email: EMAIL,
+  password: NEW_PASSWORD,
+  passwordActual: CURRENT_PASSWORD,
+});
+export type ResetBody = Static<typeof ResetBody>;
+
+export const SaveCardBody = Type.Object({
+  /** Whose card it is; the route refuses another account's id. */
+  usuario: Type.Optional(Type.Unknown()),
+  card: Type.Optional(
+    Type.Object({
+      number: text(30),
+      exp_month: text(4),
+      exp_year: text(4),
+      cvc: text(4),
+      name: text(80),
+    }),
+  ),
+});
+export type SaveCardBody = Static<typeof SaveCardBody>;
+
+export const RemoveCardBody = Type.Object({ token: text(60) });
+export type RemoveCardBody = Static<typeof RemoveCardBody>;

@@ -1,7 +1,8 @@
-// Orders and ratings as this backend writes them.
+// Orders and ratings as this backend writes them, and what the app sends to place, cancel and rate.
 import { Type, type Static } from '@sinclair/typebox';
 import { OwnUserWire, PublicUserWire } from './account';
 import { HotelWire, Nullable, ServiceWire } from './catalogue';
+import { LIMITS } from '../account';
 
 export const OrderLineWire = Type.Object(
   {
@@ -92,3 +93,44 @@ export const RatingListWire = Type.Object({
   success: Type.Literal(true),
   calificaciones: Type.Array(RatingWire),
 });
+
+// What the app sends. Fields beyond these pass untouched, missing ones are answered by the route.
+const textOrNull = (maxLength: number) => Type.Optional(Nullable(Type.String({ maxLength })));
+
+export const MAX_ORDER_LINES = 50;
+
+export const PlaceOrdersBody = Type.Object({
+  serviciosPedidos: Type.Optional(
+    Type.Array(
+      Type.Object({
+        fecha: textOrNull(40),
+        hora: textOrNull(40),
+        adicionales: Type.Optional(Type.Array(Type.Unknown(), { maxItems: 20 })),
+      }),
+      { maxItems: MAX_ORDER_LINES },
+    ),
+  ),
+  direccion: textOrNull(300),
+  detalleDireccion: textOrNull(300),
+  instrucciones: textOrNull(1000),
+  cedula: textOrNull(30),
+  /** Read by the route: the guest, the new card or the saved one, and whether a code applies. */
+  user: Type.Optional(Type.Unknown()),
+  card: Type.Optional(Type.Unknown()),
+  existingCard: Type.Optional(Type.Unknown()),
+  applyDiscount: Type.Optional(Type.Unknown()),
+});
+export type PlaceOrdersBody = Static<typeof PlaceOrdersBody>;
+
+export const CancelOrderBody = Type.Object({
+  estado: Type.Optional(Type.String({ maxLength: 20 })),
+});
+export type CancelOrderBody = Static<typeof CancelOrderBody>;
+
+export const RatingBody = Type.Object({
+  calificacion: Type.Integer({ minimum: 1, maximum: 5 }),
+  comentario: Type.Optional(Type.String({ maxLength: LIMITS.comment })),
+  servicio: Type.Optional(Type.String({ maxLength: LIMITS.id })),
+  hotel: Type.Optional(Type.String({ maxLength: LIMITS.id })),
+});
+export type RatingBody = Static<typeof RatingBody>;

@@ -1,25 +1,9 @@
-// Body schemas of the endpoints (checked by the framework) and the Spanish message of a failed check.
+// The Spanish message of a failed body check (the bodies' schemas are in protocol/wire).
 import type { FastifySchemaValidationError } from 'fastify/types/schema';
 
 export { LIMITS } from '../../protocol/account';
 import { LIMITS } from '../../protocol/account';
-
-type Schema = Record<string, unknown>;
-
-export const str = (maxLength: number, extra: Schema = {}): Schema => ({
-  type: 'string',
-  maxLength,
-  ...extra,
-});
-
-/** An object body whose listed fields, when present, match; other fields pass untouched. */
-export const body = (properties: Record<string, Schema>, extra: Schema = {}): Schema => ({
-  type: 'object',
-  properties,
-  ...extra,
-});
-
-export const PASSWORD = str(LIMITS.passwordMax, { minLength: LIMITS.passwordMin });
+import { MAX_NOTICE_HOURS, MAX_PLACES_PER_DAY } from '../../protocol/wire/panel';
 
 /** What each field's failed check says, by the field's name. */
 const FIELD_MESSAGES: Record<string, Partial<Record<string, string>> & { any: string }> = {
@@ -41,9 +25,11 @@ const FIELD_MESSAGES: Record<string, Partial<Record<string, string>> & { any: st
   card: { any: 'Revisa los datos de la tarjeta.' },
   estado: { any: 'Solo puedes cancelar tus pedidos.' },
   cuposPorDia: {
-    any: 'Escribe los cupos por día como un número entero de 0 a 10000, o déjalo vacío para no limitarlos.',
+    any: `Escribe los cupos por día como un número entero de 0 a ${MAX_PLACES_PER_DAY}, o déjalo vacío para no limitarlos.`,
   },
-  anticipacionHoras: { any: 'Escribe la anticipación en horas, un número entero de 0 a 8760.' },
+  anticipacionHoras: {
+    any: `Escribe la anticipación en horas, un número entero de 0 a ${MAX_NOTICE_HOURS}.`,
+  },
   pausado: { any: 'Indica si el servicio está pausado.' },
 };
 

@@ -2,8 +2,9 @@
 // live: the guest who placed it and the staff of its hotel.
 import type { Db } from '../db/open';
 import { newId } from '../db/ids';
+import type { MoverWire } from '../../protocol/wire/panel';
 
-export type MoverKind = 'huesped' | 'personal' | 'operador';
+export type MoverKind = MoverWire;
 
 export interface OrderEvent {
   /** The history row's id. */

@@ -17,6 +17,7 @@ import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 import { newBookingCode } from './bookingCodes';
 import { recordOrderEvent } from './events';
 import { PENDIENTE } from '../../protocol/orderStatus';
+import { MAX_ORDER_LINES } from '../../protocol/wire/orders';
 import { bookingRefusal, placeNeeds } from '../booking/cartRules';
 import { soldOutText } from '../../protocol/booking';
 import { recordOrderPlaces, takePlaces } from '../booking/places';
@@ -39,7 +40,6 @@ export interface Confirmed {
   expectedTotal?: number;
 }
 
-export const MAX_LINES = 50;
 const refusal = (status: number, msg: string): Answer => ({
   status,
   body: { success: false, msg },
@@ -60,7 +60,7 @@ interface PricedLine extends Amounts {
 
 async function priceLines(db: Db, lines: unknown): Promise<PricedLine[] | Answer> {
   if (!Array.isArray(lines) || lines.length === 0) return refusal(400, 'Tu carrito está vacío.');
-  if (lines.length > MAX_LINES) return refusal(400, 'Tu carrito tiene demasiados servicios.');
+  if (lines.length > MAX_ORDER_LINES) return refusal(400, 'Tu carrito tiene demasiados servicios.');
   const priced: PricedLine[] = [];
   for (const line of lines) {
     if (!line || typeof line !== 'object')

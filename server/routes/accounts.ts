@@ -2,7 +2,14 @@
 import type { FastifyInstance } from 'fastify';
 import { randomBytes } from 'node:crypto';
 import { bodyOf, refuse, text } from '../http/context';
-import { body as bodySchema, LIMITS, PASSWORD, str, validationMessage } from '../http/validation';
+import { validationMessage } from '../http/validation';
+import {
+  ForgotBody,
+  LoginBody,
+  ProfileBody,
+  RegisterBody,
+  ResetBody,
+} from '../../protocol/wire/account';
 import type { Check } from '../limits/counters';
 import { tooMany } from '../limits/rules';
 import { hashPassword } from '../accounts/passwords';
@@ -33,23 +40,11 @@ const RECOVERY_MSG =
 
 export const TOO_MANY_ATTEMPTS = 'Demasiados intentos. Espera un minuto e inténtalo de nuevo.';
 
-const EMAIL = str(LIMITS.email);
-const PROFILE = {
-  nombre: str(LIMITS.name),
-  apellido: str(LIMITS.name),
-  email: EMAIL,
-  telefono: str(LIMITS.phone),
-  avatar: str(10),
-};
-export const profileSchema = {
-  body: bodySchema({ ...PROFILE, passwordActual: str(LIMITS.passwordMax) }),
-};
-const loginSchema = { body: bodySchema({ email: EMAIL, password: str(LIMITS.passwordMax) }) };
-const registerSchema = { body: bodySchema({ ...PROFILE, password: PASSWORD, tipo: str(40) }) };
-const forgotSchema = { body: bodySchema({ email: EMAIL }) };
-const resetSchema = {
-  body: bodySchema({ email: EMAIL, password: PASSWORD, passwordActual: str(LIMITS.passwordMax) }),
-};
+export const profileSchema = { body: ProfileBody };
+const loginSchema = { body: LoginBody };
+const registerSchema = { body: RegisterBody };
+const forgotSchema = { body: ForgotBody };
+const resetSchema = { body: ResetBody };
 
 export const WRONG_LOGIN = 'Correo o contraseña incorrectos.';
 

@@ -1,29 +1,15 @@
 // Saving a new card for the caller, through the payment simulator.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse } from '../http/context';
-import { body as bodySchema, str } from '../http/validation';
+import { RemoveCardBody, SaveCardBody } from '../../protocol/wire/account';
 import { tooMany } from '../limits/rules';
 import { PaymentSimulator } from '../payments/simulator';
 import { cardJson, MAX_CARDS, removeCard, saveCard } from '../payments/cards';
 
 const SAVED_MSG = 'Tu tarjeta fue guardada.';
 
-const cardSchema = {
-  body: bodySchema({
-    card: {
-      type: 'object',
-      properties: {
-        number: str(30),
-        exp_month: str(4),
-        exp_year: str(4),
-        cvc: str(4),
-        name: str(80),
-      },
-    },
-  }),
-};
-
-const removeSchema = { body: bodySchema({ token: str(60) }) };
+const cardSchema = { body: SaveCardBody };
+const removeSchema = { body: RemoveCardBody };
 
 export async function cardRoutes(app: FastifyInstance): Promise<void> {
   // Every route here needs a session.

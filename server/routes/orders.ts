@@ -1,39 +1,19 @@
 // The caller's orders: list, place (idempotent) and cancel.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse } from '../http/context';
-import { body, str } from '../http/validation';
+import { CancelOrderBody, PlaceOrdersBody } from '../../protocol/wire/orders';
 import type { Db } from '../db/open';
 import { lockAccount, userById } from '../accounts/users';
 import { ordersJson, newestOrders, pendingOrderCount } from '../orders/views';
-import { placeOrders, MAX_LINES, type Answer } from '../orders/place';
+import { placeOrders, type Answer } from '../orders/place';
 import { idempotent, MAX_KEY_LENGTH } from '../orders/idempotency';
 import { cancelOrder } from '../orders/cancel';
 import { CANCELADO } from '../../protocol/orderStatus';
 import { PaymentSimulator } from '../payments/simulator';
 import { promoFor } from '../orders/promo';
 
-const text = (max: number) => ({ anyOf: [str(max), { type: 'null' }] });
-const placeSchema = {
-  body: body({
-    serviciosPedidos: {
-      type: 'array',
-      maxItems: MAX_LINES,
-      items: {
-        type: 'object',
-        properties: {
-          fecha: text(40),
-          hora: text(40),
-          adicionales: { type: 'array', maxItems: 20 },
-        },
-      },
-    },
-    direccion: text(300),
-    detalleDireccion: text(300),
-    instrucciones: text(1000),
-    cedula: text(30),
-  }),
-};
-const cancelSchema = { body: body({ estado: str(20) }) };
+const placeSchema = { body: PlaceOrdersBody };
+const cancelSchema = { body: CancelOrderBody };
 
 /** The total the guest saw, in whole pesos: absent when not sent, null when unreadable. */
 function expectedTotal(header: string | string[] | undefined): number | undefined | null {

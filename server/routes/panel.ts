@@ -1,14 +1,14 @@
 // The hotel's panel: its staff log in, see their hotels' orders, move them and check guests in.
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse, text } from '../http/context';
-import { body, LIMITS, str } from '../http/validation';
+import { MoveOrderBody, PanelLoginBody, ServiceSettingsBody } from '../../protocol/wire/panel';
 import { tooMany } from '../limits/rules';
 import { loginChecker } from '../accounts/login';
 import { createSession, revokeSession } from '../accounts/sessions';
 import { hotelsOf } from '../staff/memberships';
 import { NOT_STAFF, OTHER_HOTEL, requireStaff, servesHotel } from '../staff/access';
 import { panelOrder, panelOrders, type Selection } from '../staff/panelOrders';
-import { MAX_CANCEL_REASON, STAFF_MOVES } from '../../protocol/orderStatus';
+import { STAFF_MOVES } from '../../protocol/orderStatus';
 import { summary } from '../staff/summary';
 import { changeService, MAX_PANEL_DAYS, panelServices } from '../staff/panelServices';
 import { moveOrder } from '../orders/status';
@@ -19,17 +19,9 @@ import { clearTemporaryPassword } from '../accounts/accountWrites';
 import { userById } from '../accounts/users';
 import { orderHotel, serviceHotel } from '../catalogue/owners';
 
-const loginSchema = {
-  body: body({ email: str(LIMITS.email), password: str(LIMITS.passwordMax) }),
-};
-const moveSchema = { body: body({ estado: str(20), motivo: str(MAX_CANCEL_REASON) }) };
-const serviceSchema = {
-  body: body({
-    cuposPorDia: { anyOf: [{ type: 'integer', minimum: 0, maximum: 10_000 }, { type: 'null' }] },
-    anticipacionHoras: { type: 'integer', minimum: 0, maximum: 8_760 },
-    pausado: { type: 'boolean' },
-  }),
-};
+const loginSchema = { body: PanelLoginBody };
+const moveSchema = { body: MoveOrderBody };
+const serviceSchema = { body: ServiceSettingsBody };
 const NOT_FOUND = 'No encontramos este pedido.';
 const NO_CODE = 'No encontramos un pedido con ese código.';
 

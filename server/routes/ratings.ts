@@ -4,20 +4,9 @@ import { bodyOf, refuse } from '../http/context';
 import { publicUserJson } from '../accounts/users';
 import { hasReceived, saveRating, serviceRatings } from '../ratings/ratings';
 import { serviceHotel } from '../catalogue/owners';
-import { body, LIMITS, str } from '../http/validation';
-import type { RatingWire } from '../../protocol/wire/orders';
+import { RatingBody, type RatingWire } from '../../protocol/wire/orders';
 
-const ratingSchema = {
-  body: body(
-    {
-      calificacion: { type: 'integer', minimum: 1, maximum: 5 },
-      comentario: str(LIMITS.comment),
-      servicio: str(LIMITS.id),
-      hotel: str(LIMITS.id),
-    },
-    { required: ['calificacion'] },
-  ),
-};
+const ratingSchema = { body: RatingBody };
 
 export async function ratingRoutes(app: FastifyInstance): Promise<void> {
   const { db } = app;

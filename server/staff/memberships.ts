@@ -1,12 +1,10 @@
 // Who serves which hotel: a user whose "tipo" is "Hotel", with one membership per hotel.
 import type { Db } from '../db/open';
+import type { StaffHotelWire } from '../../protocol/wire/panel';
 
 export const STAFF_TYPE = 'Hotel';
 
-export interface StaffHotel {
-  id: string;
-  nombre: string;
-}
+export type StaffHotel = StaffHotelWire;
 
 /** The hotels this user serves, by name. */
 export function hotelsOf(db: Db, userId: string): Promise<StaffHotel[]> {

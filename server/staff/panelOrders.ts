@@ -2,40 +2,13 @@
 // history. The card shows only its brand and last four digits.
 import type { Db } from '../db/open';
 import type { Extra } from '../../protocol/money';
-import type { MoverKind } from '../orders/events';
+import type { MoverWire, PanelOrderWire } from '../../protocol/wire/panel';
 
 /** A list is bounded: a busy day is far below this, and "Próximos" shows the nearest first. */
 const MAX_LISTED = 200;
 const MAX_FOUND = 50;
 
-export interface PanelOrder {
-  id: string;
-  codigo: string | null;
-  estado: string;
-  creado: string;
-  hotel: { id: string; nombre: string };
-  huesped: { nombre: string; telefono: string | null };
-  lineas: {
-    servicio: string;
-    cantidad: number;
-    adicionales: string[];
-    fecha: string | null;
-    hora: string | null;
-  }[];
-  direccion: string | null;
-  detalleDireccion: string | null;
-  instrucciones: string | null;
-  total: number;
-  pago: { franquicia: string; ultimos: string } | null;
-  historial: {
-    de: string | null;
-    a: string;
-    por: MoverKind;
-    quien: string | null;
-    motivo: string | null;
-    cuando: string;
-  }[];
-}
+export type PanelOrder = PanelOrderWire;
 
 interface Row {
   id: string;
@@ -139,7 +112,7 @@ async function whole(db: Db, rows: Row[]): Promise<PanelOrder[]> {
     order_id: string;
     from_estado: string | null;
     to_estado: string;
-    by_kind: MoverKind;
+    by_kind: MoverWire;
     nombre: string | null;
     apellido: string | null;
     reason: string | null;

@@ -2,6 +2,7 @@
 // day's bookings; every change recorded with who and when.
 import type { Db } from '../db/open';
 import { newId } from '../db/ids';
+import type { PanelServiceWire, ServiceSettingsBody } from '../../protocol/wire/panel';
 import { shiftDay } from '../../protocol/dates';
 import { catalogueChanged } from '../catalogue/version';
 import { CANCELADO } from '../../protocol/orderStatus';
@@ -10,22 +11,7 @@ import { CANCELADO } from '../../protocol/orderStatus';
 export const MAX_PANEL_DAYS = 31;
 const SHOWN_CHANGES = 10;
 
-export interface PanelService {
-  id: string;
-  nombre: string;
-  hotel: { id: string; nombre: string };
-  cuposPorDia: number | null;
-  anticipacionHoras: number;
-  pausado: boolean;
-  dias: { fecha: string; reservados: number; libres: number | null }[];
-  cambios: {
-    campo: string;
-    antes: string | null;
-    despues: string | null;
-    quien: string | null;
-    cuando: string;
-  }[];
-}
+export type PanelService = PanelServiceWire;
 
 const list = (values: readonly unknown[]) => values.map(() => '?').join(', ');
 
@@ -120,11 +106,7 @@ export async function panelServices(
   }));
 }
 
-export interface ServiceSettings {
-  cuposPorDia?: number | null;
-  anticipacionHoras?: number;
-  pausado?: boolean;
-}
+export type ServiceSettings = ServiceSettingsBody;
 
 const COLUMNS = {
   cuposPorDia: 'cupos_dia',

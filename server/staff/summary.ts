@@ -3,21 +3,15 @@
 import type { Db } from '../db/open';
 import { CANCELADO } from '../../protocol/orderStatus';
 import { shiftDay } from '../../protocol/dates';
+import type { SummaryWire } from '../../protocol/wire/panel';
 
 export const SUMMARY_DAYS = 30;
-
-export interface DayFigures {
-  fecha: string;
-  reservas: number;
-  huespedes: number;
-  ingresos: number;
-}
 
 export async function summary(
   db: Db,
   hotelIds: readonly string[],
   day: string,
-): Promise<{ dia: DayFigures; ultimos: DayFigures[] }> {
+): Promise<SummaryWire> {
   const first = shiftDay(day, -(SUMMARY_DAYS - 1));
   const rows = await db.all<{
     fecha: string;

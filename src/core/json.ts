@@ -93,3 +93,8 @@ export function wireReader<W>(json: JsonObject) {
     any: (key: Key) => readAny(json, key),
   };
 }
+
+/** A request body as the backend's schema W describes it: a field it does not know fails to compile. */
+export function wireBody<W>(body: W): string {
+  return JSON.stringify(body);
+}

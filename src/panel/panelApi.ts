@@ -1,7 +1,18 @@
 // The panel's requests: JSON with the staff session, and a Spanish sentence for every failure.
 import { settings } from '../core/settings';
+import type {
+  DayFiguresWire as DayFigures,
+  PanelServiceWire as PanelService,
+  ServiceSettingsBody as ServiceSettings,
+  StaffLoginWire as LoginAnswer,
+  SummaryWire as Summary,
+  PanelLoginBody,
+  MoveOrderBody,
+} from '../../protocol/wire/panel';
+import type { ResetBody } from '../../protocol/wire/account';
 import type { PanelOrder } from './panelOrder';
-import type { StaffHotel } from './panelSession';
+
+export type { DayFigures, LoginAnswer, PanelService, ServiceSettings, Summary };
 
 export const NO_CONNECTION = 'No hay conexión con el servidor. Revisa la red e inténtalo de nuevo.';
 const SERVER_FAILED = 'El servidor tuvo un problema. Inténtalo de nuevo en un momento.';
@@ -58,52 +69,17 @@ export async function panelRequest<T>(
   throw new PanelError(msg || SERVER_FAILED, response.status, json);
 }
 
-export interface LoginAnswer {
-  token: string;
-  cambiarContrasena: boolean;
-  personal: { nombre: string; email: string; hoteles: StaffHotel[] };
-}
-
-export interface DayFigures {
-  fecha: string;
-  reservas: number;
-  huespedes: number;
-  ingresos: number;
-}
-
-export interface Summary {
-  dia: DayFigures;
-  ultimos: DayFigures[];
-}
-
-export interface PanelService {
-  id: string;
-  nombre: string;
-  hotel: { id: string; nombre: string };
-  cuposPorDia: number | null;
-  anticipacionHoras: number;
-  pausado: boolean;
-  dias: { fecha: string; reservados: number; libres: number | null }[];
-  cambios: {
-    campo: string;
-    antes: string | null;
-    despues: string | null;
-    quien: string | null;
-    cuando: string;
-  }[];
-}
-
-export interface ServiceSettings {
-  cuposPorDia?: number | null;
-  anticipacionHoras?: number;
-  pausado?: boolean;
-}
-
 export const panelApi = {
   login: (email: string, password: string) =>
-    panelRequest<LoginAnswer>('POST', '/api/panel/sesion', null, { email, password }),
+    panelRequest<LoginAnswer>('POST', '/api/panel/sesion', null, {
+      email,
+      password,
+    } satisfies PanelLoginBody),
   newPassword: (token: string, email: string, password: string) =>
-    panelRequest<{ msg: string }>('POST', '/users/reset', token, { email, password }),
+    panelRequest<{ msg: string }>('POST', '/users/reset', token, {
+      email,
+      password,
+    } satisfies ResetBody),
   logout: (token: string) => panelRequest('POST', '/api/panel/salir', token),
   orders: (token: string, query: string) =>
     panelRequest<{ pedidos: PanelOrder[] }>('GET', `/api/panel/pedidos?${query}`, token),
@@ -118,7 +94,7 @@ export const panelApi = {
       'POST',
       `/api/panel/pedidos/${encodeURIComponent(id)}/estado`,
       token,
-      { estado, ...(motivo !== undefined && { motivo }) },
+      { estado, ...(motivo !== undefined && { motivo }) } satisfies MoveOrderBody,
     ),
   services: (token: string, from: string, days: number) =>
     panelRequest<{ servicios: PanelService[] }>(
@@ -131,7 +107,7 @@ export const panelApi = {
       'POST',
       `/api/panel/servicios/${encodeURIComponent(id)}?desde=${from}`,
       token,
-      settings,
+      settings satisfies ServiceSettings,
     ),
   summary: (token: string, day: string) =>
     panelRequest<Summary>('GET', `/api/panel/resumen?fecha=${day}`, token),

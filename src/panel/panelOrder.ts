@@ -6,34 +6,8 @@ import {
   nextState,
   ORDER_STATUSES,
 } from '../../protocol/orderStatus';
-export interface PanelOrder {
-  id: string;
-  codigo: string | null;
-  estado: string;
-  creado: string;
-  hotel: { id: string; nombre: string };
-  huesped: { nombre: string; telefono: string | null };
-  lineas: {
-    servicio: string;
-    cantidad: number;
-    adicionales: string[];
-    fecha: string | null;
-    hora: string | null;
-  }[];
-  direccion: string | null;
-  detalleDireccion: string | null;
-  instrucciones: string | null;
-  total: number;
-  pago: { franquicia: string; ultimos: string } | null;
-  historial: {
-    de: string | null;
-    a: string;
-    por: string;
-    quien: string | null;
-    motivo: string | null;
-    cuando: string;
-  }[];
-}
+import type { PanelOrderWire } from '../../protocol/wire/panel';
+export type PanelOrder = PanelOrderWire;
 
 export interface StaffMove {
   label: string;

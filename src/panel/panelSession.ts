@@ -1,10 +1,9 @@
 // The staff session of this device, kept apart from a guest's session in the app.
+import type { StaffHotelWire } from '../../protocol/wire/panel';
+
 const KEY = 'stayora-panel:sesion';
 
-export interface StaffHotel {
-  id: string;
-  nombre: string;
-}
+export type StaffHotel = StaffHotelWire;
 
 export interface StaffSession {
   token: string;

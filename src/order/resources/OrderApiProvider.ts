@@ -1,7 +1,7 @@
 import { SERVER_FAILED, sendWithSession, sessionAction, sessionList } from '../../core/answers';
 import { apiSlashBase, pagosUrl, pathId } from '../../core/backend';
 import { http, type HttpAnswer } from '../../core/http';
-import type { Json, JsonObject } from '../../core/json';
+import { type Json, type JsonObject, wireBody } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
 import { storedUserJson } from '../../core/session';
 import type { NewOrder } from '../model/NewOrder';
@@ -10,6 +10,8 @@ import { CANCELADO } from '../model/OrderStatus';
 import { ServiceOrder } from '../model/ServiceOrder';
 import type { PlaceOutcome } from '../model/PlaceOutcome';
 import { paymentAttempt } from './paymentAttempt';
+import type { SaveCardBody } from '../../../protocol/wire/account';
+import type { CancelOrderBody, PlaceOrdersBody } from '../../../protocol/wire/orders';
 
 async function storedUser(): Promise<JsonObject> {
   const user = storedUserJson(await getPreferences());
@@ -58,7 +60,7 @@ export class OrderApiProvider {
   async placeOrder(order: NewOrder): Promise<PlaceOutcome> {
     const { lines, card, existingCard } = order;
     const user = await storedUser();
-    const body = JSON.stringify({
+    const body = wireBody<PlaceOrdersBody>({
       direccion: order.direccion,
       detalleDireccion: order.detalleDireccion,
       instrucciones: order.instrucciones,
@@ -99,7 +101,7 @@ export class OrderApiProvider {
     const answer = await sendWithSession((headers) =>
       http.put(
         `${this.base}pedido/${pathId(orderId)}`,
-        JSON.stringify({ estado: CANCELADO }),
+        wireBody<CancelOrderBody>({ estado: CANCELADO }),
         headers,
       ),
     );
@@ -108,7 +110,7 @@ export class OrderApiProvider {
 
   async saveCard(card: JsonObject): Promise<boolean> {
     const user = await storedUser();
-    const body = JSON.stringify({
+    const body = wireBody<SaveCardBody>({
       usuario: {
         name: card.name,
         email: user.email,

@@ -1,8 +1,9 @@
 import { sendWithSession, sessionAction, sessionList } from '../../core/answers';
 import { apiSlashBase, pathId } from '../../core/backend';
 import { http } from '../../core/http';
-import type { JsonObject } from '../../core/json';
+import { type JsonObject, wireBody } from '../../core/json';
 import { Rating, RatingMark } from '../model/Rating';
+import type { RatingBody } from '../../../protocol/wire/orders';
 
 export class RatingApiProvider {
   private readonly base = apiSlashBase();
@@ -30,9 +31,10 @@ export class RatingApiProvider {
     comment: string,
     score: number,
   ): Promise<boolean> {
-    const body = JSON.stringify({
-      hotel: hotelId,
-      servicio: serviceId,
+    // An id the app lacks is left out: the backend then says it cannot find the service.
+    const body = wireBody<RatingBody>({
+      hotel: hotelId ?? undefined,
+      servicio: serviceId ?? undefined,
       comentario: comment,
       calificacion: Math.trunc(score),
     });

@@ -2,10 +2,11 @@ import { sendWithSession, sessionAction, sessionObject } from '../../core/answer
 import { apiSlashBase, pagosUrl, pathId, sessionHeadersFor, usersUrl } from '../../core/backend';
 import { clearAccountData } from '../../core/deviceStores';
 import { http } from '../../core/http';
-import { asObject, readList, readText } from '../../core/json';
+import { asObject, readList, readText, wireBody } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
 import { storedToken, storedUserJson } from '../../core/session';
 import type { PaymentMethod } from '../model/User';
+import type { RemoveCardBody } from '../../../protocol/wire/account';
 
 export class UserApiProvider {
   private readonly baseUrl = apiSlashBase();
@@ -29,7 +30,7 @@ export class UserApiProvider {
   /** Removes a saved card (a backend that offers it marks its cards "eliminable"). */
   async removeCard(token: string): Promise<boolean> {
     const answer = await sendWithSession((headers) =>
-      http.post(pagosUrl('eliminarTarjeta'), JSON.stringify({ token }), headers),
+      http.post(pagosUrl('eliminarTarjeta'), wireBody<RemoveCardBody>({ token }), headers),
     );
     return sessionAction(answer);
   }

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
-import { asObject, readText } from '../../../core/json';
+import { asObject, readText, wireBody } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { run } from '../../../core/streams';
@@ -14,6 +14,7 @@ import { ChooseNewPassword } from '../screens/ChooseNewPassword';
 import { userBloc } from '../../bloc/UserBloc';
 import { FormField } from './FormField';
 import styles from './accountForms.module.css';
+import type { LoginBody } from '../../../../protocol/wire/account';
 
 export type OnChangeForm = (form: string) => void;
 
@@ -32,7 +33,7 @@ export async function loginUser(
   askForNewPassword?: AskForNewPassword,
 ): Promise<void> {
   const answer = await accountAnswer(
-    http.post(usersUrl('authenticate'), JSON.stringify({ email, password }), jsonHeaders),
+    http.post(usersUrl('authenticate'), wireBody<LoginBody>({ email, password }), jsonHeaders),
     'Failed to login user',
   );
   if (typeof answer.success !== 'boolean') throw new TypeError('"success" is not a boolean');

@@ -1,7 +1,7 @@
 import { useRef, useState, type FormEvent } from 'react';
 import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
-import { isObject, type JsonObject } from '../../../core/json';
+import { isObject, type JsonObject, wireBody } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { run } from '../../../core/streams';
 import { ButtonFullWidth } from '../../../common/ButtonFullWidth';
@@ -17,6 +17,7 @@ import { FormField } from './FormField';
 import type { OnChangeForm } from './FormLogin';
 import styles from './accountForms.module.css';
 import own from './FormRegister.module.css';
+import type { LoginBody } from '../../../../protocol/wire/account';
 
 export const TERMS_NOTICE = 'Por favor acepta los términos y condiciones para continuar';
 export const EMPTY_FIELDS_NOTICE = 'Por favor ingresa todos los campos para crear tu cuenta.';
@@ -39,7 +40,7 @@ export const CREATED_NOTICE = '¡Tu cuenta fue creada! Ahora inicia sesión.';
 async function readCreatedAccount(email: string, password: string): Promise<JsonObject | null> {
   const answer = await http.post(
     usersUrl('authenticate'),
-    JSON.stringify({ email, password }),
+    wireBody<LoginBody>({ email, password }),
     jsonHeaders,
   );
   if (answer.status !== 200) return null;

@@ -2,6 +2,7 @@ import { useState, type FormEvent } from 'react';
 import { sendWithSession } from '../../../core/answers';
 import { usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
+import { wireBody } from '../../../core/json';
 import { useNavigator } from '../../../core/navigation';
 import { showNotice } from '../../../core/notices';
 import { run } from '../../../core/streams';
@@ -18,6 +19,7 @@ import { BackButton } from '../../../common/BackButton';
 import { FormField } from '../controls/FormField';
 import forms from '../controls/accountForms.module.css';
 import styles from './ForgotPassword.module.css';
+import type { ResetBody } from '../../../../protocol/wire/account';
 
 /**
  * After logging in with a temporary password: it worked once, and the account goes on only once
@@ -38,7 +40,7 @@ export function ChooseNewPassword({ email }: { email: string }) {
     try {
       const answer = await accountAnswer(
         sendWithSession((headers) =>
-          http.post(usersUrl('reset'), JSON.stringify({ email, password }), headers),
+          http.post(usersUrl('reset'), wireBody<ResetBody>({ email, password }), headers),
         ),
         'Failed to reset password.',
       );

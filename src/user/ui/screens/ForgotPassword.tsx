@@ -1,6 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import { jsonHeaders, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
+import { wireBody } from '../../../core/json';
 import { run } from '../../../core/streams';
 import { PurpleMainButton } from '../../../common/PurpleMainButton';
 import { accountAnswer, showAnswerMessage, tellAccountFailure } from '../accountAnswer';
@@ -9,11 +10,12 @@ import { emailField } from '../controls/accountFields';
 import { FormField } from '../controls/FormField';
 import forms from '../controls/accountForms.module.css';
 import styles from './ForgotPassword.module.css';
+import type { ForgotBody } from '../../../../protocol/wire/account';
 
 /** Asks the backend to send a temporary password; the screen stays open with the e-mail kept. */
 export async function forgotPassword(email: string): Promise<void> {
   const answer = await accountAnswer(
-    http.post(usersUrl('forgot'), JSON.stringify({ email }), jsonHeaders),
+    http.post(usersUrl('forgot'), wireBody<ForgotBody>({ email }), jsonHeaders),
     'Failed to login user',
   );
   showAnswerMessage(answer);

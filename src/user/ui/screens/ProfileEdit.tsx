@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { sendWithSession, sessionObject } from '../../../core/answers';
 import { apiSlashBase, pathId, usersUrl } from '../../../core/backend';
 import { http } from '../../../core/http';
-import { asObject, isObject, readText, type JsonObject } from '../../../core/json';
+import { asObject, isObject, readText, type JsonObject, wireBody } from '../../../core/json';
 import { showNotice } from '../../../core/notices';
 import { getPreferences, PrefKeys } from '../../../core/preferences';
 import { storedUserJson } from '../../../core/session';
@@ -24,6 +24,7 @@ import { FormField } from '../controls/FormField';
 import { FormLabel } from '../../../common/FormLabel';
 import styles from './ProfileEdit.module.css';
 import { ScreenHeading } from '../../../common/ScreenHeading';
+import type { ProfileBody, ResetBody } from '../../../../protocol/wire/account';
 
 export { MISMATCH_NOTICE };
 
@@ -84,7 +85,7 @@ export async function updatePassword(form: ProfileForm): Promise<void> {
     sendWithSession((headers) =>
       http.post(
         usersUrl('reset'),
-        JSON.stringify({
+        wireBody<ResetBody>({
           email: form.email,
           password: form.password,
           passwordActual: form.currentPassword,
@@ -128,7 +129,7 @@ export async function saveUser(form: ProfileForm): Promise<void> {
   const prefs = await getPreferences();
   const stored = await storedUser();
   const id = readText(stored, '_id');
-  const body: Record<string, string> = {
+  const body: ProfileBody = {
     nombre: form.nombre,
     apellido: form.apellido,
     email: form.email,
@@ -141,7 +142,7 @@ export async function saveUser(form: ProfileForm): Promise<void> {
   }
   const answer = await accountAnswer(
     sendWithSession((headers) =>
-      http.put(`${apiSlashBase()}user/${pathId(id)}`, JSON.stringify(body), headers),
+      http.put(`${apiSlashBase()}user/${pathId(id)}`, wireBody(body), headers),
     ),
     'Failed to edit user.',
     () => profileSavedAfterAll(id, body),
