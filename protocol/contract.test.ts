@@ -27,11 +27,18 @@ import {
   ServicePageWire,
 } from './wire/catalogue';
 import { AccountAnswerWire } from './wire/account';
-import { OrderListWire, RatingListWire } from './wire/orders';
+import { AvailabilityAnswerWire } from './wire/booking';
+import {
+  CancelAnswerWire,
+  OrderListWire,
+  PlacedWire,
+  PlaceRefusalWire,
+  RatingListWire,
+} from './wire/orders';
 import { PanelOrderWire, PanelServiceWire, StaffLoginWire, SummaryWire } from './wire/panel';
 import { Type } from '@sinclair/typebox';
-import { DEMO } from '../server/testing/harness';
-import { BOOKED_DAY, paidCart } from '../server/testing/remoteGuest';
+import { DEMO, JSON_HEADERS } from '../server/testing/harness';
+import { BOOKED_DAY, cartLine, paidCart } from '../server/testing/remoteGuest';
 import { dateText } from './dates';
 
 type Reader = (json: JsonObject) => unknown;
@@ -156,6 +163,11 @@ describe("the server's answers match their schemas", () => {
     ['ratings', () => `/api/calificacion/servicio/${serviceId}`, RatingListWire],
     ['orders', () => '/api/pedido/mis_pedidos', OrderListWire],
     ['the account', () => `/api/user/${userId}`, AccountAnswerWire],
+    [
+      'the availability',
+      () => `/api/servicio/${serviceId}/disponibilidad?desde=2027-03-01&hasta=2027-03-07`,
+      AvailabilityAnswerWire,
+    ],
   ])('%s', async (_, url, schema) => {
     const answer = await h.get(url(), token);
     expect(answer.statusCode).toBe(200);
@@ -180,6 +192,19 @@ describe("the panel's answers match their schemas", () => {
     const paid = services.find((service: { precio: number }) => service.precio > 0);
     const placed = await h.send('POST', '/api/pedido/multiple', paidCart(paid), token);
     expect(placed.statusCode).toBe(200);
+    expectMatches(PlacedWire, placed.json());
+    // Refusals: a total other than the one the guest saw, and a cancel of a finished order.
+    const changed = await h.request({
+      method: 'POST',
+      url: '/api/pedido/multiple',
+      payload: { ...paidCart(paid), serviciosPedidos: [cartLine(paid, { _id: '17000000000001' })] },
+      headers: { ...JSON_HEADERS, authorization: token, 'expected-total': '1' },
+    });
+    expect(changed.statusCode).toBe(409);
+    expectMatches(PlaceRefusalWire, changed.json());
+    const [order] = (await h.get('/api/pedido/mis_pedidos', token)).json().pedidos;
+    const cancel = await h.send('PUT', `/api/pedido/${order._id}`, { estado: 'Cancelado' }, token);
+    expectMatches(CancelAnswerWire, cancel.json());
   });
 
   const list = (key: string, item: TSchema) =>

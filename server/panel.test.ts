@@ -7,6 +7,8 @@ import { startHarness, DEMO, type Harness } from './testing/harness';
 import { BOOKED_DAY, paidCart } from './testing/remoteGuest';
 import { shiftDay } from '../protocol/dates';
 import { readEvents } from './testing/eventStream';
+import { Value } from '@sinclair/typebox/value';
+import { OrderEventWire, PanelOrderEventWire } from '../protocol/wire/live';
 
 type Json = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -273,7 +275,12 @@ describe('live events', () => {
       expect(confirmed.data).toMatchObject({ pedido: id, anterior: 'Pendiente', por: 'personal' });
       const cancelled = await mine.next((e) => e.data.estado === 'Cancelado');
       expect(cancelled.data.motivo).toBe('Cerramos por lluvia');
-      await desk.next((e) => e.data.pedido === id && e.data.estado === 'Cancelado');
+      const seenAtDesk = await desk.next(
+        (e) => e.data.pedido === id && e.data.estado === 'Cancelado',
+      );
+      // What each side reads is what the shared schemas say.
+      expect([confirmed, cancelled].every((e) => Value.Check(OrderEventWire, e.data))).toBe(true);
+      expect(Value.Check(PanelOrderEventWire, seenAtDesk.data)).toBe(true);
       expect(
         [...strangers.received, ...otherDesk.received].map((e) => e.data.pedido),
       ).not.toContain(id);

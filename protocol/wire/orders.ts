@@ -134,3 +134,36 @@ export const RatingBody = Type.Object({
   hotel: Type.Optional(Type.String({ maxLength: LIMITS.id })),
 });
 export type RatingBody = Static<typeof RatingBody>;
+
+/** Placed: one order per hotel of the cart, with their booking codes in the same order. */
+export const PlacedWire = Type.Object({
+  success: Type.Literal(true),
+  msg: Type.String(),
+  pedidoIds: Type.Array(Type.String()),
+  codigos: Type.Array(Nullable(Type.String())),
+});
+export type PlacedWire = Static<typeof PlacedWire>;
+
+/** Not placed, and what the cart can show of it (additions of this backend). */
+export const PlaceRefusalWire = Type.Object({
+  success: Type.Literal(false),
+  msg: Type.String(),
+  /** The cart's lines that cannot be booked as they stand. */
+  lineas: Type.Optional(Type.Array(Nullable(Type.String()))),
+  /** The day that ran out of places. */
+  fecha: Type.Optional(Type.String()),
+  /** The total the backend would charge, when it is not the one the guest saw. */
+  total: Type.Optional(Type.Integer()),
+});
+export type PlaceRefusalWire = Static<typeof PlaceRefusalWire>;
+
+export const PlaceAnswerWire = Type.Union([PlacedWire, PlaceRefusalWire]);
+export type PlaceAnswerWire = Static<typeof PlaceAnswerWire>;
+
+/** A cancelled order, or why not; a refusal names the status the order is in. */
+export const CancelAnswerWire = Type.Object({
+  success: Type.Boolean(),
+  msg: Type.String(),
+  estado: Type.Optional(Type.String()),
+});
+export type CancelAnswerWire = Static<typeof CancelAnswerWire>;

@@ -2,25 +2,14 @@
 // days: the hotel's today and the first moment the service's lead time allows.
 import type { Db } from '../db/open';
 import { shiftDay } from '../../protocol/dates';
+import type { AvailabilityWire } from '../../protocol/wire/booking';
 import { earliestMoment, isDayText, localMoment } from './hotelTime';
 import { takenPerDay } from './places';
 
 /** The longest range one answer covers (a calendar shows six weeks at most). */
 export const MAX_RANGE_DAYS = 62;
 
-export interface Availability {
-  servicio: string;
-  zonaHoraria: string;
-  /** The hotel's today, and the first bookable day and hour ("YYYY-MM-DD HH:MM"). */
-  hoy: string;
-  primerMomento: string;
-  anticipacionHoras: number;
-  cuposPorDia: number | null;
-  cuposPorHora: number | null;
-  pausado: boolean;
-  /** Free places of each day of the range, for a service with places per day. */
-  dias: { fecha: string; libres: number }[];
-}
+export type Availability = AvailabilityWire;
 
 export type AvailabilityAnswer = Availability | 'no-service' | 'bad-range';
 

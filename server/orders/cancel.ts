@@ -2,14 +2,18 @@
 import type { Db } from '../db/open';
 import { CANCELLABLE, CANCELADO } from '../../protocol/orderStatus';
 import type { Answer } from './place';
+import type { CancelAnswerWire } from '../../protocol/wire/orders';
 import { moveOrder } from './status';
 
-const refusal = (status: number, msg: string, estado?: string): Answer => ({
+const refusal = (status: number, msg: string, estado?: string): Answer<CancelAnswerWire> => ({
   status,
   body: { success: false, msg, ...(estado && { estado }) },
 });
 
-const cancelled: Answer = { status: 200, body: { success: true, msg: 'Tu pedido fue cancelado.' } };
+const cancelled: Answer<CancelAnswerWire> = {
+  status: 200,
+  body: { success: true, msg: 'Tu pedido fue cancelado.' },
+};
 
 /** When it was paid, its part of the charge is refunded in the same transaction. */
 export async function cancelOrder(
@@ -17,7 +21,7 @@ export async function cancelOrder(
   userId: string,
   orderId: string,
   estado: unknown,
-): Promise<Answer> {
+): Promise<Answer<CancelAnswerWire>> {
   if (estado !== CANCELADO) return refusal(400, 'Solo puedes cancelar tus pedidos.');
   const result = await moveOrder(db, {
     orderId,

@@ -17,14 +17,14 @@ import { paidLinesAnswer, PLACED_MSG, recordPaidLines } from './paidLines';
 import { newBookingCode } from './bookingCodes';
 import { recordOrderEvent } from './events';
 import { PENDIENTE } from '../../protocol/orderStatus';
-import { MAX_ORDER_LINES } from '../../protocol/wire/orders';
+import { MAX_ORDER_LINES, type PlaceAnswerWire } from '../../protocol/wire/orders';
 import { bookingRefusal, placeNeeds } from '../booking/cartRules';
 import { soldOutText } from '../../protocol/booking';
 import { recordOrderPlaces, takePlaces } from '../booking/places';
 
-export interface Answer {
+export interface Answer<Body = PlaceAnswerWire> {
   status: number;
-  body: Record<string, unknown>;
+  body: Body;
   /** A limit's refusal: the guest may try the same request again later, so it is not kept as its answer. */
   retryAfter?: number;
   /** The answer repeats what an earlier request already did. */

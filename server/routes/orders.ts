@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse } from '../http/context';
 import { CancelOrderBody, PlaceOrdersBody } from '../../protocol/wire/orders';
+import type { OrderEventWire } from '../../protocol/wire/live';
 import type { Db } from '../db/open';
 import { lockAccount, userById } from '../accounts/users';
 import { ordersJson, newestOrders, pendingOrderCount } from '../orders/views';
@@ -46,7 +47,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
       [rules.order.account, userId],
       [rules.order.client, ip],
     ]);
-    const msg = (text: string) => ({ success: false, msg: text });
+    const msg = (text: string) => ({ success: false as const, msg: text });
     if (wait)
       return {
         status: 429,
@@ -102,7 +103,7 @@ export async function orderRoutes(app: FastifyInstance): Promise<void> {
   app.get('/api/pedido/eventos', async (request, reply) =>
     app.streams.open(request, reply, {
       sees: (event) => event.userId === request.userId,
-      payload: (event) => ({
+      payload: (event): OrderEventWire => ({
         pedido: event.orderId,
         estado: event.to,
         anterior: event.from,

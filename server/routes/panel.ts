@@ -2,6 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { bodyOf, refuse, text } from '../http/context';
 import { MoveOrderBody, PanelLoginBody, ServiceSettingsBody } from '../../protocol/wire/panel';
+import type { PanelOrderEventWire } from '../../protocol/wire/live';
 import { tooMany } from '../limits/rules';
 import { loginChecker } from '../accounts/login';
 import { createSession, revokeSession } from '../accounts/sessions';
@@ -209,7 +210,11 @@ export async function panelRoutes(app: FastifyInstance): Promise<void> {
     const hotelIds = new Set(request.staffHotels.map((hotel) => hotel.id));
     return app.streams.open(request, reply, {
       sees: (event) => hotelIds.has(event.hotelId),
-      payload: (event) => ({ pedido: event.orderId, estado: event.to, anterior: event.from }),
+      payload: (event): PanelOrderEventWire => ({
+        pedido: event.orderId,
+        estado: event.to,
+        anterior: event.from,
+      }),
     });
   });
 }

@@ -98,3 +98,12 @@ export function wireReader<W>(json: JsonObject) {
 export function wireBody<W>(body: W): string {
   return JSON.stringify(body);
 }
+
+/**
+ * A decoded object seen through wire shape W's keys only (the backend's schemas in
+ * protocol/wire), each value still to be checked: for readers that stay more lenient than the
+ * readers above (a wrong kind is skipped rather than failing).
+ */
+export type WireFields<W> = { readonly [K in KeysOf<W>]?: unknown };
+/** Every key of W, or of any of its kinds when W is a union. */
+type KeysOf<W> = W extends unknown ? keyof W : never;

@@ -1,7 +1,9 @@
 // The board follows the hotel's orders live: every change made elsewhere (a guest's order, a
 // colleague's move) marks its order and counts in the page title until someone looks.
 import { useEffect, useRef, useState } from 'react';
+import type { WireFields } from '../core/json';
 import { liveEvents } from '../core/liveEvents';
+import type { PanelOrderEventWire } from '../../protocol/wire/live';
 import { url } from './panelApi';
 import type { Highlight } from './OrderCard';
 
@@ -37,7 +39,7 @@ export function useLiveOrders(token: string, changed: () => void): LiveOrders {
         before ||= open;
       },
       onEvent: ({ data }) => {
-        const { pedido, anterior, estado } = (data ?? {}) as Record<string, unknown>;
+        const { pedido, anterior, estado } = (data ?? {}) as WireFields<PanelOrderEventWire>;
         if (typeof pedido !== 'string') return;
         latest.current();
         const key = `${pedido}:${String(estado)}`;

@@ -1,7 +1,8 @@
 // When a service can be booked: the hotel's today, the first moment its lead time allows and,
 // for a service with places, how many are free each day. An addition of the demo backend: a
 // backend without it gives none, and the booking screen then limits nothing but past days.
-import { isObject } from '../../core/json';
+import { isObject, type WireFields } from '../../core/json';
+import type { AvailabilityWire } from '../../../protocol/wire/booking';
 
 export interface Availability {
   /** The hotel's today (a date text). */
@@ -24,7 +25,8 @@ export const Availability = {
   /** The answer read leniently; null when it is not one. */
   fromJson(json: unknown): Availability | null {
     if (!isObject(json) || json.success !== true) return null;
-    const { hoy, primerMomento, anticipacionHoras, cuposPorDia, dias } = json;
+    const { hoy, primerMomento, anticipacionHoras, cuposPorDia, dias } =
+      json as WireFields<AvailabilityWire>;
     if (typeof hoy !== 'string' || !DAY.test(hoy)) return null;
     if (typeof primerMomento !== 'string' || !MOMENT.test(primerMomento)) return null;
     const free = new Map<string, number>();

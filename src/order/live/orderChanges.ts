@@ -1,6 +1,8 @@
 // A change of one of the guest's orders, as the backend tells it while the app is open.
 import { useEffect, useRef } from 'react';
+import type { WireFields } from '../../core/json';
 import { UpdateStream } from '../../core/streams';
+import type { OrderEventWire } from '../../../protocol/wire/live';
 import { CANCELADO, CONFIRMADO, EN_CURSO, FINALIZADO } from '../model/OrderStatus';
 
 export interface OrderChange {
@@ -25,7 +27,7 @@ export function publishOrderChange(change: OrderChange): void {
 /** A change read from the stream's data, or null when it is not one. */
 export function orderChangeOf(data: unknown): OrderChange | null {
   if (typeof data !== 'object' || data === null) return null;
-  const { pedido, estado, anterior, por, motivo } = data as Record<string, unknown>;
+  const { pedido, estado, anterior, por, motivo } = data as WireFields<OrderEventWire>;
   if (typeof pedido !== 'string' || typeof estado !== 'string') return null;
   return {
     orderId: pedido,

@@ -1,7 +1,7 @@
 import { SERVER_FAILED, sendWithSession, sessionAction, sessionList } from '../../core/answers';
 import { apiSlashBase, pagosUrl, pathId } from '../../core/backend';
 import { http, type HttpAnswer } from '../../core/http';
-import { type Json, type JsonObject, wireBody } from '../../core/json';
+import { type Json, type JsonObject, type WireFields, wireBody } from '../../core/json';
 import { getPreferences } from '../../core/preferences';
 import { storedUserJson } from '../../core/session';
 import type { NewOrder } from '../model/NewOrder';
@@ -11,7 +11,11 @@ import { ServiceOrder } from '../model/ServiceOrder';
 import type { PlaceOutcome } from '../model/PlaceOutcome';
 import { paymentAttempt } from './paymentAttempt';
 import type { SaveCardBody } from '../../../protocol/wire/account';
-import type { CancelOrderBody, PlaceOrdersBody } from '../../../protocol/wire/orders';
+import type {
+  CancelOrderBody,
+  PlaceAnswerWire,
+  PlaceOrdersBody,
+} from '../../../protocol/wire/orders';
 
 async function storedUser(): Promise<JsonObject> {
   const user = storedUserJson(await getPreferences());
@@ -28,7 +32,9 @@ const TOTAL_CHANGED = 409;
  */
 function placeOutcome(answer: HttpAnswer): PlaceOutcome {
   const decoded = JSON.parse(answer.body) as Json;
-  const body = (typeof decoded === 'object' && decoded !== null ? decoded : {}) as JsonObject;
+  const body = (
+    typeof decoded === 'object' && decoded !== null ? decoded : {}
+  ) as WireFields<PlaceAnswerWire>;
   if (answer.status >= 500) throw new Error(SERVER_FAILED);
   if (answer.status === KEY_USED_WITH_OTHER_DATA) return { kind: 'keyUsed' };
   const msg = typeof body.msg === 'string' ? body.msg : null;
