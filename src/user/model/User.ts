@@ -1,4 +1,5 @@
-import { readText, type JsonObject } from '../../core/json';
+import { wireReader, type JsonObject } from '../../core/json';
+import type { OwnUserWire, RegisterBody } from '../../../protocol/wire/account';
 
 /** A user account as the backend sends it inside orders and ratings, and as registration sends it. */
 export interface User {
@@ -26,15 +27,17 @@ function readPhone(json: JsonObject): string | null {
 
 export const User = {
   fromJson(json: JsonObject): User {
+    // The backend's record, or the registration's body (the only one with a password).
+    const read = wireReader<OwnUserWire & RegisterBody>(json);
     return {
-      nombre: readText(json, 'nombre'),
-      apellido: readText(json, 'apellido'),
-      email: readText(json, 'email'),
-      password: readText(json, 'password'),
+      nombre: read.text('nombre'),
+      apellido: read.text('apellido'),
+      email: read.text('email'),
+      password: read.text('password'),
       telefono: readPhone(json),
-      tipo: readText(json, 'tipo'),
-      avatar: readText(json, 'avatar'),
-      createdAt: readText(json, 'createdAt'),
+      tipo: read.text('tipo'),
+      avatar: read.text('avatar'),
+      createdAt: read.text('createdAt'),
     };
   },
   toJson(user: User): JsonObject {
