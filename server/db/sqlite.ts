@@ -104,7 +104,8 @@ export class SqliteStore implements Store {
 
   /** data_version moves only for commits of other connections, and this server writes through one. */
   outsideWrites(): string {
-    return String(this.writer.connection.pragma('data_version', { simple: true }));
+    // Asked with every catalogue answer: prepared once (pragma() prepares it on every call).
+    return String(this.writer.get('PRAGMA data_version').pluck().get());
   }
 
   async close(): Promise<void> {
