@@ -35,18 +35,36 @@ beforeEach(() => store.run('DELETE FROM t'));
 const count = async () => (await store.get<{ n: number }>('SELECT COUNT(*) AS n FROM t'))!.n;
 
 describe(`the ${testStore} store`, () => {
-  it('shows a transaction to others only once it commits, and runs the next one after it', async () => {
+  /** A transaction that has written its row and waits, open, until `finish` is called. */
+  function openTransaction() {
     let finish!: () => void;
+    let written!: () => void;
     const paused = new Promise<void>((resolve) => (finish = resolve));
-    const first = store.transaction(async (tx) => {
+    const wrote = new Promise<void>((resolve) => (written = resolve));
+    const done = store.transaction(async (tx) => {
       await tx.run('INSERT INTO t (n) VALUES (?)', 1);
+      written();
       await paused;
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    return { wrote, finish, done };
+  }
+
+  it('shows a transaction to others only once it commits', async () => {
+    const first = openTransaction();
+    await first.wrote;
     expect(await count()).toBe(0);
+    first.finish();
+    await first.done;
+    expect(await count()).toBe(1);
+  });
+
+  // PostgreSQL runs transactions side by side on its pool's connections.
+  it.runIf(testStore === 'sqlite')('runs the next transaction after the open one', async () => {
+    const first = openTransaction();
+    await first.wrote;
     const second = store.transaction((tx) => tx.get<{ n: number }>('SELECT COUNT(*) AS n FROM t'));
-    finish();
-    await first;
+    first.finish();
+    await first.done;
     expect(await second).toEqual({ n: 1 });
   });
 
