@@ -63,12 +63,20 @@ describe('connections nobody can hold', () => {
     expect(text).toMatch(/X-Content-Type-Options: nosniff/i);
     expect(text).toContain('"msg":"Hay demasiadas conexiones abiertas desde tu dirección.');
     for (const socket of held) socket.destroy();
-    // Once they close, the address may connect again.
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    const again = await open();
-    const answered = untilClosed(again);
-    again.write('GET /healthz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
-    expect((await answered).text).toMatch(/^HTTP\/1\.1 200 /);
+    // Once the server has seen them close (a moment later on a busy machine), the address may
+    // connect again.
+    const healthz = async () => {
+      const again = await open();
+      const answered = untilClosed(again);
+      again.write('GET /healthz HTTP/1.1\r\nHost: localhost\r\nConnection: close\r\n\r\n');
+      return (await answered).text;
+    };
+    let answer = await healthz();
+    for (let tries = 0; /^HTTP\/1\.1 429 /.test(answer) && tries < 40; tries++) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      answer = await healthz();
+    }
+    expect(answer).toMatch(/^HTTP\/1\.1 200 /);
   });
 });
 
