@@ -82,6 +82,11 @@ function timeUntilDrawn(page: Page, act: string, done: string): Promise<number> 
   })`);
 }
 
+async function medianOfThree(step: () => Promise<number>): Promise<number> {
+  const times = [await step(), await step(), await step()];
+  return times.sort((a, b) => a - b)[1]!;
+}
+
 const ROWS_SETTLED = `!document.querySelector('[aria-busy="true"]')`;
 const rowsSignature = `[...document.querySelectorAll('section h2')].map((h) => h.textContent).join('|')`;
 
@@ -167,26 +172,38 @@ export async function largeCatalogueFigures(
   await page.waitForTimeout(1000);
 
   const before = await page.evaluate(rowsSignature);
-  const chip = await timeUntilDrawn(
-    page,
-    `[...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === 'Glamping').click()`,
-    `${ROWS_SETTLED} && ${rowsSignature} !== ${JSON.stringify(before)}`,
-  );
-  await page.getByRole('button', { name: 'Todas' }).click();
-  await page.waitForFunction(`${ROWS_SETTLED} && ${rowsSignature} === ${JSON.stringify(before)}`);
+  const unchanged = `${ROWS_SETTLED} && ${rowsSignature} === ${JSON.stringify(before)}`;
+  const changed = `${ROWS_SETTLED} && ${rowsSignature} !== ${JSON.stringify(before)}`;
+  // A narrowing takes a few frames and is timed to the frame: each is the median of three.
+  const chip = await medianOfThree(async () => {
+    const time = await timeUntilDrawn(
+      page,
+      `[...document.querySelectorAll('button[aria-pressed]')].find((b) => b.textContent === 'Glamping').click()`,
+      changed,
+    );
+    await page.getByRole('button', { name: 'Todas' }).click();
+    await page.waitForFunction(unchanged);
+    return time;
+  });
 
-  await page.getByRole('searchbox').fill('Cena');
-  const search = await timeUntilDrawn(
-    page,
-    `document.querySelector('form[role="search"]').requestSubmit()`,
-    `${ROWS_SETTLED} && ${rowsSignature} !== ${JSON.stringify(before)}`,
-  );
-  await page.getByRole('searchbox').fill('');
-  await page.evaluate(`document.querySelector('form[role="search"]').requestSubmit()`);
-  await page.waitForFunction(`${ROWS_SETTLED} && ${rowsSignature} === ${JSON.stringify(before)}`);
+  const search = await medianOfThree(async () => {
+    await page.getByRole('searchbox').fill('Cena');
+    const time = await timeUntilDrawn(
+      page,
+      `document.querySelector('form[role="search"]').requestSubmit()`,
+      changed,
+    );
+    await page.getByRole('searchbox').fill('');
+    await page.evaluate(`document.querySelector('form[role="search"]').requestSubmit()`);
+    await page.waitForFunction(unchanged);
+    return time;
+  });
 
   const end = rowPages ? await rowEnd(page) : null;
-  await page.evaluate('window.scrollTo(0, 0)');
+  // Back to the top, as on the demo catalogue: the tab scrolls inside its own box, not the window.
+  await page.evaluate(
+    `for (const box of document.querySelectorAll('*')) if (box.scrollTop) box.scrollTop = 0`,
+  );
 
   const hotelServices = await timeUntilDrawn(
     page,
