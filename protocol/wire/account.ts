@@ -1,7 +1,7 @@
 // The account's answers as this backend writes them (the guest's own record with its payment
 // methods, another guest's public fields beside a comment, a saved card) and what the app sends.
 import { Type, type Static } from '@sinclair/typebox';
-import { Nullable } from './catalogue';
+import { Nullable, OptionalText } from './catalogue';
 import { LIMITS } from '../account';
 
 export const PublicUserWire = Type.Object(
@@ -52,17 +52,15 @@ export const AccountAnswerWire = Type.Object({
 
 // What the app sends. Every field may be missing (the routes answer that in Spanish) and fields
 // beyond these pass untouched; the limits are the ones the account's fields may hold.
-const text = (maxLength: number, extra: { minLength?: number } = {}) =>
-  Type.Optional(Type.String({ maxLength, ...extra }));
-const EMAIL = text(LIMITS.email);
-const NEW_PASSWORD = text(LIMITS.passwordMax, { minLength: LIMITS.passwordMin });
-const CURRENT_PASSWORD = text(LIMITS.passwordMax);
+const EMAIL = OptionalText(LIMITS.email);
+const NEW_PASSWORD = OptionalText(LIMITS.passwordMax, { minLength: LIMITS.passwordMin });
+const CURRENT_PASSWORD = OptionalText(LIMITS.passwordMax);
 const PROFILE = {
-  nombre: text(LIMITS.name),
-  apellido: text(LIMITS.name),
+  nombre: OptionalText(LIMITS.name),
+  apellido: OptionalText(LIMITS.name),
   email: EMAIL,
-  telefono: text(LIMITS.phone),
-  avatar: text(10),
+  telefono: OptionalText(LIMITS.phone),
+  avatar: OptionalText(10),
 };
 
 export const LoginBody = Type.Object({ email: EMAIL, password: CURRENT_PASSWORD });
@@ -71,7 +69,7 @@ export type LoginBody = Static<typeof LoginBody>;
 export const RegisterBody = Type.Object({
   ...PROFILE,
   password: NEW_PASSWORD,
-  tipo: text(40),
+  tipo: OptionalText(40),
 });
 export type RegisterBody = Static<typeof RegisterBody>;
 
@@ -94,15 +92,15 @@ export const SaveCardBody = Type.Object({
   usuario: Type.Optional(Type.Unknown()),
   card: Type.Optional(
     Type.Object({
-      number: text(30),
-      exp_month: text(4),
-      exp_year: text(4),
-      cvc: text(4),
-      name: text(80),
+      number: OptionalText(30),
+      exp_month: OptionalText(4),
+      exp_year: OptionalText(4),
+      cvc: OptionalText(4),
+      name: OptionalText(80),
     }),
   ),
 });
 export type SaveCardBody = Static<typeof SaveCardBody>;
 
-export const RemoveCardBody = Type.Object({ token: text(60) });
+export const RemoveCardBody = Type.Object({ token: OptionalText(60) });
 export type RemoveCardBody = Static<typeof RemoveCardBody>;

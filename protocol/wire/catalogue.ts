@@ -6,6 +6,9 @@ import { Type, type Static, type TSchema } from '@sinclair/typebox';
 
 /** A value or null. */
 export const Nullable = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
+/** A text a request body may leave out, up to a length. */
+export const OptionalText = (maxLength: number, extra: { minLength?: number } = {}) =>
+  Type.Optional(Type.String({ maxLength, ...extra }));
 /** Answers carry a time as ISO text. */
 const Time = Type.String();
 

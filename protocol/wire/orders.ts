@@ -1,7 +1,7 @@
 // Orders and ratings as this backend writes them, and what the app sends to place, cancel and rate.
 import { Type, type Static } from '@sinclair/typebox';
 import { OwnUserWire, PublicUserWire } from './account';
-import { HotelWire, Nullable, ServiceWire } from './catalogue';
+import { HotelWire, Nullable, OptionalText, ServiceWire } from './catalogue';
 import { LIMITS } from '../account';
 
 export const OrderLineWire = Type.Object(
@@ -123,15 +123,15 @@ export const PlaceOrdersBody = Type.Object({
 export type PlaceOrdersBody = Static<typeof PlaceOrdersBody>;
 
 export const CancelOrderBody = Type.Object({
-  estado: Type.Optional(Type.String({ maxLength: 20 })),
+  estado: OptionalText(20),
 });
 export type CancelOrderBody = Static<typeof CancelOrderBody>;
 
 export const RatingBody = Type.Object({
   calificacion: Type.Integer({ minimum: 1, maximum: 5 }),
-  comentario: Type.Optional(Type.String({ maxLength: LIMITS.comment })),
-  servicio: Type.Optional(Type.String({ maxLength: LIMITS.id })),
-  hotel: Type.Optional(Type.String({ maxLength: LIMITS.id })),
+  comentario: OptionalText(LIMITS.comment),
+  servicio: OptionalText(LIMITS.id),
+  hotel: OptionalText(LIMITS.id),
 });
 export type RatingBody = Static<typeof RatingBody>;
 

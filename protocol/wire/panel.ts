@@ -1,20 +1,18 @@
 // The hotel's panel and this backend: what the panel sends (the staff's login, an order moved
 // on, a service's settings) and what it is answered (the staff, orders, services, the day).
 import { Type, type Static } from '@sinclair/typebox';
-import { LIMITS } from '../account';
 import { MAX_CANCEL_REASON } from '../orderStatus';
-import { Nullable } from './catalogue';
+import { LoginBody } from './account';
+import { Nullable, OptionalText } from './catalogue';
 
-export const PanelLoginBody = Type.Object({
-  email: Type.Optional(Type.String({ maxLength: LIMITS.email })),
-  password: Type.Optional(Type.String({ maxLength: LIMITS.passwordMax })),
-});
+/** The staff log in as every account does. */
+export const PanelLoginBody = LoginBody;
 export type PanelLoginBody = Static<typeof PanelLoginBody>;
 
 /** The next status, and why the hotel cancels when it does. */
 export const MoveOrderBody = Type.Object({
-  estado: Type.Optional(Type.String({ maxLength: 20 })),
-  motivo: Type.Optional(Type.String({ maxLength: MAX_CANCEL_REASON })),
+  estado: OptionalText(20),
+  motivo: OptionalText(MAX_CANCEL_REASON),
 });
 export type MoveOrderBody = Static<typeof MoveOrderBody>;
 

@@ -5,6 +5,9 @@ export { LIMITS } from '../../protocol/account';
 import { LIMITS } from '../../protocol/account';
 import { MAX_NOTICE_HOURS, MAX_PLACES_PER_DAY } from '../../protocol/wire/panel';
 
+/** What a request the server cannot read is told. */
+export const INVALID_DATA = 'Los datos enviados no son válidos.';
+
 /** What each field's failed check says, by the field's name. */
 const FIELD_MESSAGES: Record<string, Partial<Record<string, string>> & { any: string }> = {
   nombre: { any: `Tu nombre puede tener hasta ${LIMITS.name} caracteres.` },
@@ -44,5 +47,5 @@ export function validationMessage(errors: FastifySchemaValidationError[]): strin
   const messages = FIELD_MESSAGES[field];
   if (messages) return messages[error.keyword] ?? messages.any;
   if (ORDER_FIELDS.includes(field)) return 'Los datos del pedido no son válidos.';
-  return 'Los datos enviados no son válidos.';
+  return INVALID_DATA;
 }

@@ -1,6 +1,7 @@
 // Public catalogue reads and the services of one hotel (session).
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { refuse } from '../http/context';
+import { INVALID_DATA } from '../http/validation';
 import type { Catalogue } from '../catalogue/catalogue';
 import { catalogueAnswersFor, sendPrepared } from '../catalogue/answers';
 import { availability, MAX_RANGE_DAYS } from '../booking/availability';
@@ -66,12 +67,12 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
   // are many; with ?limite= (and the words and cities), a page of the hotels and their total.
   app.get<{ Querystring: Record<string, unknown> }>('/api/hotel/', async (request, reply) => {
     const view = app.config.protocolExtensions ? mapViewOf(request.query) : null;
-    if (view === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    if (view === 'invalid') return refuse(reply, 400, INVALID_DATA);
     if (view) return { success: true, ...(await app.catalogueFor(request).hotelsOnMap(view)) };
     const narrowing = app.config.protocolExtensions ? hotelNarrowingOf(request.query) : null;
     if (narrowing === null)
       return serve(request, reply, '/api/hotel/', 'hoteles', (c) => c.hotels());
-    if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    if (narrowing === 'invalid') return refuse(reply, 400, INVALID_DATA);
     return serveKept(request, reply, narrowedKey('/api/hotel/', narrowing), async (catalogue) => {
       const page = await catalogue.hotelsPage(narrowing);
       return { ...page, siguiente: nextPosition(narrowing, page.hoteles, page.total) };
@@ -85,7 +86,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
       const narrowing = app.config.protocolExtensions ? narrowingOf(request.query) : null;
       if (narrowing === null)
         return serve(request, reply, '/api/servicio/categoria', 'servicios', (c) => c.grouped());
-      if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+      if (narrowing === 'invalid') return refuse(reply, 400, INVALID_DATA);
       return serve(
         request,
         reply,
@@ -102,7 +103,7 @@ export async function catalogueRoutes(app: FastifyInstance): Promise<void> {
     const narrowing = app.config.protocolExtensions ? narrowingOf(request.query) : null;
     if (narrowing === null)
       return serve(request, reply, '/api/servicio', 'servicios', (c) => c.services());
-    if (narrowing === 'invalid') return refuse(reply, 400, 'Los datos enviados no son válidos.');
+    if (narrowing === 'invalid') return refuse(reply, 400, INVALID_DATA);
     return serveKept(request, reply, narrowedKey('/api/servicio', narrowing), async (catalogue) => {
       const { servicios, total } = await catalogue.narrowed(narrowing);
       return { servicios, total, siguiente: nextPosition(narrowing, servicios, total) };

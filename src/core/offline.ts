@@ -109,6 +109,8 @@ function acceptedBody(body: string): boolean {
 
 function write(key: string, copy: Kept): void {
   const text = JSON.stringify(copy);
+  // Read only when the store is full, and then once: every copy is parsed to learn its age.
+  let oldestFirst: string[] | null = null;
   for (;;) {
     try {
       localStorage.setItem(key, text);
@@ -116,16 +118,19 @@ function write(key: string, copy: Kept): void {
     } catch {
       // A full store gives up its oldest catalogue copies for the newer one (the pages seen
       // last are the ones worth having offline); with none left, the older copy stays.
-      if (!dropOldestCatalogueCopy(key)) return;
+      oldestFirst ??= catalogueCopiesOldestFirst(key);
+      const oldest = oldestFirst.shift();
+      if (oldest === undefined) return;
+      localStorage.removeItem(oldest);
     }
   }
 }
 
 const CATALOGUE_COPIES = `${KEPT_PREFIX}catalogue:`;
 
-/** Removes the catalogue copy saved longest ago, other than `keep`; false when there is none. */
-function dropOldestCatalogueCopy(keep: string): boolean {
-  let oldest: { key: string; savedAt: number } | null = null;
+/** The catalogue copies other than `keep`, the one saved longest ago first. */
+function catalogueCopiesOldestFirst(keep: string): string[] {
+  const copies: { key: string; savedAt: number }[] = [];
   for (let i = 0; i < localStorage.length; i++) {
     const key = localStorage.key(i);
     if (!key?.startsWith(CATALOGUE_COPIES) || key === keep) continue;
@@ -135,11 +140,9 @@ function dropOldestCatalogueCopy(keep: string): boolean {
     } catch {
       // An unreadable copy is the first to go.
     }
-    if (!oldest || savedAt < oldest.savedAt) oldest = { key, savedAt };
+    copies.push({ key, savedAt });
   }
-  if (!oldest) return false;
-  localStorage.removeItem(oldest.key);
-  return true;
+  return copies.sort((a, b) => a.savedAt - b.savedAt).map((copy) => copy.key);
 }
 
 /**
